@@ -1,0 +1,51 @@
+// The shape of a screen description: its controls in stacking order (the last on top),
+// their places, design defaults and the handler names bound to their events.
+import type { Value } from '../scripts/shell/values';
+
+export const Role = {
+  Container: 1001,
+  Button: 2001,
+  DropdownButton: 2002,
+  TextInput: 3001,
+  PhoneInput: 3008,
+  WebFrame: 4001,
+  ProgressBar: 5001,
+  Label: 6002,
+  ListMenu: 6003,
+  NavBar: 6004,
+  Image: 8001,
+  TextArea: 9001,
+  MediaPlayer: 10001,
+  RadioButton: 20003,
+  HttpClient: 30001,
+  Timer: 30002,
+} as const;
+export type RoleCode = (typeof Role)[keyof typeof Role];
+
+/** Top, left, width and height in points of the parent's box (the screen's is 320 × 480). */
+export type Place = readonly [top: number, left: number, width: number, height: number];
+
+export type ControlEvent = 'press' | 'release' | 'tap' | 'pointerdown' | 'itemclick' | 'brandclick';
+
+export interface AppSettings {
+  Version: string;
+  ShortName: string;
+}
+
+/** A design default: a value, or one computed from the app's build settings when the records are made. */
+export type Default = Value | ((app: AppSettings) => Value);
+
+export interface ControlSpec {
+  role: RoleCode;
+  /** The enclosing container, when not the screen itself. */
+  parent?: string;
+  place?: Place;
+  props?: Readonly<Record<string, Default>>;
+  /** Handler names by event. */
+  on?: Readonly<Partial<Record<ControlEvent, string>>>;
+}
+
+export type ViewSpec = Readonly<Record<string, ControlSpec>>;
+
+/** The design surface of every screen, in points. */
+export const SURFACE = { width: 320, height: 480 } as const;

@@ -1,0 +1,75 @@
+// `npm test`: every check in one run, ending with one line "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './ensure-chromium.mjs';
+
+spawnSync('node', ['tools/ensure-deps.mjs'], { stdio: 'inherit' });
+
+const results = { passed: 0, failed: 0, skipped: 0 };
+mkdirSync('test-results', { recursive: true });
+
+function run(label, cmd, args, env = {}) {
+  console.log(`\n── ${label}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+function check(label, cmd, args, env) {
+  if (run(label, cmd, args, env)) results.passed++;
+  else results.failed++;
+}
+
+check('types', 'npx', ['tsc', '-p', '.']);
+check('lint and format', 'npx', ['biome', 'check', '.']);
+check('packaged data', 'node', ['tools/check-data.mjs']);
+
+const vitestJson = 'test-results/vitest.json';
+rmSync(vitestJson, { force: true });
+const unitOk = run('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${vitestJson}`,
+]);
+if (existsSync(vitestJson)) {
+  const v = JSON.parse(readFileSync(vitestJson, 'utf8'));
+  results.passed += v.numPassedTests;
+  results.failed += v.numFailedTests;
+  results.skipped += v.numPendingTests + (v.numTodoTests ?? 0);
+  if (!unitOk && v.numFailedTests === 0) results.failed++;
+} else if (!unitOk) results.failed++;
+
+const buildOk = run('build for the browser tests', 'npx', ['vite', 'build', '--logLevel', 'warn'], {
+  APP_CONFIG: 'tests/app.config.json',
+});
+if (!buildOk) results.failed++;
+else {
+  check('script and style size', 'node', ['tools/check-size.mjs']);
+  let chromium = null;
+  try {
+    chromium = ensureChromium();
+  } catch (e) {
+    console.error(e.message);
+    results.failed++;
+  }
+  if (chromium) {
+    const pwJson = 'test-results/playwright.json';
+    rmSync(pwJson, { force: true });
+    const ok = run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+      CHROMIUM_PATH: chromium,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
+    });
+    if (existsSync(pwJson)) {
+      const s = JSON.parse(readFileSync(pwJson, 'utf8')).stats;
+      results.passed += s.expected + (s.flaky ?? 0);
+      results.failed += s.unexpected;
+      results.skipped += s.skipped;
+      if (!ok && s.unexpected === 0) results.failed++;
+    } else if (!ok) results.failed++;
+  }
+}
+
+const skipped = results.skipped ? `, ${results.skipped} skipped` : '';
+console.log(`\n${results.passed} passed, ${results.failed} failed${skipped}`);
+process.exit(results.failed ? 1 : 0);
