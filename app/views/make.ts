@@ -1,0 +1,59 @@
+// Small builders shared by the screen descriptions.
+import { type ControlEvent, type ControlSpec, type Default, type Place, Role, type RoleCode } from './types';
+
+type Props = Record<string, Default>;
+/** Style names alone, or props. */
+type Opt = string | Props;
+interface More {
+  parent?: string;
+  on?: Partial<Record<ControlEvent, string>>;
+}
+
+const props = (o: Opt): Props => (typeof o === 'string' ? { Class: o } : o);
+
+/** A visual control; props that equal the role's empty default are left out. */
+export function ctl(role: RoleCode, place: Place, p: Props = {}, more: More = {}): ControlSpec {
+  const given = Object.entries(p).filter(([, v]) => v !== '');
+  const spec: { -readonly [K in keyof ControlSpec]: ControlSpec[K] } = { role, place };
+  if (more.parent) spec.parent = more.parent;
+  if (given.length) spec.props = Object.fromEntries(given);
+  if (more.on) spec.on = more.on;
+  return spec;
+}
+
+export const img = (place: Place, Image: string, o: Opt = '', more?: More) =>
+  ctl(Role.Image, place, { Image, ...props(o) }, more);
+
+export const lbl = (place: Place, Text: Default, o: Opt = '', more?: More) =>
+  ctl(Role.Label, place, { Text, ...props(o) }, more);
+
+export const btn = (place: Place, Text: string, Icon: string, o: Opt = '', more?: More) =>
+  ctl(Role.Button, place, { Text, Icon, ...props(o) }, more);
+
+export const field = (role: RoleCode, place: Place, PlaceHolder: string, o: Props = {}) =>
+  ctl(role, place, { PlaceHolder, Class: 'form-field', ...o });
+
+export const HIDDEN = { Hidden: 'true' } as const;
+
+/** Hidden copies that a screen writes and nothing shows. */
+export const spare = (role: RoleCode): ControlSpec => ctl(role, [440, 20, 280, 30], HIDDEN);
+
+export const http = (url: string, method: 'GET' | 'POST' = 'GET'): ControlSpec => ({
+  role: Role.HttpClient,
+  props: { Request: { data: {}, headers: {}, url, method } },
+});
+
+export const PROFILE = 'app/files/variables3.json';
+
+export const timer = (Interval: number): ControlSpec => ({ role: Role.Timer, props: { Interval } });
+
+export const FULL: Place = [0, 0, 320, 480];
+
+/** Background picture, loading notice and sign, and the frame over them, of the page screens. */
+export const pageParts = (bg: Opt) => ({
+  bg: img(FULL, 'app/images/back1.jpg', bg),
+  sign: img([48, 246, 28, 28], 'app/images/loading.gif'),
+  frame: ctl(Role.WebFrame, FULL, { Hidden: 'true', Class: 'frame-full' }),
+});
+
+export const NOTICE: Place = [44, 40, 240, 36];
