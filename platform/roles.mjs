@@ -1,0 +1,62 @@
+// Which platform role answers on which loopback host, read from the app configuration.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const SETS = ['EndpointSetA', 'EndpointSetB'];
+const APP_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** Reads the configuration named by APP_CONFIG (default app.config.json), relative to the project root. */
+export function readConfig(root, file = process.env.APP_CONFIG || 'app.config.json') {
+  const path = resolve(root, file);
+  try {
+    return JSON.parse(readFileSync(path, 'utf8').replace(/^\uFEFF/, ''));
+  } catch (e) {
+    throw new Error(`app configuration ${path}: ${e.message}`);
+  }
+}
+
+/**
+ * Host name (lower case, no port) → the roles it stands in for, e.g. "home.localhost" →
+ * [{ role: 'HomeSite', set: 'EndpointSetA' }, { role: 'HomeSite', set: 'EndpointSetB' }].
+ * Hosts are matched without their port, so one configuration serves whatever port the server runs on.
+ */
+export function roleHosts(config) {
+  const hosts = new Map();
+  for (const set of SETS) {
+    const roles = config?.[set];
+    if (typeof roles !== 'object' || roles === null || Array.isArray(roles)) {
+      throw new Error(`app configuration: ${set} is missing or not an object of role to base URL`);
+    }
+    for (const [role, base] of Object.entries(roles)) {
+      let host;
+      try {
+        host = new URL(base).hostname;
+      } catch {
+        throw new Error(`app configuration: ${set}.${role} ("${base}") is not an absolute URL`);
+      }
+      if (APP_HOSTS.has(host)) {
+        throw new Error(
+          `app configuration: ${set}.${role} uses ${host}, where the app itself is served; give the role its own host such as app-a.localhost`,
+        );
+      }
+      const list = hosts.get(host) ?? [];
+      list.push({ role, set });
+      hosts.set(host, list);
+    }
+  }
+  return hosts;
+}
+
+/** The host name of a Host header, lower case and without port; null when it cannot be read. */
+export function hostName(header) {
+  if (!header) return null;
+  try {
+    return new URL(`http://${header}`).hostname;
+  } catch {
+    return null;
+  }
+}
+
+export function isAppHost(name) {
+  return APP_HOSTS.has(name);
+}

@@ -1,0 +1,205 @@
+// Local stand-in of the platform: one loopback server that answers by Host header.
+//   localhost / 127.0.0.1   the built app, the device panel and the panel's controls (/__platform/…)
+//   each role host          the app server scripts (AppServer) or a stand-in page (every site role)
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { applyChange, initialState, serveAppServer } from './app-server.mjs';
+import { hostName, isAppHost, readConfig, roleHosts } from './roles.mjs';
+import { standInPage } from './stand-in.mjs';
+import { serveStatic } from './static.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const projectRoot = resolve(here, '..');
+const LOG_SIZE = 200;
+const MAX_BODY = 64 * 1024;
+const PANEL_FILES = {
+  '/panel': ['panel.html', 'text/html; charset=utf-8'],
+  '/panel/': ['panel.html', 'text/html; charset=utf-8'],
+  '/panel.js': ['panel.js', 'text/javascript; charset=utf-8'],
+};
+
+function send(res, status, type, body) {
+  res.writeHead(status, { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' });
+  res.end(body);
+}
+
+const json = (res, status, body) =>
+  send(res, status, 'application/json; charset=utf-8', JSON.stringify(body));
+const text = (res, status, body) => send(res, status, 'text/plain; charset=utf-8', body);
+
+function readBody(req) {
+  return new Promise((ok, fail) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (c) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        fail(Object.assign(new Error('body too large'), { status: 413 }));
+        req.destroy();
+      } else chunks.push(c);
+    });
+    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}
+
+// The state can be changed only from the panel's own page (or a tool that sends no Origin),
+// so that a page open elsewhere in the browser cannot switch the outcome behind the developer's back.
+function sameOrigin(req) {
+  const origin = req.headers.origin;
+  if (!origin) return true;
+  try {
+    return new URL(origin).host === req.headers.host;
+  } catch {
+    return false;
+  }
+}
+
+async function serveControls(ctx, req, res, path) {
+  if (path === '/__platform/log') {
+    if (req.method !== 'GET') return text(res, 405, 'method not allowed');
+    return json(res, 200, ctx.log);
+  }
+  if (path === '/__platform/state') {
+    if (req.method === 'GET') return json(res, 200, ctx.state);
+    if (req.method !== 'POST') return text(res, 405, 'method not allowed');
+    if (!sameOrigin(req)) return text(res, 403, 'state can be changed from the device panel only');
+    let change;
+    try {
+      change = JSON.parse(await readBody(req));
+    } catch (e) {
+      return text(res, e.status ?? 400, e.status ? e.message : 'expected a JSON body');
+    }
+    const fault = applyChange(ctx.state, change);
+    if (fault) return text(res, 400, fault);
+    return json(res, 200, ctx.state);
+  }
+  return text(res, 404, 'not found');
+}
+
+async function servePanel(req, res, path) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return text(res, 405, 'method not allowed');
+  const [file, type] = PANEL_FILES[path];
+  res.setHeader('Cache-Control', 'no-cache');
+  send(res, 200, type, await readFile(resolve(here, file)));
+}
+
+// Header names only (letters, digits, "-", "," and spaces) are echoed back to a preflight.
+function allowedHeaders(asked) {
+  return typeof asked === 'string' && /^[\w\-, ]*$/.test(asked) ? asked : '';
+}
+
+function serveRoleHost(ctx, roles, req, res, path, query) {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  if (req.method === 'OPTIONS') {
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    const headers = allowedHeaders(req.headers['access-control-request-headers']);
+    if (headers) res.setHeader('Access-Control-Allow-Headers', headers);
+    res.setHeader('Vary', 'Access-Control-Request-Headers');
+    res.writeHead(204);
+    return res.end();
+  }
+  if (roles.some((r) => r.role === 'AppServer')) return serveAppServer(ctx, req, res, path, query);
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.setHeader('Allow', 'GET, OPTIONS');
+    return text(res, 405, 'method not allowed');
+  }
+  send(res, 200, 'text/html; charset=utf-8', standInPage({ roles, host: req.headers.host, rawUrl: req.url }));
+}
+
+function remember(ctx, req, host) {
+  ctx.log.push({ time: new Date().toISOString(), method: req.method, host, path: req.url });
+  if (ctx.log.length > LOG_SIZE) ctx.log.splice(0, ctx.log.length - LOG_SIZE);
+}
+
+/**
+ * Starts the stand-in. `config` is the configuration object, or a path to it (default: APP_CONFIG,
+ * else app.config.json at the project root). Resolves with the listening server.
+ */
+export function startServer({ port = 8787, dist = 'dist', config, host = '127.0.0.1', slowMs = 5000 } = {}) {
+  const cfg = typeof config === 'object' && config !== null ? config : readConfig(projectRoot, config);
+  const hosts = roleHosts(cfg);
+  const ctx = {
+    state: initialState(cfg.Version),
+    version: cfg.Version,
+    slowMs,
+    pending: new Set(),
+    log: [],
+  };
+  const distDir = resolve(dist);
+
+  async function handle(req, res) {
+    const name = hostName(req.headers.host);
+    if (!name) return text(res, 400, 'a Host header is needed');
+    // The raw path, not a parsed URL: parsing would fold "/../" away before the static files can refuse it.
+    if (!req.url.startsWith('/')) return text(res, 400, 'expected a path');
+    const q = req.url.indexOf('?');
+    const path = q < 0 ? req.url : req.url.slice(0, q);
+    const query = new URLSearchParams(q < 0 ? '' : req.url.slice(q + 1));
+    if (isAppHost(name)) {
+      if (path.startsWith('/__platform/')) return serveControls(ctx, req, res, path);
+      if (PANEL_FILES[path]) return servePanel(req, res, path);
+      remember(ctx, req, req.headers.host);
+      return serveStatic(distDir, req, res, path);
+    }
+    const roles = hosts.get(name);
+    if (!roles) return text(res, 404, `no platform role is served on ${name}`);
+    remember(ctx, req, req.headers.host);
+    return serveRoleHost(ctx, roles, req, res, path, query);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e) => {
+      if (res.headersSent) res.destroy();
+      else text(res, 500, `stand-in failure: ${e.message}`);
+    });
+  });
+  server.on('close', () => {
+    for (const t of ctx.pending) clearTimeout(t);
+  });
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      ok(server);
+    });
+  });
+}
+
+function main() {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: process.env.PORT || '8787' },
+      dist: { type: 'string', default: 'dist' },
+    },
+  });
+  const port = Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`--port must be a port number, not "${values.port}"`);
+    process.exit(1);
+  }
+  startServer({ port, dist: values.dist }).then(
+    (server) => {
+      console.log(`platform stand-in on http://localhost:${port} (app at /, device panel at /panel)`);
+      const stop = () => {
+        server.close(() => process.exit(0));
+        server.closeAllConnections();
+      };
+      process.once('SIGINT', stop);
+      process.once('SIGTERM', stop);
+    },
+    (e) => {
+      console.error(
+        e.code === 'EADDRINUSE'
+          ? `port ${port} is taken: stop what runs there, or choose another port`
+          : e.message,
+      );
+      process.exit(1);
+    },
+  );
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
