@@ -25,7 +25,7 @@ export default defineConfig(() => {
   return {
     root: resolve(root, 'app'),
     base: './',
-    publicDir: false,
+    publicDir: false as const,
     define: { __APP_CONFIG__: JSON.stringify(config) },
     plugins: [preact(), packagedFiles()],
     build: {

@@ -1,0 +1,1 @@
+// The farewell subsystem's screens and handlers register themselves here.

@@ -1,0 +1,1 @@
+// The main subsystem's screens and handlers register themselves here.

@@ -1,0 +1,1 @@
+// The pages subsystem's screens and handlers register themselves here.

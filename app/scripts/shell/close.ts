@@ -1,0 +1,17 @@
+// Closing the app: every timer stops, no request leaves, no event is handled any more.
+import { loop } from './dispatch';
+import { phone } from './phone/index';
+import { state } from './store';
+import { TimerStop } from './timer';
+import { net } from './transport';
+
+export const closed = { is: false };
+
+export function closeApp(): void {
+  if (closed.is) return;
+  for (const name of Object.keys(state.app._Timers)) TimerStop(name);
+  closed.is = true;
+  net.transport = () => Promise.reject(new Error('the app has closed'));
+  loop.closed = true;
+  phone.current?.close();
+}

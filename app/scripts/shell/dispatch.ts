@@ -1,0 +1,43 @@
+// One way in for every event: run it to its end, report a failure, perform a pending screen switch,
+// then redraw once. An event raised while another runs waits in the queue.
+import { handleException } from './errors';
+
+type Action = () => void;
+
+const queue: { action: Action; where: string | undefined }[] = [];
+let running = false;
+
+export const loop = {
+  /** Set once the app has closed: nothing reacts any more. */
+  closed: false,
+  /** Performs the screen switch that an action asked for, if any; set by the router. */
+  performSwitch: (): void => {},
+  /** Redraws the screen on show; set by the renderer. */
+  redraw: (): void => {},
+};
+
+export function dispatch(action: Action, where?: string): void {
+  if (loop.closed) return;
+  queue.push({ action, where });
+  if (running) return;
+  running = true;
+  try {
+    while (queue.length && !loop.closed) {
+      const next = queue.shift()!;
+      run(next.action, next.where);
+      run(loop.performSwitch, 'screen switch');
+    }
+  } finally {
+    running = false;
+    queue.length = 0;
+  }
+  loop.redraw();
+}
+
+function run(action: Action, where: string | undefined): void {
+  try {
+    action();
+  } catch (e) {
+    handleException(e, where);
+  }
+}

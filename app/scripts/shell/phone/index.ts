@@ -1,0 +1,8 @@
+// The phone the app runs on: the browser bridge until a native bridge is packaged.
+import type { Phone } from './definitions';
+
+export const phone: { current: Phone | null } = { current: null };
+
+export function usePhone(p: Phone): void {
+  phone.current = p;
+}

@@ -1,0 +1,63 @@
+// The request defaults and the transport under every request of the app (HTTP clients and pack reads).
+
+export interface HttpRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export interface HttpReply {
+  status: number;
+  statusText: string;
+  body: string;
+  contentType: string;
+}
+
+/** Resolves with the reply of any status; rejects when there is none (no connection, a bad address). */
+export type Transport = (req: HttpRequest) => Promise<HttpReply>;
+
+export const GET_DEFAULTS: Readonly<Record<string, string>> = {
+  'Cache-Control': 'no-cache',
+  // A fixed date in the past, so that no cached copy is ever accepted.
+  'If-Modified-Since': 'Mon, 26 Jul 1997 05:00:00 GMT',
+};
+
+/** The "data" transform: the request's fields as a form body. A POST sets no Content-Type of its own. */
+export function dataTransform(data: Record<string, unknown>): string {
+  const form = new URLSearchParams();
+  for (const [k, v] of Object.entries(data)) form.append(k, String(v));
+  return form.toString();
+}
+
+/** A request as sent: the defaults of its method, then the caller's own headers. */
+export function withDefaults(
+  method: string,
+  url: string,
+  headers: Record<string, string> = {},
+  data: Record<string, unknown> = {},
+): HttpRequest {
+  const get = method.toUpperCase() === 'GET';
+  return {
+    method,
+    url,
+    headers: { ...(get ? GET_DEFAULTS : {}), ...headers },
+    ...(get ? {} : { body: dataTransform(data) }),
+  };
+}
+
+export const fetchTransport: Transport = async (req) => {
+  const headers = new Headers(req.headers);
+  if (req.body !== undefined && !headers.has('Content-Type')) {
+    headers.set('Content-Type', 'application/x-www-form-urlencoded;charset=UTF-8');
+  }
+  const res = await fetch(req.url, { method: req.method, headers, body: req.body, cache: 'no-store' });
+  return {
+    status: res.status,
+    statusText: res.statusText,
+    body: await res.text(),
+    contentType: res.headers.get('Content-Type') ?? '',
+  };
+};
+
+export const net: { transport: Transport } = { transport: fetchTransport };

@@ -1,0 +1,1 @@
+// The sms subsystem's screens and handlers register themselves here.
