@@ -1,0 +1,420 @@
+// The formats of the packaged data files in app/files/ and the checks that hold them to it.
+// Every fault names its file and, where it has one, the line and member, so that a broken
+// file can be fixed without guessing. Plain Node, no dependencies: `check-data.mjs` runs it.
+import { CONTROL_NAMES } from './control-names.mjs';
+
+const BOM = '\uFEFF';
+
+/** @typedef {{ file: string, place: string, message: string }} Fault */
+
+const pairs = (first, second, from, to) => {
+  const keys = [];
+  for (let k = from; k <= to; k++) keys.push(`${first}${k}`, `${second}${k}`);
+  return keys;
+};
+
+export const PROFILE_FILES = ['variables3.json', 'variables3a.json', 'variables3e.json'];
+export const PROFILE_KEYS = [...pairs('a', 't', 100, 116), 'b', 'c'];
+// The Arabic and English profiles only relabel the card; the unit's numbers must match the Persian one.
+const PROFILE_SHARED_KEYS = ['t101', 't102', 't103', 't104', 't105', 't106', 't107', 't108', 't109'];
+
+/** Pack files and whether each begins with a byte-order mark; the first is the reference order. */
+export const PACK_FILES = { 'es.txt': true, 'ar.txt': true, 'en.txt': false };
+
+export const CATALOGUE_KEYS = [...pairs('z', 's', 101, 116), 'z117', 's118', 'b', 'c'];
+const CATALOGUE_NAME = /^\d{4}[ae]?\.json$/;
+// Leftovers under names the app never builds; shipped and never read, so only their content is checked.
+export const STRAY_CATALOGUES = ['0235aa.json', '0260 (2).json'];
+const ALWAYS_EMPTY = [
+  ...CATALOGUE_KEYS.filter((k) => k.startsWith('z')),
+  's113',
+  's114',
+  's115',
+  's116',
+  's118',
+];
+// The request screen opens its free-text field for exactly this entry, so a catalogue must not hold it.
+const FREE_TEXT_TRIGGER = 'درخواست متفرقه      10';
+
+const knownControls = new Set(CONTROL_NAMES);
+
+/** @returns {string} */
+export function formatFault({ file, place, message }) {
+  return place ? `${file}: ${place}: ${message}` : `${file}: ${message}`;
+}
+
+const lineOfPlace = (place) => Number(/^line (\d+)/.exec(place)?.[1] ?? 0);
+// Faults of one file in the order of its lines; those of the whole file first.
+const inLineOrder = (faults) => faults.sort((a, b) => lineOfPlace(a.place) - lineOfPlace(b.place));
+
+const at = (line, key) => (key === undefined ? `line ${line}` : `line ${line}, member "${key}"`);
+
+/**
+ * Decodes UTF-8 and splits off a leading byte-order mark.
+ * @param {string | Uint8Array} input
+ * @returns {{ text: string, bom: boolean } | null} null when the bytes are not UTF-8
+ */
+function decode(input) {
+  let text = input;
+  if (typeof input !== 'string') {
+    try {
+      text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(input);
+    } catch {
+      return null;
+    }
+  }
+  const bom = text.startsWith(BOM);
+  return { text: bom ? text.slice(1) : text, bom };
+}
+
+function lineAt(text, index) {
+  let line = 1;
+  for (let i = 0; i < index && i < text.length; i++) if (text[i] === '\n') line++;
+  return line;
+}
+
+function valueKind(c) {
+  if (c === '"') return 'string';
+  if (c === '{') return 'an object';
+  if (c === '[') return 'an array';
+  if (c === 't' || c === 'f') return 'true or false';
+  if (c === 'n') return 'null';
+  return 'a number';
+}
+
+/**
+ * The members of a top-level JSON object as they stand in the text, repeats included
+ * (the parsed object keeps only the last of a repeated key). Expects valid JSON.
+ * @returns {{ key: string, line: number, kind: string }[] | null} null unless the text is an object
+ */
+function scanMembers(text) {
+  let i = text.search(/\S/);
+  if (text[i] !== '{') return null;
+  const members = [];
+  let line = lineAt(text, i);
+  let depth = 0;
+  let expectKey = false;
+  for (; i < text.length; i++) {
+    const c = text[i];
+    if (c === '\n') line++;
+    else if (c === '"') {
+      const start = i;
+      for (i++; text[i] !== '"'; i++) if (text[i] === '\\') i++;
+      if (depth === 1 && expectKey) {
+        let j = i + 1;
+        while (/[\s:]/.test(text[j])) j++;
+        members.push({ key: JSON.parse(text.slice(start, i + 1)), line, kind: valueKind(text[j]) });
+        expectKey = false;
+      }
+    } else if (c === '{' || c === '[') {
+      depth++;
+      if (depth === 1) expectKey = true;
+    } else if (c === '}' || c === ']') depth--;
+    else if (c === ',' && depth === 1) expectKey = true;
+  }
+  return members;
+}
+
+/** Indices of a longest increasing run (not necessarily adjacent) of `seq`. */
+function longestIncreasing(seq) {
+  const best = seq.map(() => 1);
+  const prev = seq.map(() => -1);
+  for (let i = 0; i < seq.length; i++) {
+    for (let j = 0; j < i; j++) {
+      if (seq[j] < seq[i] && best[j] + 1 > best[i]) {
+        best[i] = best[j] + 1;
+        prev[i] = j;
+      }
+    }
+  }
+  const keep = new Set();
+  let i = best.indexOf(Math.max(0, ...best));
+  while (i >= 0) {
+    keep.add(i);
+    i = prev[i];
+  }
+  return keep;
+}
+
+/** Repeated, unexpected, missing and misplaced members, against the expected order. */
+function memberFaults(file, members, expected) {
+  const faults = [];
+  const fault = (place, message) => faults.push({ file, place, message });
+  const firstLine = new Map();
+  const placed = [];
+  for (const m of members) {
+    if (firstLine.has(m.key))
+      fault(at(m.line, m.key), `duplicate key (first at line ${firstLine.get(m.key)})`);
+    else if (!expected.includes(m.key)) fault(at(m.line, m.key), 'unexpected member');
+    else placed.push(m);
+    if (!firstLine.has(m.key)) firstLine.set(m.key, m.line);
+  }
+  for (const key of expected) if (!firstLine.has(key)) fault(`member "${key}"`, 'missing');
+  // Report the fewest members whose moving restores the order.
+  const order = placed.map((m) => expected.indexOf(m.key));
+  const inOrder = longestIncreasing(order);
+  placed.forEach((m, i) => {
+    if (inOrder.has(i)) return;
+    const k = order[i];
+    fault(at(m.line, m.key), `out of order: belongs ${k === 0 ? 'first' : `after "${expected[k - 1]}"`}`);
+  });
+  return faults;
+}
+
+/**
+ * What every JSON data file shares: UTF-8, a leading byte-order mark, one JSON object.
+ * @returns {{ faults: Fault[], text?: string, data?: Record<string, unknown>, members?: ReturnType<typeof scanMembers> }}
+ */
+function readJsonObject(file, input) {
+  const faults = [];
+  const decoded = decode(input);
+  if (!decoded) return { faults: [{ file, place: '', message: 'not UTF-8 text' }] };
+  const { text, bom } = decoded;
+  if (!bom) faults.push({ file, place: 'line 1', message: 'does not begin with a byte-order mark' });
+  let data;
+  try {
+    data = JSON.parse(text);
+  } catch (e) {
+    const position = /at position (\d+)/.exec(e.message);
+    const place = position ? `line ${lineAt(text, Number(position[1]))}` : '';
+    faults.push({
+      file,
+      place,
+      message: `not valid JSON: ${e.message.replace(/ in JSON at position \d+.*$/, '')}`,
+    });
+    return { faults };
+  }
+  const members = scanMembers(text);
+  if (!members) {
+    faults.push({ file, place: '', message: 'does not hold a JSON object' });
+    return { faults };
+  }
+  return { faults, text, data, members };
+}
+
+function stringFaults(file, members) {
+  return members
+    .filter((m) => m.kind !== 'string')
+    .map((m) => ({ file, place: at(m.line, m.key), message: `value is ${m.kind}, not a string` }));
+}
+
+/**
+ * A unit profile: BOM, one object, the 36 members in order, strings only, a unit code of 18 or 22 digits.
+ * @param {string} file
+ * @param {string | Uint8Array} input
+ * @returns {Fault[]}
+ */
+export function checkProfile(file, input) {
+  const { faults, data, members } = readJsonObject(file, input);
+  if (!members) return faults;
+  faults.push(...memberFaults(file, members, PROFILE_KEYS), ...stringFaults(file, members));
+  const code = data.t105;
+  const line = members.find((m) => m.key === 't105')?.line;
+  if (typeof code === 'string' && !/^(\d{18}|\d{22})$/.test(code)) {
+    const what = /^\d*$/.test(code) ? `${code.length} digits` : 'characters other than ASCII digits';
+    faults.push({
+      file,
+      place: at(line, 't105'),
+      message: `unit code must be 18 or 22 ASCII digits, has ${what}`,
+    });
+  }
+  return inLineOrder(faults);
+}
+
+/**
+ * The unit's numbers agree between the language variants of the profile.
+ * @param {{ file: string, input: string | Uint8Array }[]} profiles the Persian one first
+ * @returns {Fault[]}
+ */
+export function compareProfiles(profiles) {
+  const read = profiles.map(({ file, input }) => ({ file, ...readJsonObject(file, input) }));
+  const [reference, ...others] = read;
+  if (!reference?.members) return [];
+  const faults = [];
+  for (const other of others) {
+    if (!other.members) continue;
+    for (const key of PROFILE_SHARED_KEYS) {
+      const mine = other.data[key];
+      const theirs = reference.data[key];
+      if (mine === theirs || mine === undefined || theirs === undefined) continue;
+      const line = other.members.find((m) => m.key === key).line;
+      faults.push({
+        file: other.file,
+        place: at(line, key),
+        message: `${JSON.stringify(mine)} differs from ${JSON.stringify(theirs)} in ${reference.file}`,
+      });
+    }
+  }
+  return faults;
+}
+
+/** What is wrong with one pack line, or null. */
+function packLineFault(line) {
+  if (line.trim() === '') return 'blank line';
+  const eq = line.indexOf('=');
+  if (eq < 0) return 'no "=": expected "Control.Property = value"';
+  const name = line.slice(0, eq).trim();
+  if (name === '') return 'no control and property before "="';
+  const parts = name.split('.');
+  if (parts.length !== 2) return `"${name}" must hold exactly one "." between control and property`;
+  const [control, property] = parts;
+  if (!/^[A-Za-z]\w*$/.test(property)) return `"${property}" is not a property name`;
+  if (!knownControls.has(control)) return `unknown control "${control}"`;
+  return null;
+}
+
+/**
+ * A language pack: lines "Control.Property = value" for known controls, LF line ends, no blank lines.
+ * @param {string} file
+ * @param {string | Uint8Array} input
+ * @param {{ bom: boolean }} rules
+ * @returns {{ faults: Fault[], names: { line: number, name: string }[] }}
+ */
+export function checkPack(file, input, { bom }) {
+  const faults = [];
+  const names = [];
+  const decoded = decode(input);
+  if (!decoded) return { faults: [{ file, place: '', message: 'not UTF-8 text' }], names };
+  const fault = (line, message) => faults.push({ file, place: `line ${line}`, message });
+  if (bom && !decoded.bom) fault(1, 'does not begin with a byte-order mark');
+  if (!bom && decoded.bom) fault(1, 'begins with a byte-order mark, which this pack must not have');
+  const lines = decoded.text.split('\n');
+  if (lines.at(-1) === '') lines.pop(); // a final line feed ends the last line
+  if (lines.length === 0) faults.push({ file, place: '', message: 'holds no assignments' });
+  for (const [i, raw] of lines.entries()) {
+    const problem = packLineFault(raw.replace(/\r$/, ''));
+    if (raw.includes('\r'))
+      fault(i + 1, raw.endsWith('\r') ? 'ends in CRLF; lines end in LF' : 'holds a carriage return');
+    if (problem) fault(i + 1, problem);
+    else names.push({ line: i + 1, name: raw.slice(0, raw.indexOf('=')).trim() });
+  }
+  return { faults, names };
+}
+
+/**
+ * All packs assign the same properties in the same order; only the values differ.
+ * @param {{ file: string, names: { line: number, name: string }[] }[]} packs the reference first
+ * @returns {Fault[]}
+ */
+export function comparePacks(packs) {
+  const [reference, ...others] = packs;
+  const faults = [];
+  for (const pack of others) {
+    // Past the first difference every line would differ, so that one is reported.
+    const length = Math.max(pack.names.length, reference.names.length);
+    for (let i = 0; i < length; i++) {
+      const mine = pack.names[i];
+      const theirs = reference.names[i];
+      if (mine?.name === theirs?.name) continue;
+      const message = !mine
+        ? `ends after ${pack.names.length} assignments; ${reference.file} goes on with "${theirs.name}"`
+        : !theirs
+          ? `"${mine.name}" goes beyond the ${reference.names.length} assignments of ${reference.file}`
+          : `"${mine.name}" where ${reference.file} has "${theirs.name}" (line ${theirs.line})`;
+      faults.push({ file: pack.file, place: mine ? `line ${mine.line}` : '', message });
+      break;
+    }
+  }
+  return faults;
+}
+
+/**
+ * A request catalogue: its name, BOM, two-space indentation, the 36 members in order, strings only,
+ * and entries s101 … s114 as one unbroken run of 9 to 12 from s101.
+ * @param {string} file
+ * @param {string | Uint8Array} input
+ * @returns {Fault[]}
+ */
+export function checkCatalogue(file, input) {
+  const nameFaults = [];
+  const base = file.slice(file.lastIndexOf('/') + 1);
+  if (!CATALOGUE_NAME.test(base) && !STRAY_CATALOGUES.includes(base)) {
+    nameFaults.push({ file, place: '', message: 'name is not NNNN.json, NNNNa.json or NNNNe.json' });
+  }
+  const { faults, text, data, members } = readJsonObject(file, input);
+  faults.unshift(...nameFaults);
+  if (!members) return faults;
+  const fault = (place, message) => faults.push({ file, place, message });
+
+  // Line ends are not part of the layout; JSON readers take CRLF and LF alike.
+  const lines = text.split('\n').map((line) => line.replace(/\r$/, ''));
+  if (lines.at(-1) === '') lines.pop();
+  const misindented = lines
+    .map((line, i) => ({ line, n: i + 1 }))
+    .filter(({ line, n }) =>
+      n === 1 ? line !== '{' : n === lines.length ? line !== '}' : !/^ {2}"/.test(line),
+    );
+  if (misindented.length) {
+    const { n } = misindented[0];
+    const more = misindented.length > 1 ? ` (${misindented.length} lines in all)` : '';
+    fault(`line ${n}`, `not laid out as one member per line with two-space indentation${more}`);
+  }
+
+  faults.push(...memberFaults(file, members, CATALOGUE_KEYS), ...stringFaults(file, members));
+  const lineOf = new Map(members.map((m) => [m.key, m.line]));
+  const place = (key) => at(lineOf.get(key), key);
+  // null for a member that is missing or not a string, which is reported already.
+  const str = (key) => (typeof data[key] === 'string' ? data[key] : null);
+
+  for (const key of ALWAYS_EMPTY) if (str(key)) fault(place(key), 'must be empty');
+  let count = 0;
+  let lastFilled = 0;
+  for (let k = 1; k <= 14; k++) {
+    const entry = str(`s${100 + k}`);
+    if (entry) {
+      count++;
+      lastFilled = k;
+    }
+    if (entry === FREE_TEXT_TRIGGER) fault(place(`s${100 + k}`), "is the request screen's free-text trigger");
+  }
+  for (let k = 1; k <= 14; k++) {
+    const key = `s${100 + k}`;
+    if (str(key) !== '') continue;
+    if (k <= 5) fault(place(key), 'entry is empty; s101 to s105 must not be');
+    else if (k < lastFilled)
+      fault(place(key), `empty entry before s${100 + lastFilled}; entries run unbroken from s101`);
+  }
+  if (count < 9 || count > 12) fault('', `${count} entries; a catalogue has 9 to 12`);
+  return inLineOrder(faults);
+}
+
+/**
+ * Every file of the packaged data folder.
+ * @param {{ name: string, bytes: Uint8Array }[]} files
+ * @param {string} folder shown before each file name
+ * @returns {{ checked: number, faults: Fault[] }}
+ */
+export function checkPackagedData(files, folder = '') {
+  const byName = new Map(files.map((f) => [f.name, f.bytes]));
+  const path = (name) => `${folder}${name}`;
+  const faults = [];
+  const missing = (name) => faults.push({ file: path(name), place: '', message: 'missing' });
+
+  const profiles = [];
+  for (const name of PROFILE_FILES) {
+    if (!byName.has(name)) missing(name);
+    else {
+      faults.push(...checkProfile(path(name), byName.get(name)));
+      profiles.push({ file: path(name), input: byName.get(name) });
+    }
+  }
+  if (byName.has(PROFILE_FILES[0])) faults.push(...compareProfiles(profiles));
+
+  const packs = [];
+  for (const [name, bom] of Object.entries(PACK_FILES)) {
+    if (!byName.has(name)) missing(name);
+    else {
+      const pack = checkPack(path(name), byName.get(name), { bom });
+      faults.push(...pack.faults);
+      packs.push({ file: path(name), names: pack.names });
+    }
+  }
+  if (byName.has(Object.keys(PACK_FILES)[0])) faults.push(...comparePacks(packs));
+
+  for (const [name, bytes] of byName) {
+    if (PROFILE_FILES.includes(name) || name in PACK_FILES) continue;
+    if (name.endsWith('.json')) faults.push(...checkCatalogue(path(name), bytes));
+    else faults.push({ file: path(name), place: '', message: 'not a packaged data file' });
+  }
+  return { checked: byName.size, faults };
+}

@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest';
+
+interface Fault {
+  file: string;
+  place: string;
+  message: string;
+}
+interface Names {
+  file: string;
+  names: { line: number; name: string }[];
+}
+interface DataFormats {
+  CATALOGUE_KEYS: string[];
+  PROFILE_KEYS: string[];
+  checkCatalogue(file: string, input: string | Uint8Array): Fault[];
+  checkProfile(file: string, input: string | Uint8Array): Fault[];
+  checkPack(
+    file: string,
+    input: string | Uint8Array,
+    rules: { bom: boolean },
+  ): { faults: Fault[]; names: Names['names'] };
+  comparePacks(packs: Names[]): Fault[];
+}
+// A plain Node module without type declarations; its shape is stated above.
+const formats: DataFormats = await import('./data-formats.mjs' as string);
+
+const BOM = '\uFEFF';
+const json = (members: [string, unknown][]) =>
+  `${BOM}{\n${members.map(([k, v]) => `  ${JSON.stringify(k)}: ${JSON.stringify(v)}`).join(',\n')}\n}\n`;
+
+// Ten entries; line n + 2 holds member n (zero-based) of the key list.
+const catalogueMembers = (): [string, unknown][] =>
+  formats.CATALOGUE_KEYS.map((k) => {
+    const n = /^s1(\d\d)$/.exec(k)?.[1];
+    if (n && Number(n) <= 10) return [k, `درخواست ${n}         ${n}`];
+    return [k, k === 'b' ? 'How are' : k === 'c' ? 'you?' : ''];
+  });
+const catalogue = (edit: (m: [string, unknown][]) => void = () => {}) => {
+  const members = catalogueMembers();
+  edit(members);
+  return json(members);
+};
+const set = (key: string, value: unknown) => (m: [string, unknown][]) => {
+  m[m.findIndex(([k]) => k === key)][1] = value;
+};
+
+const profile = (t105: unknown) =>
+  json(formats.PROFILE_KEYS.map((k): [string, unknown] => [k, k === 't105' ? t105 : '1']));
+
+const pack = ['Label5.Text = Dear User', 'Label8.Text =VELTO Number', 'Button1.Text = Texting', ''].join(
+  '\n',
+);
+
+describe('packaged data formats', () => {
+  it('accepts well-formed files', () => {
+    expect(formats.checkCatalogue('0105.json', catalogue())).toEqual([]);
+    expect(formats.checkProfile('variables3.json', profile('1'.repeat(22)))).toEqual([]);
+    expect(formats.checkPack('en.txt', pack, { bom: false }).faults).toEqual([]);
+  });
+
+  it.each([
+    [
+      'catalogue without a byte-order mark',
+      () => formats.checkCatalogue('0105.json', catalogue().slice(1)),
+      'line 1',
+      /byte-order mark/,
+    ],
+    [
+      'a repeated key, which parsing would hide',
+      () =>
+        formats.checkCatalogue(
+          '0105.json',
+          catalogue((m) => m.splice(4, 0, ['s101', 'x'])),
+        ),
+      'line 6, member "s101"',
+      /duplicate key \(first at line 3\)/,
+    ],
+    [
+      'a member moved out of its place',
+      () =>
+        formats.checkCatalogue(
+          '0105.json',
+          catalogue((m) => m.unshift(m.splice(-2, 1)[0])),
+        ),
+      'line 2, member "b"',
+      /out of order: belongs after "s118"/,
+    ],
+    [
+      'a number value',
+      () => formats.checkCatalogue('0105.json', catalogue(set('s103', 3))),
+      'line 7, member "s103"',
+      /a number, not a string/,
+    ],
+    [
+      'a gap in the entries',
+      () => formats.checkCatalogue('0105.json', catalogue(set('s107', ''))),
+      'line 15, member "s107"',
+      /entries run unbroken/,
+    ],
+    [
+      'an empty leading entry',
+      () => formats.checkCatalogue('0105.json', catalogue(set('s102', ''))),
+      'line 5, member "s102"',
+      /must not be/,
+    ],
+    [
+      "the request screen's free-text trigger",
+      () => formats.checkCatalogue('0105.json', catalogue(set('s110', 'درخواست متفرقه      10'))),
+      'line 21, member "s110"',
+      /free-text trigger/,
+    ],
+    [
+      'four-space indentation',
+      () => formats.checkCatalogue('0105.json', catalogue().replace('\n  "s101"', '\n    "s101"')),
+      'line 3',
+      /two-space indentation/,
+    ],
+    [
+      'a unit code of 20 digits',
+      () => formats.checkProfile('variables3.json', profile('1'.repeat(20))),
+      'line 13, member "t105"',
+      /has 20 digits/,
+    ],
+    [
+      'a pack line ending in CRLF',
+      () => formats.checkPack('en.txt', pack.replace('\n', '\r\n'), { bom: false }).faults,
+      'line 1',
+      /CRLF/,
+    ],
+    [
+      'a pack naming an unknown control',
+      () => formats.checkPack('en.txt', pack.replace('Label8', 'Lable8'), { bom: false }).faults,
+      'line 2',
+      /unknown control "Lable8"/,
+    ],
+    [
+      'a pack line without "="',
+      () => formats.checkPack('en.txt', pack.replace('Label5.Text =', 'Label5.Text'), { bom: false }).faults,
+      'line 1',
+      /no "="/,
+    ],
+  ])('reports %s with its place', (_, check, place, message) => {
+    const faults = check();
+    expect(faults).toHaveLength(1);
+    expect(faults[0].place).toBe(place);
+    expect(faults[0].message).toMatch(message);
+  });
+
+  it('reports the first line where a pack leaves the reference order', () => {
+    const reference = { file: 'es.txt', names: formats.checkPack('es.txt', BOM + pack, { bom: true }).names };
+    const swapped = pack.split('\n');
+    [swapped[0], swapped[1]] = [swapped[1], swapped[0]];
+    const other = {
+      file: 'en.txt',
+      names: formats.checkPack('en.txt', swapped.join('\n'), { bom: false }).names,
+    };
+    expect(formats.comparePacks([reference, other])).toEqual([
+      { file: 'en.txt', place: 'line 1', message: '"Label8.Text" where es.txt has "Label5.Text" (line 1)' },
+    ]);
+  });
+});
