@@ -14,11 +14,17 @@ export default defineConfig({
     viewport: { width: 360, height: 640 },
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
   },
   webServer: {
     command: `node platform/server.mjs --port ${port} --dist dist`,
+    env: { APP_CONFIG: 'tests/app.config.json' },
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
   },

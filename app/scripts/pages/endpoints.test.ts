@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { addressOf, type Template } from './endpoints';
+
+// Bases come from the test configuration in vitest.config.ts.
+describe('endpoint catalogue', () => {
+  const P = '%D9%BE%D8%B1%D9%88%D9%81%D8%A7%DB%8C%D9%84';
+  const SHOP = '%D9%BE%D8%B1%D9%88%D9%81%D8%A7%D9%8A%D9%84-%D8%B9%D9%85%D9%88%D9%85%D9%8A';
+  const FILES = '%D8%AF%D8%B1%DB%8C%D8%A7%D9%81%D8%AA-%D9%88-%D8%A7%D8%B1%D8%B3%D8%A7%D9%84-%D9%81%D8%A7%DB%8C%D9%84';
+  it.each<[Template, 'A' | 'B', string, string]>([
+    ['StatusScriptUrl', 'A', 'U18', 'https://app.a.test/velto/U18/veltodata.php'],
+    ['StatusScriptUrl', 'B', 'U22', 'https://app.b.test/velto/U22/veltodata.php'],
+    ['UpdatePackageUrl', 'B', 'U22', 'https://app.b.test/velto/U22/and/veltoo.apk'],
+    ['NoticeScriptUrl', 'A', '', 'https://app.a.test/velto/veltodata.php'],
+    ['NoticeScriptUrl', 'B', '', 'https://app.b.test/velto/veltodata.php'],
+    ['SitePageUrl', 'A', 'U18', 'https://main.a.test/U18'],
+    ['SitePageUrl', 'B', 'U22', 'https://main.b.test/U22'],
+    ['HomePageUrl', 'A', 'U18', 'https://home.test/U18'],
+    ['HomePageUrl', 'B', 'U18', 'https://home.test/U18'],
+    ['JobsProfileUrl', 'A', '4711', 'https://jobs.a.test/classifieds-user-profile/,4711'],
+    ['AdvertsProfileUrl', 'A', '4711', `http://adverts.a.test/classifieds/${P}/,4711`],
+    ['AdvertsProfileUrl', 'B', '4711', `http://adverts.b.test/classifieds/${P}/,4711`],
+    ['ShopProfileUrl', 'B', '4711', `https://shop.b.test/${SHOP}/vendorprofile/4711-`],
+    ['FileFolderUrl', 'A', '93', `https://tools.a.test/${FILES}/folders/93`],
+    ['BookingSearchUrl', 'A', '12', 'https://booking.a.test/our-stuff?view=employeesearch&id_employee=12'],
+    ['AgentPageUrl', 'B', 'U22', 'https://realestate.b.test/agent/U22'],
+  ])('%s on set %s with %j', (template, set, id, want) => {
+    expect(addressOf(template, set, id)).toBe(want);
+  });
+
+  it('puts the identifier in unchanged', () => {
+    expect(addressOf('JobsProfileUrl', 'B', ' 1 2')).toBe('https://jobs.b.test/classifieds-user-profile/, 1 2');
+  });
+
+  it('names the booking site for the booking variants', () => {
+    expect(addressOf('BookingSearchUrl', 'B', '7', 'BookingSiteP')).toBe(
+      'https://booking-p.b.test/our-stuff?view=employeesearch&id_employee=7',
+    );
+    expect(addressOf('BookingSearchUrl', 'B', '7', 'BookingSiteL')).toMatch(/^https:\/\/booking-l\.b\.test\//);
+  });
+
+  it('refuses a role that the set lacks instead of reaching another set', () => {
+    expect(() => addressOf('AgentPageUrl', 'A', 'U18')).toThrow(/set A has no RealEstateSite/);
+  });
+});

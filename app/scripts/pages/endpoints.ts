@@ -1,0 +1,51 @@
+// Every address the app reaches on the platform: a configured base by role and set, and a fixed path.
+import type { EndpointSet } from '../profile/unit-code';
+
+type SetARole = 'AppServer' | 'MainSite' | 'JobsSite' | 'AdvertsSite' | 'ShopSite' | 'ToolsSite' | 'BookingSite' | 'HomeSite';
+export type EndpointRole = SetARole | 'BookingSiteP' | 'BookingSiteL' | 'RealEstateSite';
+
+declare const __APP_CONFIG__: {
+  EndpointSetA: Record<SetARole, string>;
+  EndpointSetB: Record<EndpointRole, string>;
+};
+
+const bases: Record<EndpointSet, Partial<Record<EndpointRole, string>>> = {
+  A: __APP_CONFIG__.EndpointSetA,
+  B: __APP_CONFIG__.EndpointSetB,
+};
+
+/** Role and path of each template; the identifier is put in unchanged. */
+export const templates = {
+  StatusScriptUrl: ['AppServer', (code: string) => `/velto/${code}/veltodata.php`],
+  UpdatePackageUrl: ['AppServer', (code: string) => `/velto/${code}/and/veltoo.apk`],
+  NoticeScriptUrl: ['AppServer', () => '/velto/veltodata.php'],
+  SitePageUrl: ['MainSite', (code: string) => `/${code}`],
+  HomePageUrl: ['HomeSite', (code: string) => `/${code}`],
+  JobsProfileUrl: ['JobsSite', (id: string) => `/classifieds-user-profile/,${id}`],
+  AdvertsProfileUrl: ['AdvertsSite', (id: string) => `/classifieds/%D9%BE%D8%B1%D9%88%D9%81%D8%A7%DB%8C%D9%84/,${id}`],
+  ShopProfileUrl: [
+    'ShopSite',
+    (id: string) => `/%D9%BE%D8%B1%D9%88%D9%81%D8%A7%D9%8A%D9%84-%D8%B9%D9%85%D9%88%D9%85%D9%8A/vendorprofile/${id}-`,
+  ],
+  FileFolderUrl: [
+    'ToolsSite',
+    (id: string) =>
+      `/%D8%AF%D8%B1%DB%8C%D8%A7%D9%81%D8%AA-%D9%88-%D8%A7%D8%B1%D8%B3%D8%A7%D9%84-%D9%81%D8%A7%DB%8C%D9%84/folders/${id}`,
+  ],
+  BookingSearchUrl: ['BookingSite', (id: string) => `/our-stuff?view=employeesearch&id_employee=${id}`],
+  AgentPageUrl: ['RealEstateSite', (code: string) => `/agent/${code}`],
+} as const satisfies Record<string, readonly [EndpointRole, (id: string) => string]>;
+
+export type Template = keyof typeof templates;
+
+/**
+ * The address of a template in a set. `role` names the booking site for `BookingSearchUrl`
+ * (BookingSite, BookingSiteP or BookingSiteL). Asking a set for a role it lacks is a fault of the caller.
+ */
+export function addressOf(template: Template, set: EndpointSet, id = '', role?: EndpointRole): string {
+  const [defaultRole, path] = templates[template];
+  const r = role ?? defaultRole;
+  const base = bases[set][r];
+  if (base === undefined) throw new Error(`${template}: endpoint set ${set} has no ${r}`);
+  return base + path(id);
+}

@@ -1,0 +1,69 @@
+// What the browser tests share: opening the app as a phone would, and reading its state.
+import type { Page } from '@playwright/test';
+
+export interface OpenOptions {
+  /** The address after the page, such as '#/View8'; the start address by default. */
+  address?: string;
+  /** The phone's online state at start. */
+  online?: boolean;
+  /** Whether the phone reports its connectivity once at start (default true). */
+  reportAtStart?: boolean;
+}
+
+declare global {
+  interface Window {
+    phoneOptions?: { online?: boolean; reportAtStart?: boolean };
+    phone: {
+      back(): void;
+      setOnline(online: boolean): void;
+      sms: {
+        available: boolean;
+        failNext(value: unknown): void;
+        sent: { number: string; message: string; intent: string }[];
+      };
+      calls: string[];
+      opened: string[];
+      vibrations: number[];
+      closed: boolean;
+    };
+    app: {
+      value(name: string): unknown;
+      record(name: string): Record<string, unknown> | undefined;
+      currentView(): string;
+    };
+  }
+}
+
+/** Failures the page reported: uncaught errors and console errors. A test ends with this empty. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  return errors;
+}
+
+export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
+  const { address = '', online = true, reportAtStart = true } = options;
+  await page.addInitScript(
+    (o) => {
+      window.phoneOptions = o;
+    },
+    { online, reportAtStart },
+  );
+  await page.goto(`/${address}`);
+  await page.waitForFunction(() => window.app?.currentView() !== '');
+}
+
+export const value = (page: Page, name: string) => page.evaluate((n) => window.app.value(n), name);
+export const record = (page: Page, name: string) => page.evaluate((n) => window.app.record(n), name);
+export const currentView = (page: Page) => page.evaluate(() => window.app.currentView());
+export const back = (page: Page) => page.evaluate(() => window.phone.back());
+export const setOnline = (page: Page, online: boolean) =>
+  page.evaluate((o) => window.phone.setOnline(o), online);
+
+/** Waits until the card shows the unit code, that is, until the first profile has arrived. */
+export async function profileArrived(page: Page): Promise<void> {
+  await page.waitForFunction(() => typeof window.app.value('code') === 'number');
+}
