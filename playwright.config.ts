@@ -23,8 +23,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node platform/server.mjs --port ${port} --dist dist`,
-    env: { APP_CONFIG: 'tests/app.config.json' },
+    command: `node platform/server.mjs --port ${port} --dist ${process.env.TEST_DIST || 'dist'}`,
+    env: { APP_CONFIG: process.env.APP_CONFIG || 'tests/app.config.json' },
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
   },
