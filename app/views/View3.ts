@@ -4,10 +4,10 @@ import { Role, type ViewSpec } from './types';
 export const View3 = {
   Image17: img(FULL, 'app/images/ta9.jpg', 'bg'),
   Progressbar5: ctl(Role.ProgressBar, [466, 40, 240, 8], { Hidden: 'true', Class: 'striped active' }),
-  Label11: lbl([222, 16, 288, 34], 'منتظر دیدار مجدد شما هستیم', 'farewell'),
+  Label11: lbl([212, 16, 288, 46], 'منتظر دیدار مجدد شما هستیم', 'farewell'),
   Label12: lbl([264, 30, 260, 34], 'ولتو حامی کسب وکار ایرانی', 'notice-band'),
   Label13: lbl([306, 24, 272, 96], '', 'notice-body'),
-  Image21: img([96, 90, 140, 116], 'app/images/KH.png', 'pic'),
+  Image21: img([90, 90, 140, 114], 'app/images/KH.png', 'pic'),
   Label2: lbl([436, 60, 200, 26], '', 'badge'),
   HttpClient6: http(PROFILE),
   // The notice addresses of the two endpoint sets come from the configuration; the screen's set-up fills them.
