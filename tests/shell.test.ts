@@ -1,0 +1,74 @@
+import { expect, test } from '@playwright/test';
+import { back, collectErrors, currentView, openApp, setOnline, value } from './support';
+
+test.describe('the shell', () => {
+  test('starts on View1 at 360×640 whatever address names no screen, drawn from its records', async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await openApp(page, { address: '#/view1' });
+    expect(await currentView(page)).toBe('View1');
+    await expect(page).toHaveURL(/#\/View1$/);
+    await expect(page.locator('#Button8')).toBeVisible();
+    await expect(page.locator('#Image14')).toBeVisible();
+    await expect(page.locator('#Label10')).toHaveText('نسخه: 1.0.0');
+    await expect(page.locator('#Container13')).toBeHidden();
+    await expect(page.locator('#menu2')).toBeHidden();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await page.evaluate(() => document.documentElement.classList.contains('velto'))).toBe(true);
+    const box = await page.locator('.screen').boundingBox();
+    expect(box).toMatchObject({ width: 360, height: 640 });
+    for (const v of ['ActivedTabNo', 'ActivedTabNo1', 'lan']) expect(await value(page, v)).toBe('1');
+    expect(await value(page, 'UpdateDialogShow')).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('every screen can be reached by its address', async ({ page }) => {
+    await openApp(page, { address: '#/View10' });
+    await expect(page.locator('#Button6')).toHaveText('Button6');
+    for (const [address, control] of [
+      ['#/View9/a/b', '#Button2'],
+      ['#/View8', '#Button23'],
+      ['#/View5', '#Image42'],
+    ] as const) {
+      await page.evaluate((a) => {
+        location.hash = a;
+      }, address);
+      await expect(page.locator(control)).toBeAttached();
+    }
+  });
+
+  test('connectivity reports keep kode and the tiles as displayed', async ({ page }) => {
+    await openApp(page, { reportAtStart: false });
+    expect(await value(page, 'kode')).toBeUndefined();
+    await setOnline(page, true);
+    expect(await value(page, 'kode')).toBe('1');
+    await setOnline(page, false);
+    expect(await value(page, 'kode')).toBe('0');
+    await expect(page.locator('#image21')).toHaveCSS('opacity', '0.5');
+  });
+
+  test('the back key: on View1 it vibrates and asks; with the box open it closes the box; elsewhere it goes back', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await back(page);
+    const box = page.locator('[data-dialog="confirm"]');
+    await expect(box.locator('[data-dialog-title]')).toHaveText('خروج');
+    await expect(box.locator('[data-dialog-text]')).toHaveText('از برنامه خارج می شوید؟');
+    await expect(box.locator('button').first()).toBeFocused();
+    expect(await page.evaluate(() => window.phone.vibrations)).toEqual([300]);
+    await back(page);
+    await expect(box).toHaveCount(0);
+    expect(await currentView(page)).toBe('View1');
+
+    await page.evaluate(() => {
+      location.hash = '#/View10';
+    });
+    await expect(page.locator('#Button6')).toBeVisible();
+    await back(page);
+    await expect(page.locator('#Button8')).toBeVisible();
+    expect(await currentView(page)).toBe('View1');
+    expect(await value(page, 'UpdateDialogShow')).toBe(0);
+  });
+});
