@@ -121,7 +121,7 @@ export const View1 = {
   Menu1: ctl(
     Role.ListMenu,
     [0, 340, 120, 160],
-    { Items: ['Item 1', 'Item 2', 'Item 3', 'Item 4'] },
+    { Items: ['Item 1', 'Item 2', 'Item 3', 'Item 4'], Class: 'off' },
     { on: { itemclick: 'Menu1_itemclick' } },
   ),
   Navbar2: ctl(
