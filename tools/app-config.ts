@@ -32,10 +32,12 @@ function isLoopbackHost(host: string): boolean {
 /** Returns one message per fault; an empty list means the configuration is sound. */
 export function checkConfig(raw: unknown): string[] {
   const faults: string[] = [];
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return ['the configuration is not a JSON object'];
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
+    return ['the configuration is not a JSON object'];
   const cfg = raw as Record<string, unknown>;
   for (const key of ['Version', 'ShortName', 'Theme']) {
-    if (typeof cfg[key] !== 'string' || cfg[key] === '') faults.push(`${key}: missing or not a non-empty text`);
+    if (typeof cfg[key] !== 'string' || cfg[key] === '')
+      faults.push(`${key}: missing or not a non-empty text`);
   }
   const sets = [
     ['EndpointSetA', SET_A_ROLES],

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { checkConfig } from './app-config';
+
+const good = () => ({
+  Version: '1.0.0',
+  ShortName: 'x',
+  Theme: 'Velto',
+  EndpointSetA: {
+    AppServer: 'https://app.a',
+    MainSite: 'https://main.a',
+    JobsSite: 'https://jobs.a',
+    AdvertsSite: 'http://adverts.a',
+    ShopSite: 'https://shop.a',
+    ToolsSite: 'https://tools.a',
+    BookingSite: 'https://booking.a',
+    HomeSite: 'https://home',
+  } as Record<string, unknown>,
+  EndpointSetB: {
+    AppServer: 'https://app.b',
+    MainSite: 'https://main.b',
+    JobsSite: 'https://jobs.b',
+    AdvertsSite: 'http://adverts.b',
+    ShopSite: 'https://shop.b',
+    ToolsSite: 'https://tools.b',
+    BookingSite: 'https://booking.b',
+    BookingSiteP: 'https://booking-p.b',
+    BookingSiteL: 'https://booking-l.b',
+    RealEstateSite: 'https://realestate.b',
+    HomeSite: 'https://home',
+  } as Record<string, unknown>,
+});
+
+type Cfg = ReturnType<typeof good>;
+
+describe('configuration check', () => {
+  it('accepts a sound configuration, and http on loopback hosts for local work', () => {
+    expect(checkConfig(good())).toEqual([]);
+    const local = good();
+    local.EndpointSetA.AppServer = 'http://app-a.localhost:8787';
+    local.EndpointSetB.MainSite = 'http://127.0.0.1:9000';
+    expect(checkConfig(local)).toEqual([]);
+  });
+
+  it.each<[string, (c: Cfg) => void, string]>([
+    ['a missing role', (c) => delete c.EndpointSetB.RealEstateSite, 'EndpointSetB.RealEstateSite: missing'],
+    [
+      'a role its set must not have',
+      (c) => (c.EndpointSetA.BookingSiteP = 'https://p.a'),
+      'EndpointSetA.BookingSiteP: this role does not belong in EndpointSetA',
+    ],
+    [
+      'a wrong scheme',
+      (c) => (c.EndpointSetA.AdvertsSite = 'https://adverts.a'),
+      'EndpointSetA.AdvertsSite: scheme "https" where AdvertsSite needs "http"',
+    ],
+    [
+      'plain http off loopback',
+      (c) => (c.EndpointSetB.ShopSite = 'http://shop.b'),
+      'EndpointSetB.ShopSite: scheme "http" where ShopSite needs "https"',
+    ],
+    [
+      'a trailing slash',
+      (c) => (c.EndpointSetA.JobsSite = 'https://jobs.a/'),
+      'EndpointSetA.JobsSite: "https://jobs.a/" ends with a slash',
+    ],
+    [
+      'a path',
+      (c) => (c.EndpointSetB.ToolsSite = 'https://tools.b/x'),
+      'EndpointSetB.ToolsSite: "https://tools.b/x" has a path',
+    ],
+    [
+      'two roles with one value',
+      (c) => (c.EndpointSetB.BookingSiteL = 'https://booking-p.b'),
+      'EndpointSetB.BookingSiteL: same value as EndpointSetB.BookingSiteP ("https://booking-p.b")',
+    ],
+    [
+      'HomeSite differing',
+      (c) => (c.EndpointSetB.HomeSite = 'https://home2'),
+      'EndpointSetB.HomeSite: differs from EndpointSetA.HomeSite ("https://home2" against "https://home")',
+    ],
+    [
+      'not a URL',
+      (c) => (c.EndpointSetA.MainSite = 'main'),
+      'EndpointSetA.MainSite: "main" is not an absolute URL',
+    ],
+    [
+      'a missing build setting',
+      (c) => ((c as Partial<Cfg>).Version = undefined),
+      'Version: missing or not a non-empty text',
+    ],
+  ])('names the key of %s', (_name, spoil, fault) => {
+    const c = good();
+    spoil(c);
+    expect(checkConfig(c)).toEqual([fault]);
+  });
+});
