@@ -3,7 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
-import { loadConfig } from './tools/app-config.ts';
+import { type AppConfig, loadConfig } from './tools/app-config.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -20,6 +20,51 @@ function packagedFiles(): Plugin {
   };
 }
 
+const PICTURE_SCHEMES =
+  'http: https: blob: ftp: mailto: file: tel: app: data: moz-extension: chrome-extension: ms-appdata: ms-appx-web:';
+
+/**
+ * The page's Content-Security-Policy: the app's own files, the configured platform origins for requests
+ * (the app server) and frames (the sites), and the picture schemes the app loads; nothing else.
+ */
+function contentPolicy(config: AppConfig): Plugin {
+  const origins = (roles: (set: Record<string, string>) => string[]) =>
+    [
+      ...new Set(
+        [config.EndpointSetA, config.EndpointSetB].flatMap((set) => roles(set).map((b) => new URL(b).origin)),
+      ),
+    ].join(' ');
+  const servers = origins((set) => [set.AppServer]);
+  const sites = origins((set) =>
+    Object.entries(set)
+      .filter(([role]) => role !== 'AppServer')
+      .map(([, b]) => b),
+  );
+  const policy = [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "font-src 'self'",
+    "media-src 'self'",
+    `img-src 'self' ${PICTURE_SCHEMES}`,
+    `connect-src 'self' ${servers}`,
+    `frame-src ${sites}`,
+    "base-uri 'none'",
+    "form-action 'none'",
+    "object-src 'none'",
+  ].join('; ');
+  return {
+    name: 'content-policy',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig(() => {
   const config = loadConfig(root);
   return {
@@ -27,7 +72,7 @@ export default defineConfig(() => {
     base: './',
     publicDir: false as const,
     define: { __APP_CONFIG__: JSON.stringify(config) },
-    plugins: [preact(), packagedFiles()],
+    plugins: [preact(), packagedFiles(), contentPolicy(config)],
     build: {
       outDir: resolve(root, 'dist'),
       emptyOutDir: true,
