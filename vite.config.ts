@@ -10,11 +10,16 @@ const root = dirname(fileURLToPath(import.meta.url));
 // The records name packaged files by their package paths ("app/files/…", "app/images/…");
 // they are read at run time, never bundled, so the build copies them as they are.
 function packagedFiles(): Plugin {
+  // Into the folder the build writes to, which `--outDir` may move.
+  let outDir = resolve(root, 'dist');
   return {
     name: 'packaged-files',
+    configResolved(c) {
+      outDir = resolve(c.root, c.build.outDir);
+    },
     closeBundle() {
       for (const dir of ['files', 'images']) {
-        cpSync(resolve(root, 'app', dir), resolve(root, 'dist/app', dir), { recursive: true });
+        cpSync(resolve(root, 'app', dir), resolve(outDir, 'app', dir), { recursive: true });
       }
     },
   };
