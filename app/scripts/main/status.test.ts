@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppControlsService } from '../shell/controls';
+import { answer, dialogs } from '../shell/dialogs';
+import { display, newShowing } from '../shell/display';
+import { defineClient } from '../shell/http';
+import { overlay } from '../shell/overlay';
+import { phone } from '../shell/phone/index';
+import { getProp, getValue, resetState, setValue, state } from '../shell/store';
+import { type HttpReply, type HttpRequest, net } from '../shell/transport';
+import { attachStatusCheck, oneTimeSetup } from './status';
+import { InfoTabClick, InfoTabClick2 } from './tabs';
+
+vi.mock('./tabs', () => ({ InfoTabClick: vi.fn(), InfoTabClick2: vi.fn() }));
+
+const U22 = '1234567890A0105BCDEFGH'; // category at 11: "0105"
+const U18 = '12345678024212345X'; // category at 8: "0242"
+
+let sent: { req: HttpRequest; reply(r: Partial<HttpReply>): void }[];
+let opened: string[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetState();
+  state.app.Version = '1.0.0';
+  state.app.Online = 1;
+  AppControlsService.init();
+  setValue('lan', '1');
+  setValue('ActivedTabNo', '1');
+  dialogs.length = 0;
+  overlay.up = false;
+  newShowing('View1');
+  sent = [];
+  net.transport = (req) =>
+    new Promise((resolve) => {
+      sent.push({
+        req,
+        reply: (r) => resolve({ status: 200, statusText: 'OK', body: '', contentType: '', ...r }),
+      });
+    });
+  opened = [];
+  phone.current = { openExternal: (u: string) => opened.push(u) } as never;
+  vi.mocked(InfoTabClick).mockClear();
+  vi.mocked(InfoTabClick2).mockClear();
+  attachStatusCheck();
+  defineClient('HttpClient3', {});
+});
+afterEach(() => vi.useRealTimers());
+
+const statusRequests = () => sent.filter((s) => s.req.method === 'POST');
+const json = (v: unknown) => ({ body: JSON.stringify(v), contentType: 'application/json' });
+const shown = () => dialogs.map(({ dialog: d }) => `${d.kind} ${'style' in d ? d.style : ''}: ${d.text}`);
+
+describe('one-time set-up', () => {
+  it('a 22-character unit of category 105, online: set-B addresses, the estate look, the check starts', async () => {
+    oneTimeSetup(U22, 1);
+    expect(getValue('ua1')).toBe(`https://app.b.test/velto/${U22}/and/veltoo.apk`);
+    expect(getValue('UpdateDialogShow')).toBe(0);
+    expect([getValue('veltonp'), getValue('bcode')]).toEqual(['0105', 105]);
+    expect(getProp('image25', 'Image')).toBe('app/images/home2.png');
+    expect(getProp('TabPgCont2Icn1Lbl', 'Text')).toBe('املاک');
+    expect(display.opacity.get('image25')).toBe(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(statusRequests().map((s) => s.req.url)).toEqual([
+      `https://app.b.test/velto/${U22}/veltodata.php`,
+      `https://app.b.test/velto/${U22}/veltodata.php`,
+    ]);
+    expect(statusRequests()[0].req.body).toBe('');
+  });
+
+  it('an 18-character unit of category 242 takes the articles look and is never checked', async () => {
+    oneTimeSetup(U18, 1);
+    expect(getProp('image25', 'Image')).toBe('app/images/code_rahgiri.png');
+    expect(getProp('TabPgCont2Icn1Lbl', 'Text')).toBe('مقالات');
+    expect(getValue('ua1')).toBe(`https://app.a.test/velto/${U18}/and/veltoo.apk`);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(statusRequests()).toEqual([]);
+  });
+
+  it.each([
+    ['offline', 0, 1, 'app/images/velto.png', 0.5],
+    ['Arabic', 1, 2, 'app/images/velto.png', undefined],
+  ])('%s: the category tile keeps its look', (_, online, lan, image, opacity) => {
+    state.app.Online = online;
+    oneTimeSetup(U22, lan);
+    expect(getProp('image25', 'Image')).toBe(image);
+    expect(display.opacity.get('image25')).toBe(opacity);
+  });
+});
+
+describe('status check', () => {
+  const REPAIR = 'alert-box danger: این برنامه فعلا به علت تعمیر تجهیزات به حالت تعلیق درآمده است';
+  const INFRINGEMENT = 'alert-box danger: این برنامه به علت تخلف دارنده آن مسدود شده است';
+  const UPDATE = 'message-box success: نسخه جدید نرم افزار در دسترس است. آیا آن را دانلود می کنید؟';
+  it.each<[string, Partial<HttpReply>, string[], boolean]>([
+    [
+      'both blocks: repair wins',
+      json({ blockrepair: 1, blockInfringement: 1, Version: '1.0.0' }),
+      [REPAIR],
+      true,
+    ],
+    ['repair block as text', json({ blockrepair: '1', Version: '1.0.0' }), [REPAIR], true],
+    ['infringement block', json({ blockrepair: '0', blockInfringement: '1' }), [INFRINGEMENT], true],
+    ['a newer version', json({ Version: '9.9.9', blockrepair: '0' }), [UPDATE], false],
+    ['no members at all', json({}), [UPDATE], false],
+    ['the version as a number is not the text', { body: '{"Version": 1}' }, [UPDATE], false],
+    ['released', json({ Version: '1.0.0', blockrepair: 0, blockInfringement: '0' }), [], false],
+  ])('%s', async (_, reply, want, blocked) => {
+    oneTimeSetup(U22, 1);
+    await vi.advanceTimersByTimeAsync(1000);
+    statusRequests()[0].reply(reply);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(shown()).toEqual(want);
+    expect(overlay.up).toBe(blocked);
+    expect(statusRequests()).toHaveLength(1);
+    // Only a release brings up the options tab, a second after the reply.
+    expect(vi.mocked(InfoTabClick).mock.calls.length).toBe(want.length ? 0 : 1);
+  });
+
+  it('a 200 reply that is no JSON object is no answer: polling goes on until a real one', async () => {
+    oneTimeSetup(U22, 1);
+    await vi.advanceTimersByTimeAsync(1000);
+    statusRequests()[0].reply({ body: '<html>captive portal</html>', contentType: 'text/html' });
+    await vi.advanceTimersByTimeAsync(1000);
+    statusRequests()[1].reply(json([1, 2]));
+    await vi.advanceTimersByTimeAsync(1000);
+    statusRequests()[2].reply({ status: 503, body: 'busy' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown()).toEqual([]);
+    expect(statusRequests()).toHaveLength(4);
+    statusRequests()[3].reply(json({ Version: '2.0.0' }));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(shown()).toEqual([UPDATE]);
+    expect(statusRequests()).toHaveLength(4);
+  });
+
+  it('with a slow server the first success decides and later ones only fill the record', async () => {
+    oneTimeSetup(U22, 1);
+    await vi.advanceTimersByTimeAsync(3000);
+    const [a, b, c] = statusRequests();
+    b.reply(json({ Version: '2.0.0' }));
+    await vi.advanceTimersByTimeAsync(0);
+    a.reply(json({ Version: '3.0.0' }));
+    c.reply(json({ blockrepair: 1 }));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(shown()).toEqual([UPDATE]);
+    expect(overlay.up).toBe(false);
+    expect(getValue('AppLastVersion')).toBe('2.0.0');
+    expect(getProp('MainPgHttpClient', 'Response')).toEqual({ blockrepair: 1 });
+    expect(statusRequests()).toHaveLength(3);
+  });
+
+  it.each([
+    ['بله', [`https://app.b.test/velto/${U22}/and/veltoo.apk`]],
+    ['خیر', []],
+  ])('the update answer %s', async (caption, want) => {
+    oneTimeSetup(U22, 1);
+    await vi.advanceTimersByTimeAsync(1000);
+    statusRequests()[0].reply(json({ Version: '2.0.0' }));
+    await vi.advanceTimersByTimeAsync(0);
+    const box = dialogs[0];
+    answer(box.id, box.dialog.kind === 'message-box' ? box.dialog.buttons.indexOf(caption) : -1);
+    expect(opened).toEqual(want);
+    expect(dialogs).toEqual([]);
+  });
+});
+
+describe('refresh', () => {
+  const strengths = () =>
+    ['image21', 'image22', 'image23', 'image24', 'image25', 'image26', 'image27', 'image28'].map(
+      (t) => display.opacity.get(t) ?? '-',
+    );
+  const profileReads = () => sent.filter((s) => s.req.url === 'app/files/variables3.json').length;
+
+  it.each([
+    ['Persian, online, home tab', '1', 1, '1', 1, [1, 1, 1, 1, '-', 1, 1, 0.5]],
+    ['English, offline, options tab', '3', 0, '2', 0, [0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5]],
+  ])('%s', async (_, lan, online, tab, reads, want) => {
+    setValue('lan', lan);
+    setValue('ActivedTabNo', tab);
+    state.app.Online = online;
+    oneTimeSetup(U22, 2);
+    await vi.advanceTimersByTimeAsync(1000);
+    statusRequests()[0].reply(json({ Version: '1.0.0' }));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(strengths().every((s) => s === '-')).toBe(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(profileReads()).toBe(reads);
+    expect([vi.mocked(InfoTabClick).mock.calls.length, vi.mocked(InfoTabClick2).mock.calls.length]).toEqual(
+      tab === '1' ? [1, 0] : [0, 1],
+    );
+    expect(strengths()).toEqual(want);
+  });
+});
