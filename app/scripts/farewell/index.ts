@@ -1,1 +1,3 @@
 // The farewell subsystem's screens and handlers register themselves here.
+import './exit';
+import './screen';

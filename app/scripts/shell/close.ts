@@ -2,7 +2,7 @@
 import { loop } from './dispatch';
 import { phone } from './phone/index';
 import { state } from './store';
-import { TimerStop } from './timer';
+import { clock, TimerStop } from './timer';
 import { net } from './transport';
 
 export const closed = { is: false };
@@ -11,6 +11,9 @@ export function closeApp(): void {
   if (closed.is) return;
   for (const name of Object.keys(state.app._Timers)) TimerStop(name);
   closed.is = true;
+  // Nothing may tick or switch screens afterwards, not even the back step of the action that closes.
+  clock.current = { setInterval: () => null, clearInterval: () => {} };
+  loop.performSwitch = () => {};
   net.transport = () => Promise.reject(new Error('the app has closed'));
   loop.closed = true;
   phone.current?.close();

@@ -8,6 +8,9 @@ import { goBack } from './router';
 import { HideControl, setValue, state } from './store';
 import { TimerStop } from './timer';
 
+/** Whether the main screen's refresh was still due when the back key asked the exit question. */
+export const exitQuestion = { refreshDue: false };
+
 const TILES = ['image21', 'image22', 'image23', 'image24', 'image25', 'image26', 'image27', 'image28'];
 
 hooks.OnAppReady = () => {
@@ -31,8 +34,10 @@ hooks.OnAppOffline = () => {
 hooks.OnAppBackButton = () => {
   // Every test uses the screen on show when the key was pressed: the back step takes effect afterwards.
   const current = state.app.CurrentView;
+  const refreshDue = state.app._Timers.Timer3 != null;
   TimerStop('Timer3');
   if (current === 'View1') {
+    exitQuestion.refreshDue = refreshDue;
     HideControl('Progressbar6');
     phone.current?.vibrate(300);
     confirm('خروج', 'از برنامه خارج می شوید؟', 'ApplicationExitCallback');

@@ -36,7 +36,9 @@ function Closed() {
   return (
     <div class="closed" data-closed>
       <p>برنامه بسته شد</p>
-      <p lang="en">The app has closed.</p>
+      <p lang="en" dir="ltr">
+        The app has closed.
+      </p>
     </div>
   );
 }
