@@ -156,7 +156,7 @@ export const View1 = {
   Label34: entryCap(3, 'تماس صوتی'),
   Image30: entry(4, 'app/images/mm5.png'),
   Label31: entryCap(4, 'تماس تصویری'),
-  Image29: entry(5, 'app/images/mm6.png'),
+  Image29: entry(5, 'app/images/mm6.png', 'menu-icon', 'Image29_release'),
   Label30: entryCap(5, 'ولتو'),
   Image36: entry(6, 'app/images/mm6.png'),
   Label29: entryCap(6, 'ولتو'),

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { addressOf, type Template } from './endpoints';
+import { addressOf, type Template, templates } from './endpoints';
 
 // Bases come from the test configuration in vitest.config.ts.
 describe('endpoint catalogue', () => {
   const P = '%D9%BE%D8%B1%D9%88%D9%81%D8%A7%DB%8C%D9%84';
   const SHOP = '%D9%BE%D8%B1%D9%88%D9%81%D8%A7%D9%8A%D9%84-%D8%B9%D9%85%D9%88%D9%85%D9%8A';
-  const FILES = '%D8%AF%D8%B1%DB%8C%D8%A7%D9%81%D8%AA-%D9%88-%D8%A7%D8%B1%D8%B3%D8%A7%D9%84-%D9%81%D8%A7%DB%8C%D9%84';
+  const FILES =
+    '%D8%AF%D8%B1%DB%8C%D8%A7%D9%81%D8%AA-%D9%88-%D8%A7%D8%B1%D8%B3%D8%A7%D9%84-%D9%81%D8%A7%DB%8C%D9%84';
   it.each<[Template, 'A' | 'B', string, string]>([
     ['StatusScriptUrl', 'A', 'U18', 'https://app.a.test/velto/U18/veltodata.php'],
     ['StatusScriptUrl', 'B', 'U22', 'https://app.b.test/velto/U22/veltodata.php'],
@@ -28,17 +29,38 @@ describe('endpoint catalogue', () => {
   });
 
   it('puts the identifier in unchanged', () => {
-    expect(addressOf('JobsProfileUrl', 'B', ' 1 2')).toBe('https://jobs.b.test/classifieds-user-profile/, 1 2');
+    expect(addressOf('JobsProfileUrl', 'B', ' 1 2')).toBe(
+      'https://jobs.b.test/classifieds-user-profile/, 1 2',
+    );
   });
 
   it('names the booking site for the booking variants', () => {
     expect(addressOf('BookingSearchUrl', 'B', '7', 'BookingSiteP')).toBe(
       'https://booking-p.b.test/our-stuff?view=employeesearch&id_employee=7',
     );
-    expect(addressOf('BookingSearchUrl', 'B', '7', 'BookingSiteL')).toMatch(/^https:\/\/booking-l\.b\.test\//);
+    expect(addressOf('BookingSearchUrl', 'B', '7', 'BookingSiteL')).toMatch(
+      /^https:\/\/booking-l\.b\.test\//,
+    );
   });
 
   it('refuses a role that the set lacks instead of reaching another set', () => {
     expect(() => addressOf('AgentPageUrl', 'A', 'U18')).toThrow(/set A has no RealEstateSite/);
+  });
+  it('every template in both sets keeps to its own set, and only adverts go over plain http', () => {
+    const onlyB = new Set(['AgentPageUrl']);
+    const seen: Record<string, string[]> = { A: [], B: [] };
+    for (const template of Object.keys(templates) as Template[]) {
+      for (const set of ['A', 'B'] as const) {
+        if (set === 'A' && onlyB.has(template)) continue;
+        const url = addressOf(template, set, 'X');
+        const host = new URL(url).hostname;
+        if (template === 'HomePageUrl') expect(url).toBe(addressOf(template, set === 'A' ? 'B' : 'A', 'X'));
+        else expect(host.endsWith(`.${set.toLowerCase()}.test`), url).toBe(true);
+        expect(url.startsWith(template === 'AdvertsProfileUrl' ? 'http://' : 'https://'), url).toBe(true);
+        seen[set].push(url);
+      }
+    }
+    expect(seen.A).toHaveLength(Object.keys(templates).length - onlyB.size);
+    expect(seen.B).toHaveLength(Object.keys(templates).length);
   });
 });

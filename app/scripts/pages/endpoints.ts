@@ -1,7 +1,15 @@
 // Every address the app reaches on the platform: a configured base by role and set, and a fixed path.
 import type { EndpointSet } from '../profile/unit-code';
 
-type SetARole = 'AppServer' | 'MainSite' | 'JobsSite' | 'AdvertsSite' | 'ShopSite' | 'ToolsSite' | 'BookingSite' | 'HomeSite';
+type SetARole =
+  | 'AppServer'
+  | 'MainSite'
+  | 'JobsSite'
+  | 'AdvertsSite'
+  | 'ShopSite'
+  | 'ToolsSite'
+  | 'BookingSite'
+  | 'HomeSite';
 export type EndpointRole = SetARole | 'BookingSiteP' | 'BookingSiteL' | 'RealEstateSite';
 
 declare const __APP_CONFIG__: {
@@ -22,10 +30,14 @@ export const templates = {
   SitePageUrl: ['MainSite', (code: string) => `/${code}`],
   HomePageUrl: ['HomeSite', (code: string) => `/${code}`],
   JobsProfileUrl: ['JobsSite', (id: string) => `/classifieds-user-profile/,${id}`],
-  AdvertsProfileUrl: ['AdvertsSite', (id: string) => `/classifieds/%D9%BE%D8%B1%D9%88%D9%81%D8%A7%DB%8C%D9%84/,${id}`],
+  AdvertsProfileUrl: [
+    'AdvertsSite',
+    (id: string) => `/classifieds/%D9%BE%D8%B1%D9%88%D9%81%D8%A7%DB%8C%D9%84/,${id}`,
+  ],
   ShopProfileUrl: [
     'ShopSite',
-    (id: string) => `/%D9%BE%D8%B1%D9%88%D9%81%D8%A7%D9%8A%D9%84-%D8%B9%D9%85%D9%88%D9%85%D9%8A/vendorprofile/${id}-`,
+    (id: string) =>
+      `/%D9%BE%D8%B1%D9%88%D9%81%D8%A7%D9%8A%D9%84-%D8%B9%D9%85%D9%88%D9%85%D9%8A/vendorprofile/${id}-`,
   ],
   FileFolderUrl: [
     'ToolsSite',

@@ -1,1 +1,2 @@
 // The pages subsystem's screens and handlers register themselves here.
+import './screens';
