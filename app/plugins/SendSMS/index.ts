@@ -1,0 +1,16 @@
+// Registers the SMS bridge as `SendSMS`; its events go to the app-level handlers of their names, if any.
+import { dispatch } from '../../scripts/shell/dispatch';
+import { getHandler } from '../../scripts/shell/handlers';
+import { phone } from '../../scripts/shell/phone/index';
+import { registerPlugin } from '../../scripts/shell/plugins';
+import { createSendSMS } from './web';
+
+const bridge = createSendSMS(
+  () => phone.current?.sms() ?? null,
+  (event, arg = {}) => dispatch(() => getHandler(event)?.(arg), event),
+);
+
+registerPlugin('SendSMS', bridge);
+
+export const SendSMS = (number: string, message: string, intent: unknown): void =>
+  bridge.SendSMS(number, message, intent);

@@ -1,0 +1,31 @@
+// The bridge over the phone bridge's SMS facility.
+import type { SmsFacility } from '../../scripts/shell/phone/definitions';
+import type { SendSMSPlugin, SmsEvent, SmsEventArg } from './definitions';
+
+const nothing = (): void => {};
+
+export function createSendSMS(
+  facility: () => SmsFacility | null,
+  raise: (event: SmsEvent, arg?: SmsEventArg) => void,
+): SendSMSPlugin {
+  return {
+    PluginSetupEvent: nothing,
+    PluginAppReadyEvent: nothing,
+    PluginDocumentReadyEvent: nothing,
+    SendSMS(number, message, intent) {
+      const sms = facility();
+      if (!sms) {
+        raise('SendSMSErrorEvent', { value: -1 });
+        return;
+      }
+      // Only the exact text "true" opens the messaging app; anything else (1 included) sends at once.
+      sms.send(
+        number,
+        message,
+        { android: { intent: intent === 'true' ? 'INTENT' : '' } },
+        () => raise('SendSMSSuccessEvent'),
+        (value) => raise('SendSMSErrorEvent', { value }),
+      );
+    },
+  };
+}
