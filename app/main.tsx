@@ -6,6 +6,7 @@ import '@fontsource/vazirmatn/latin-700.css';
 import './styles/base.css';
 import './styles/looks.css';
 import './scripts/shell/lifecycle';
+import './plugins/SendSMS/index';
 import './scripts/main/index';
 import './scripts/pages/index';
 import './scripts/sms/index';
