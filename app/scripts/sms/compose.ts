@@ -1,0 +1,28 @@
+// The texts of the two SMS and the request-type list of a catalogue. Line feeds only, nothing after the colon.
+import { toNumber, toText, type Value } from '../shell/values';
+
+/** The request type on the first line, between single spaces; the text as typed. */
+export const requestSms = (type: string, text: string): string => ` ${type} \n${text}\n همراه  :`;
+
+/** The customer code line only when a code is given. */
+export const orderSms = (list: string, code: string): string =>
+  `سفارش \n${list}${code ? `\n کد :${code}` : ''}\n همراه  :`;
+
+export const orderLine = (item: string, quantity: string): string => `${item} ${quantity} `;
+
+const SUFFIX = ['.json', 'a.json', 'e.json'];
+
+/** The catalogue of a category in the language `lan` (1 Persian, 2 Arabic, 3 English). */
+export const cataloguePath = (category: string, lan: Value): string =>
+  `app/files/${category}${SUFFIX[(toNumber(lan) ?? 1) - 1] ?? SUFFIX[0]}`;
+
+/** Entries 1 to 5 always, then each of 6 to 14 that is not empty; null for a reply that is no catalogue. */
+export function catalogueEntries(catalogue: Value): string[] | null {
+  if (typeof catalogue !== 'object' || catalogue === null || Array.isArray(catalogue)) return null;
+  const entries: string[] = [];
+  for (let k = 101; k <= 114; k++) {
+    const entry = toText(catalogue[`s${k}`]);
+    if (k <= 105 || entry !== '') entries.push(entry);
+  }
+  return entries;
+}

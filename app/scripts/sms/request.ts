@@ -1,0 +1,121 @@
+// View8: a request type from the unit's catalogue (or the default list) and a text, sent by SMS.
+import { SendSMS } from '../../plugins/SendSMS/index';
+import { categoryCode } from '../profile/unit-code';
+import { alertBox } from '../shell/dialogs';
+import { focus } from '../shell/display';
+import { defineHandlers } from '../shell/handlers';
+import { defineClient, Execute } from '../shell/http';
+import { switchTo } from '../shell/router';
+import { defineScreen } from '../shell/screens';
+import { getProp, getRecord, getValue, HideControl, setProp, setValue, showControl } from '../shell/store';
+import { TimerStop } from '../shell/timer';
+import { isSet, lengthOf, toNumber, toText, type Value } from '../shell/values';
+import { catalogueEntries, cataloguePath, requestSms } from './compose';
+import { enable, NO_NUMBER, profileOf, REQUEST_CAPTION, recipient } from './shared';
+
+// Only the tenth default entry has this text, so the field shows only while the default list is in use.
+const FREE_TEXT_ENTRY = 'درخواست متفرقه      10';
+const WRITING = ['MsgTextarea', 'Button1'];
+
+/**
+ * The chosen entry, as long as the caption still shows it: after a cancel, a relabelling by a
+ * language pack or a new list that no longer has it at that position, there is no choice.
+ */
+function chosen(): string | undefined {
+  const items = getProp('Button23', 'Items');
+  const i = toNumber(getProp('Button23', 'ItemIndex'));
+  const entry = Array.isArray(items) && i !== undefined ? items[i] : undefined;
+  return typeof entry === 'string' && entry === toText(getProp('Button23', 'Text')) ? entry : undefined;
+}
+
+/** Without a choice nothing can be written or sent, and no free-text field is offered. */
+function dropStaleChoice(): void {
+  if (chosen() !== undefined) return;
+  enable(WRITING, false);
+  HideControl('Input3');
+}
+
+function profileArrived(response: Value): void {
+  const profile = profileOf(response);
+  if (!profile) return;
+  setValue('velton', profile.t105);
+  setValue('code', lengthOf(profile.t105));
+  const category = categoryCode(profile.t105);
+  setValue('veltonp', category);
+  const request = getRecord('HttpClient9')?.Request as { url?: string } | undefined;
+  if (request) request.url = cataloguePath(category, getValue('lan'));
+  Execute('HttpClient9');
+}
+
+function catalogueArrived(response: Value): void {
+  const entries = catalogueEntries(response);
+  if (!entries) return;
+  setProp('Button23', 'Items', entries);
+  for (let k = 101; k <= 114; k++) setValue(`ss${k}`, (response as { [k: string]: Value })[`s${k}`]);
+  dropStaleChoice();
+}
+
+defineScreen('View8', {
+  setup() {
+    defineClient('HttpClient', { success: profileArrived, failureText: true });
+    defineClient('HttpClient9', { success: catalogueArrived });
+  },
+  show() {
+    TimerStop('Timer3');
+    Execute('HttpClient');
+    setProp('MsgTextarea', 'Value', '');
+    setValue('UpdateDialogShow', '0');
+    dropStaleChoice();
+  },
+});
+
+defineHandlers({
+  Button23_itemclick({ index = -1 }) {
+    const entry = toText((getProp('Button23', 'Items') as Value[] | undefined)?.[index]);
+    setProp('Button23', 'ItemIndex', index);
+    setValue('SelectedItem', entry);
+    setProp('Button23', 'Text', entry);
+    enable(WRITING, true);
+    if (entry === FREE_TEXT_ENTRY) showControl('Input3');
+    else HideControl('Input3');
+  },
+
+  Button1_press() {
+    Execute('HttpClient');
+    const number = recipient();
+    const entry = chosen();
+    if (entry === undefined) {
+      dropStaleChoice();
+      return;
+    }
+    setValue('SelectedItem', entry);
+    const text = toText(getProp('MsgTextarea', 'Value'));
+    if (text === '') {
+      alertBox('درخواستی جهت ارسال وجود ندارد', 'warning');
+      focus('MsgTextarea');
+      return;
+    }
+    // A free text counts only while its field is shown.
+    const free = isSet(getProp('Input3', 'Hidden')) ? '' : toText(getProp('Input3', 'Value'));
+    const sms = requestSms(free || entry, text);
+    setValue('Msms', sms);
+    setProp('Textarea2', 'Value', sms);
+    setProp('PhoneInput', 'Value', number);
+    setProp('Input1', 'Value', number);
+    if (number === '') {
+      alertBox(NO_NUMBER, 'warning');
+      focus('MsgTextarea');
+      return;
+    }
+    SendSMS(number, sms, 1);
+    enable(['Button1'], false);
+  },
+
+  Button28_press() {
+    setProp('Button23', 'Text', REQUEST_CAPTION);
+    setProp('MsgTextarea', 'Value', '');
+    dropStaleChoice();
+    setValue('ActivedTabNo', '1');
+    switchTo('View1');
+  },
+});
