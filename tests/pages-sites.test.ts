@@ -63,6 +63,7 @@ test.describe('site pages', () => {
     ['View2', { reportAtStart: false }],
     ['View2', { online: false }],
     ['View5', { online: false }],
+    ['View4', { online: false }],
   ] as const) {
     test(`${view} ${'online' in options ? 'offline' : 'before any connectivity report'}: the alert, then the main screen`, async ({
       page,
