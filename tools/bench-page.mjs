@@ -1,0 +1,96 @@
+// What the benchmark runs inside the page. `probe` is installed before any of the page's own script runs,
+// the same way in the app and in its static copy, so that both are timed by the same code.
+
+/**
+ * Notes the first painted frame in which `#Label9` holds the unit code: the animation frame that sees it
+ * filled, then a message task, which runs once that frame's rendering work is done.
+ */
+export function probe(code) {
+  const bench = { filledAt: 0, dom: '', inFlight: 0, posts: 0, lastReply: 0, lastMutation: 0 };
+  window.__bench = bench;
+  const check = () => {
+    const el = document.getElementById('Label9');
+    if (!el?.textContent?.includes(code)) return requestAnimationFrame(check);
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      bench.filledAt = performance.now();
+      bench.dom = document.documentElement.outerHTML;
+    };
+    ch.port2.postMessage(0);
+  };
+  requestAnimationFrame(check);
+
+  // Replies in flight, and when the page last finished handling one: a message task posted once the body
+  // is read runs after every reaction the app chains onto it.
+  const fetch = window.fetch.bind(window);
+  const done = () => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      document.body.getBoundingClientRect();
+      bench.lastReply = performance.now();
+      bench.inFlight--;
+    };
+    ch.port2.postMessage(0);
+  };
+  window.fetch = (...args) => {
+    bench.inFlight++;
+    if (String(args[1]?.method).toUpperCase() === 'POST') bench.posts++;
+    return fetch(...args).then(
+      (res) => {
+        const text = res.text.bind(res);
+        res.text = () =>
+          text().finally(() => {
+            done();
+          });
+        return res;
+      },
+      (e) => {
+        done();
+        throw e;
+      },
+    );
+  };
+  new MutationObserver(() => {
+    // Style and layout belong to the redraw: force them here, where the app's mutations have ended.
+    document.body.getBoundingClientRect();
+    bench.lastMutation = performance.now();
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+}
+
+/**
+ * Times one interaction in the page: from just before `act` to the end of the last redraw it causes,
+ * the replies it waits for included. Resolves with milliseconds and whether the screen changed at all;
+ * rejects when it does not settle.
+ */
+export async function timeInteraction({ act, name, quietMs, timeoutMs }) {
+  const bench = window.__bench;
+  const el = name ? document.getElementById(name) : null;
+  if (name && !el) throw new Error(`#${name} is not on the screen`);
+  const acts = {
+    release: () => el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true })),
+    tap: () => el.click(),
+    address: () => {
+      window.location.hash = `#/${name}`;
+    },
+    back: () => window.phone.back(),
+  };
+  const started = performance.now();
+  bench.lastMutation = 0;
+  bench.lastReply = 0;
+  acts[act]();
+  document.body.getBoundingClientRect();
+  const syncEnd = performance.now();
+  const quiet = () =>
+    bench.inFlight === 0 &&
+    performance.now() - Math.max(started, bench.lastMutation, bench.lastReply) >= quietMs;
+  while (!quiet()) {
+    if (performance.now() - started > timeoutMs) {
+      throw new Error(`still busy ${timeoutMs} ms after the ${act} (${bench.inFlight} replies in flight)`);
+    }
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  return {
+    ms: Math.max(syncEnd, bench.lastMutation, bench.lastReply) - started,
+    changed: bench.lastMutation > 0,
+  };
+}

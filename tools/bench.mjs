@@ -1,0 +1,328 @@
+// `npm run bench`: builds the app for a free loopback port, serves it with the platform stand-in, drives
+// Chromium under a 4× CPU throttle and prints every budgeted figure: its median, its spread, its budget.
+// Options: --runs N (samples per timed figure, default 15), --heap-runs N (default 3).
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromium } from 'playwright-core';
+import { startServer } from '../platform/server.mjs';
+import { probe, timeInteraction } from './bench-page.mjs';
+import { BUDGET, bundleSize } from './bundle-size.mjs';
+import { findChromium } from './ensure-chromium.mjs';
+
+const { values: opts } = parseArgs({
+  options: { runs: { type: 'string', default: '15' }, 'heap-runs': { type: 'string', default: '3' } },
+});
+const RUNS = Math.max(3, Number(opts.runs) || 15);
+const HEAP_RUNS = Math.max(1, Number(opts['heap-runs']) || 3);
+const THROTTLE = 4;
+const TIMEOUT = 20_000;
+const STATIC_PAGE = 'bench-static.html';
+const CODE = JSON.parse(readFileSync('app/files/variables3.json', 'utf8').replace(/^\uFEFF/, '')).t105;
+
+const log = (line) => process.stderr.write(`bench: ${line}\n`);
+
+function freePort() {
+  return new Promise((ok, fail) => {
+    const s = createServer().once('error', fail);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => ok(port));
+    });
+  });
+}
+
+async function withTimeout(promise, ms, what) {
+  let timer;
+  const limit = new Promise((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${what}: no result within ${ms / 1000} s`)), ms);
+  });
+  try {
+    return await Promise.race([promise, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// ── the build and the server ──────────────────────────────────────────────────────────────────────
+const port = await freePort();
+const origin = `http://localhost:${port}`;
+const benchDir = resolve('.bench');
+const dist = join(benchDir, 'dist');
+const configPath = join(benchDir, 'app.config.json');
+mkdirSync(benchDir, { recursive: true });
+writeFileSync(configPath, readFileSync('tests/app.config.json', 'utf8').replaceAll(':4390', `:${port}`));
+log(`building for port ${port}`);
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], {
+  stdio: 'inherit',
+  env: { ...process.env, APP_CONFIG: configPath },
+});
+if (build.status !== 0) {
+  console.error('bench: the build failed');
+  process.exit(1);
+}
+const server = await startServer({ port, dist, config: configPath, host: '127.0.0.1' });
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('bench: no Chromium found (install the Debian package chromium, or set CHROMIUM_PATH)');
+  process.exit(1);
+}
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+});
+
+/** A fresh context (cold cache), the probe installed, the CPU throttled unless asked not to be. */
+async function open({ throttle = true, clock = false } = {}) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.addInitScript(probe, CODE);
+  if (clock) await page.clock.install();
+  return { context, page, cdp };
+}
+
+const setStatus = (status) =>
+  fetch(`${origin}/__platform/state`, { method: 'POST', body: JSON.stringify({ status }) });
+
+async function filled(page, what) {
+  try {
+    await page.waitForFunction(() => window.__bench.filledAt > 0, null, { timeout: TIMEOUT, polling: 100 });
+  } catch {
+    throw new Error(
+      `${what}: #Label9 never showed the unit code ${CODE} within ${TIMEOUT / 1000} s (the profile arrival)`,
+    );
+  }
+  return page.evaluate(() => window.__bench.filledAt);
+}
+
+// ── the figures ───────────────────────────────────────────────────────────────────────────────────
+const rows = [];
+const row = (figure, samples, budget, unit = 'ms', note = '') =>
+  rows.push({ figure, samples, budget, unit, note });
+const failed = (figure, budget, e, unit = 'ms') => row(figure, [], budget, unit, e.message);
+
+async function phase(figures, run) {
+  try {
+    await withTimeout(run(), 10 * 60_000, figures[0][0]);
+  } catch (e) {
+    log(e.message);
+    for (const [figure, budget, unit] of figures) {
+      if (!rows.some((r) => r.figure === figure)) failed(figure, budget, e, unit);
+    }
+  }
+}
+
+const size = bundleSize(dist);
+row('script + styles, gzipped', [size.code / 1024], BUDGET / 1024, 'KB');
+row('fonts, pictures, videos (apart)', [size.apart / 1024], null, 'KB');
+
+/** Start to the first painted frame with the filled card, app and its static copy, alternating. */
+await phase(
+  [
+    ['start to filled card: ratio app / static', 1.2, ''],
+    ['  app', null],
+    ['  static page, same DOM', null],
+  ],
+  async () => {
+    log('start-up: the app, once unthrottled, to write its static copy');
+    const first = await open({ throttle: false });
+    await first.page.goto(`${origin}/`);
+    await filled(first.page, 'the app');
+    const dom = await first.page.evaluate(() => window.__bench.dom);
+    await first.context.close();
+    const html = dom
+      .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
+      .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '')
+      // The page's policy forbids inline styles in markup, which the static copy is made of.
+      .replace(/<meta\b[^>]*Content-Security-Policy[^>]*>/gi, '')
+      .replaceAll(`${origin}/`, '');
+    writeFileSync(join(dist, STATIC_PAGE), `<!doctype html>\n${html}`);
+    const app = [];
+    const copy = [];
+    for (let i = 0; i < RUNS; i++) {
+      for (const [path, into] of [
+        ['/', app],
+        [`/${STATIC_PAGE}`, copy],
+      ]) {
+        const { context, page } = await open();
+        await page.goto(origin + path, { waitUntil: 'commit' });
+        into.push(await filled(page, path === '/' ? 'the app' : 'the static page'));
+        await context.close();
+      }
+      log(`start-up ${i + 1}/${RUNS}: app ${app.at(-1).toFixed(1)} ms, static ${copy.at(-1).toFixed(1)} ms`);
+    }
+    row(
+      'start to filled card: ratio app / static',
+      app.map((a, i) => a / copy[i]),
+      1.2,
+      '',
+    );
+    row('  app', app, null);
+    row('  static page, same DOM', copy, null);
+  },
+);
+
+/** Taps, the language switch and the shows of View8 and View9, in one throttled page. */
+await phase(
+  [
+    ['tap on View1 (Button8) and redraw', 4],
+    ['language switch: pack and profile', 8],
+    ['show of View8', null],
+    ['show of View9', null],
+  ],
+  async () => {
+    log('interactions');
+    const { context, page } = await open();
+    await page.goto(`${origin}/`);
+    // Without a profile arrival the taps are still worth timing; the figures that need it fail on their own.
+    const card = await filled(page, 'the app').catch((e) => e.message);
+    const lanbShown = await page
+      .waitForSelector('#lanb:not([hidden])', { timeout: 8000 })
+      .then(() => true)
+      .catch(() => false);
+    const time = async (act, name) => {
+      const r = await page.evaluate(timeInteraction, { act, name, quietMs: 150, timeoutMs: TIMEOUT });
+      if (!r.changed) throw new Error(`a ${act} ${name ? `of ${name} ` : ''}changed nothing on the screen`);
+      return r.ms;
+    };
+    const taps = [];
+    for (let i = 0; i < RUNS * 2; i++) taps.push(await time('release', 'Button8'));
+    if (taps.length % 2) await time('release', 'Button8');
+    row('tap on View1 (Button8) and redraw', taps, 4, 'ms', 'the menu opens and closes by turns');
+    if (typeof card === 'string') throw new Error(card);
+    const lang = [];
+    for (let i = 0; i < RUNS; i++) lang.push(await time('tap', 'lanb'));
+    while (lang.length % 3) lang.push(await time('tap', 'lanb'));
+    row(
+      'language switch: pack and profile',
+      lang,
+      8,
+      'ms',
+      lanbShown ? 'Arabic, English, Persian by turns' : '#lanb was never shown: tapped where it lies hidden',
+    );
+    for (const view of ['View8', 'View9']) {
+      const shows = [];
+      for (let i = 0; i < RUNS; i++) {
+        shows.push(await time('address', view));
+        await time('back');
+      }
+      row(`show of ${view}`, shows, null, 'ms', 'by address, replies included; back to View1 between');
+    }
+    await context.close();
+  },
+);
+
+/** Heap after 1,000 screen switches and 10,000 timer ticks against after the first tenth of both. */
+await phase([['heap growth, 1,000 switches + 10,000 ticks', 1, 'MB']], async () => {
+  // With the status server down the status check ticks every second for the whole run.
+  await setStatus('down');
+  const growth = [];
+  const ticks = [];
+  try {
+    for (let run = 0; run < HEAP_RUNS; run++) {
+      const { context, page, cdp } = await open({ throttle: false, clock: true });
+      await page.goto(`${origin}/`);
+      await page.waitForFunction(() => window.app?.currentView() === 'View1', null, { timeout: TIMEOUT });
+      // The card fills through replies, which need no clock; the probe's frames do, so ask the store.
+      // Without a profile arrival no status check ticks; the switches are still worth counting.
+      await page
+        .waitForFunction(() => typeof window.app.value('code') === 'number', null, {
+          timeout: 5000,
+          polling: 100,
+        })
+        .catch(() => log('no profile arrival: the heap steps run without status ticks'));
+      const settle = async () => {
+        const until = Date.now() + TIMEOUT;
+        while (await page.evaluate(() => window.__bench.inFlight > 0)) {
+          if (Date.now() > until) throw new Error('replies still in flight after the heap steps');
+          await new Promise((r) => setTimeout(r, 10));
+        }
+      };
+      const heap = async () => {
+        await settle();
+        await cdp.send('HeapProfiler.collectGarbage');
+        await cdp.send('HeapProfiler.collectGarbage');
+        return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      };
+      const posts = () => page.evaluate(() => window.__bench.posts);
+      const screens = ['View8', 'View9', 'View1'];
+      let before = 0;
+      let postsBefore = 0;
+      for (let step = 1; step <= 1000; step++) {
+        const view = screens[step % 3];
+        await page.evaluate(
+          (v) =>
+            new Promise((done) => {
+              // Listeners run in order: this one after the app's, once the switch is drawn.
+              window.addEventListener('hashchange', done, { once: true });
+              window.location.hash = `#/${v}`;
+            }),
+          view,
+        );
+        await page.clock.runFor(10 * 1000);
+        if (step % 20 === 0) await settle();
+        if (step === 100) {
+          before = await heap();
+          postsBefore = await posts();
+        }
+      }
+      const after = await heap();
+      growth.push((after - before) / 2 ** 20);
+      ticks.push((await posts()) - postsBefore);
+      log(`heap ${run + 1}/${HEAP_RUNS}: ${((after - before) / 1024).toFixed(0)} KB over 900 steps`);
+      await context.close();
+    }
+  } finally {
+    await setStatus('released');
+  }
+  const t = ticks.sort((a, b) => a - b)[0];
+  row(
+    'heap growth, 1,000 switches + 10,000 ticks',
+    growth,
+    1,
+    'MB',
+    t >= 8900
+      ? 'against after the first 100 switches and 1,000 ticks'
+      : `only ${t} status ticks seen in 900 steps`,
+  );
+});
+
+await browser.close();
+server.closeAllConnections();
+server.close();
+
+// ── the table ─────────────────────────────────────────────────────────────────────────────────────
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const fmt = (v, unit) => (unit === 'KB' || unit === 'MB' || unit === '' ? v.toFixed(2) : v.toFixed(1));
+const lines = rows.map(({ figure, samples, budget, unit, note }) => {
+  if (!samples.length) return [figure, 'n/a', '', budget === null ? '—' : `${budget} ${unit}`, 'n/a', note];
+  const m = median(samples);
+  const spread =
+    samples.length > 1
+      ? `${fmt(Math.min(...samples), unit)}–${fmt(Math.max(...samples), unit)} (n=${samples.length})`
+      : '';
+  const within = budget === null ? '' : m <= budget ? 'yes' : 'NO';
+  return [
+    figure,
+    `${fmt(m, unit)} ${unit}`.trim(),
+    spread,
+    budget === null ? '—' : `${budget} ${unit}`.trim(),
+    within,
+    note,
+  ];
+});
+const head = ['figure', 'median', 'spread (min–max)', 'budget', 'within', 'note'];
+const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+const out = (l) => `| ${l.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+console.log(`\nChromium, CPU throttled ${THROTTLE}×, viewport 360×640\n`);
+console.log(out(head));
+console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+for (const l of lines) console.log(out(l));
