@@ -1,0 +1,109 @@
+import { expect, type Page, test } from '@playwright/test';
+import { alertBox, MOBILE, openScreen, sent, unitOfCategory } from './sms-support';
+import { collectErrors, currentView, openApp, record, value } from './support';
+
+const entries = (page: Page) => page.locator('#Button23 .menu button');
+
+async function choose(page: Page, i: number): Promise<void> {
+  await page.locator('#Button23 .toggle').click();
+  await entries(page).nth(i).click();
+}
+
+/** Waits until the list holds the given tenth entry, that is, until the expected catalogue (or none) is in. */
+async function listHas(page: Page, count: number, tenth: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const items = (await record(page, 'Button23'))?.Items as string[];
+      return [items.length, items[9]];
+    })
+    .toEqual([count, tenth]);
+}
+
+test.describe('request by SMS', () => {
+  test('choose, write and send: the exact SMS goes to the unit mobile number, then send is disabled', async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await openScreen(page, 'View8');
+    await listHas(page, 10, 'درخواست متفرقه                     10');
+    await expect(page.locator('#MsgTextarea')).toBeDisabled();
+    await expect(page.locator('#Button1')).toBeDisabled();
+    await choose(page, 0);
+    // Runs of spaces are drawn as one; the entry itself is kept whole.
+    await expect(page.locator('#Button23 .toggle')).toHaveText('درخواست اشتراک 01');
+    await page.locator('#MsgTextarea').fill('یک آپارتمان دو خوابه');
+    await page.locator('#Button1').click();
+    expect(await sent(page)).toEqual([
+      {
+        number: MOBILE,
+        message: ' درخواست اشتراک                    01 \nیک آپارتمان دو خوابه\n همراه  :',
+        intent: '',
+      },
+    ]);
+    await expect(page.locator('#Button1')).toBeDisabled();
+    await expect(page.locator('[data-dialog]')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('an empty text warns, keeps send enabled and focuses the text', async ({ page }) => {
+    await openScreen(page, 'View8');
+    await choose(page, 1);
+    await page.locator('#Button1').click();
+    await expect(alertBox(page, 'warning')).toHaveText('درخواستی جهت ارسال وجود ندارد');
+    await expect(page.locator('#Button1')).toBeEnabled();
+    // The box holds the focus while open and hands it to the text when closed.
+    await page.locator('[data-dialog="alert-box"] button').click();
+    await expect(page.locator('#MsgTextarea')).toBeFocused();
+    expect(await sent(page)).toEqual([]);
+  });
+
+  test('without a number read it warns and sends nothing', async ({ page }) => {
+    await page.route('**/app/files/variables3.json', (route) => route.fulfill({ status: 404, body: '' }));
+    await openApp(page, { address: '#/View8' });
+    await choose(page, 0);
+    await page.locator('#MsgTextarea').fill('متن');
+    await page.locator('#Button1').click();
+    await expect(alertBox(page, 'warning')).toHaveText(
+      'Please, provide a phone number and the SMS message text',
+    );
+    expect(await sent(page)).toEqual([]);
+  });
+
+  test('a category without a catalogue keeps the default list; its tenth entry takes a free text', async ({
+    page,
+  }) => {
+    await unitOfCategory(page, '0249');
+    await openScreen(page, 'View8');
+    await listHas(page, 10, 'درخواست متفرقه      10');
+    await expect(page.locator('[data-dialog]')).toHaveCount(0);
+    await choose(page, 9);
+    await page.locator('#Input3').fill('خرید ویلا');
+    await page.locator('#MsgTextarea').fill('شمال');
+    await page.locator('#Button1').click();
+    await choose(page, 2);
+    await expect(page.locator('#Input3')).toBeHidden();
+    await page.locator('#Button1').click();
+    expect((await sent(page)).map((s) => s.message)).toEqual([
+      ' خرید ویلا \nشمال\n همراه  :',
+      ' درخواست همکاری    03 \nشمال\n همراه  :',
+    ]);
+  });
+
+  test('cancel goes back to the home tab; on return the caption shows no choice and nothing can be sent', async ({
+    page,
+  }) => {
+    await openScreen(page, 'View8');
+    await choose(page, 0);
+    await page.locator('#MsgTextarea').fill('متن');
+    await page.locator('#Button28').click();
+    await expect.poll(() => currentView(page)).toBe('View1');
+    expect(await value(page, 'ActivedTabNo')).toBe('1');
+    await page.evaluate(() => {
+      location.hash = '#/View8';
+    });
+    await expect(page.locator('#Button23 .toggle')).toHaveText('تعیین نوع درخواست');
+    await expect(page.locator('#MsgTextarea')).toHaveValue('');
+    await expect(page.locator('#MsgTextarea')).toBeDisabled();
+    await expect(page.locator('#Button1')).toBeDisabled();
+  });
+});
