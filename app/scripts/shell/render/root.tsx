@@ -61,7 +61,8 @@ export function redraw(el: HTMLElement): void {
   if (html.lang !== lang) html.lang = lang;
   if (html.dir !== (rtl ? 'rtl' : 'ltr')) html.dir = rtl ? 'rtl' : 'ltr';
   render(<Root />, el);
-  if (display.focus) {
+  // The screen is inert under a dialog: a focus asked for with a warning waits until the dialog closes.
+  if (display.focus && !dialogs.length && !overlay.up) {
     document.getElementById(display.focus)?.focus();
     display.focus = null;
   }
