@@ -1,8 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { alertBox, MOBILE, openScreen, sent, unitOfCategory } from './sms-support';
+import { alertBox, goTo, inLanguage, MOBILE, openScreen, sent, unitOfCategory } from './sms-support';
 import { collectErrors, currentView, openApp, record, value } from './support';
 
 const entries = (page: Page) => page.locator('#Button23 .menu button');
+const items = async (page: Page) => ((await record(page, 'Button23'))?.Items ?? []) as string[];
 
 async function choose(page: Page, i: number): Promise<void> {
   await page.locator('#Button23 .toggle').click();
@@ -13,8 +14,8 @@ async function choose(page: Page, i: number): Promise<void> {
 async function listHas(page: Page, count: number, tenth: string): Promise<void> {
   await expect
     .poll(async () => {
-      const items = (await record(page, 'Button23'))?.Items as string[];
-      return [items.length, items[9]];
+      const list = await items(page);
+      return [list.length, list[9]];
     })
     .toEqual([count, tenth]);
 }
@@ -106,4 +107,53 @@ test.describe('request by SMS', () => {
     await expect(page.locator('#MsgTextarea')).toBeDisabled();
     await expect(page.locator('#Button1')).toBeDisabled();
   });
+});
+
+test.describe('request by SMS in every language', () => {
+  const rows: [string, '1' | '2' | '3', string, boolean, string][] = [
+    ['Persian, category 0230', '1', '0230', false, 'درخواست اشتراک                 01'],
+    ['Arabic, category 0230', '2', '0230', false, 'طلب الاشتراك              01'],
+    ['English, category 0230', '3', '0230', false, 'Subscription Request       01'],
+    ['English, category 0235', '3', '0235', false, '01 Subscription Request              '],
+    [
+      'Arabic without a catalogue, first read of the run: the default list',
+      '2',
+      '0105',
+      false,
+      'درخواست اشتراک     01',
+    ],
+    [
+      'English without a catalogue after Persian: the Persian list',
+      '3',
+      '0105',
+      true,
+      'درخواست اشتراک                    01',
+    ],
+  ];
+  for (const [name, lan, category, persianFirst, first] of rows) {
+    test(`${name}: the list, and the SMS to the Persian profile's number`, async ({ page }) => {
+      const errors = collectErrors(page);
+      await unitOfCategory(page, category);
+      await inLanguage(page, persianFirst ? '1' : lan);
+      if (persianFirst) {
+        await goTo(page, 'View8');
+        await listHas(page, 10, 'درخواست متفرقه                     10');
+        await page.locator('#Button28').click();
+        await expect.poll(() => currentView(page)).toBe('View1');
+        for (let taps = 0; (await value(page, 'lan')) !== lan && taps < 3; taps++)
+          await page.locator('#lanb').click();
+      }
+      await goTo(page, 'View8');
+      await expect.poll(async () => (await items(page))[0]).toBe(first);
+      await expect(page.locator('[data-dialog]')).toHaveCount(0);
+      await choose(page, 0);
+      await page.locator('#MsgTextarea').fill('text');
+      await page.locator('#Button1').click();
+      expect(await sent(page)).toEqual([
+        { number: MOBILE, message: ` ${first} \ntext\n همراه  :`, intent: '' },
+      ]);
+      // A missing catalogue is an expected 404 and nothing else.
+      expect(errors.filter((e) => !e.includes('404 (Not Found)'))).toEqual([]);
+    });
+  }
 });

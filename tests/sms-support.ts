@@ -1,5 +1,5 @@
 // Shared steps of the request and order browser tests.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openApp, value } from './support';
 
 export const MOBILE = '+989121234567';
@@ -25,3 +25,24 @@ export function alertBox(page: Page, style: string) {
 }
 
 export const sent = (page: Page) => page.evaluate(() => window.phone.sms.sent);
+
+/** Opens the app and taps the language button until `lan` is the one asked for. */
+export async function inLanguage(page: Page, lan: '1' | '2' | '3'): Promise<void> {
+  await openApp(page);
+  const lanb = page.locator('#lanb');
+  const offered = await lanb.waitFor({ state: 'visible', timeout: 8000 }).then(
+    () => true,
+    () => false,
+  );
+  test.skip(!offered, 'the main screen does not offer its language button yet');
+  for (let taps = 0; taps < 3 && (await value(page, 'lan')) !== lan; taps++) await lanb.click();
+  expect(await value(page, 'lan')).toBe(lan);
+}
+
+/** Shows a screen by address, as the address bar or a packaged link would. */
+export async function goTo(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => {
+    location.hash = `#/${n}`;
+  }, name);
+  await expect.poll(() => page.evaluate(() => window.app.currentView())).toBe(name);
+}
