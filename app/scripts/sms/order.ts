@@ -1,5 +1,4 @@
 // View9: an order list of up to 16 lines of item and quantity, with an optional customer code, sent by SMS.
-import { SendSMS } from '../../plugins/SendSMS/index';
 import { alert, alertBox } from '../shell/dialogs';
 import { focus } from '../shell/display';
 import { defineHandlers } from '../shell/handlers';
@@ -10,7 +9,7 @@ import { getProp, getValue, HideControl, setProp, setValue } from '../shell/stor
 import { TimerStop } from '../shell/timer';
 import { toNumber, toText } from '../shell/values';
 import { orderLine, orderSms } from './compose';
-import { enable, NO_NUMBER, profileOf, REQUEST_CAPTION, recipient } from './shared';
+import { enable, profileOf, REQUEST_CAPTION, sendTo } from './shared';
 
 const MAX_LINES = 16;
 const text = (name: string): string => toText(getProp(name, 'Value'));
@@ -78,25 +77,12 @@ defineHandlers({
 
   Button4_press() {
     Execute('HttpClient1');
-    const number = recipient();
     const list = text('Textarea3');
     if (list === '') {
       alertBox('سفارشی جهت ارسال وجود ندارد', 'warning');
-      focus('Textarea3');
-      return;
+      return focus('Textarea3');
     }
-    const sms = orderSms(list, text('Input6'));
-    setValue('Msms', sms);
-    setProp('Textarea1', 'Value', sms);
-    setProp('PhoneInput1', 'Value', number);
-    setProp('Input2', 'Value', number);
-    if (number === '') {
-      alertBox(NO_NUMBER, 'warning');
-      focus('Textarea3');
-      return;
-    }
-    SendSMS(number, sms, 1);
-    enable(['Button4'], false);
+    sendTo(orderSms(list, text('Input6')), ['Textarea1', 'PhoneInput1', 'Input2'], 'Button4', 'Textarea3');
   },
 
   Button37_press() {

@@ -1,5 +1,4 @@
 // View8: a request type from the unit's catalogue (or the default list) and a text, sent by SMS.
-import { SendSMS } from '../../plugins/SendSMS/index';
 import { categoryCode } from '../profile/unit-code';
 import { alertBox } from '../shell/dialogs';
 import { focus } from '../shell/display';
@@ -11,7 +10,7 @@ import { getProp, getRecord, getValue, HideControl, setProp, setValue, showContr
 import { TimerStop } from '../shell/timer';
 import { isSet, lengthOf, toNumber, toText, type Value } from '../shell/values';
 import { catalogueEntries, cataloguePath, requestSms } from './compose';
-import { enable, NO_NUMBER, profileOf, REQUEST_CAPTION, recipient } from './shared';
+import { enable, profileOf, REQUEST_CAPTION, sendTo } from './shared';
 
 // Only the tenth default entry has this text, so the field shows only while the default list is in use.
 const FREE_TEXT_ENTRY = 'درخواست متفرقه      10';
@@ -82,33 +81,17 @@ defineHandlers({
 
   Button1_press() {
     Execute('HttpClient');
-    const number = recipient();
     const entry = chosen();
-    if (entry === undefined) {
-      dropStaleChoice();
-      return;
-    }
+    if (entry === undefined) return dropStaleChoice();
     setValue('SelectedItem', entry);
     const text = toText(getProp('MsgTextarea', 'Value'));
     if (text === '') {
       alertBox('درخواستی جهت ارسال وجود ندارد', 'warning');
-      focus('MsgTextarea');
-      return;
+      return focus('MsgTextarea');
     }
     // A free text counts only while its field is shown.
     const free = isSet(getProp('Input3', 'Hidden')) ? '' : toText(getProp('Input3', 'Value'));
-    const sms = requestSms(free || entry, text);
-    setValue('Msms', sms);
-    setProp('Textarea2', 'Value', sms);
-    setProp('PhoneInput', 'Value', number);
-    setProp('Input1', 'Value', number);
-    if (number === '') {
-      alertBox(NO_NUMBER, 'warning');
-      focus('MsgTextarea');
-      return;
-    }
-    SendSMS(number, sms, 1);
-    enable(['Button1'], false);
+    sendTo(requestSms(free || entry, text), ['Textarea2', 'PhoneInput', 'Input1'], 'Button1', 'MsgTextarea');
   },
 
   Button28_press() {

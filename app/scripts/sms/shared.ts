@@ -1,8 +1,9 @@
-// What the request and order screens share: the recipient number, the enabled state and the warnings.
+// What the request and order screens share: the recipient number, the enabled state and the hand-over.
+import { SendSMS } from '../../plugins/SendSMS/index';
+import { alertBox } from '../shell/dialogs';
+import { focus } from '../shell/display';
 import { getValue, setProp, setValue } from '../shell/store';
 import { toText, type Value } from '../shell/values';
-
-export const NO_NUMBER = 'Please, provide a phone number and the SMS message text';
 
 /** The no-entry caption of the request list, also written by the order screen's cancel. */
 export const REQUEST_CAPTION = 'تعیین نوع درخواست';
@@ -16,9 +17,23 @@ export function profileOf(response: Value): Profile | null {
   return response;
 }
 
-/** The mobile number of the last profile read, empty before the first. */
-export const recipient = (): string => toText(getValue('ItemInum'));
-
 export function enable(names: string[], on: boolean): void {
   for (const name of names) setProp(name, 'Disabled', on ? '' : 'true');
+}
+
+/**
+ * Hands `sms` to the bridge for the mobile number of the last profile read, then disables `button`;
+ * without a number it warns and focuses `field`. `copies` are the hidden fields for the SMS and the number.
+ */
+export function sendTo(sms: string, copies: string[], button: string, field: string): void {
+  const number = toText(getValue('ItemInum'));
+  setValue('Msms', sms);
+  for (const [i, name] of copies.entries()) setProp(name, 'Value', i ? number : sms);
+  if (number === '') {
+    alertBox('Please, provide a phone number and the SMS message text', 'warning');
+    focus(field);
+    return;
+  }
+  SendSMS(number, sms, 1);
+  enable([button], false);
 }
