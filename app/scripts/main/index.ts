@@ -1,1 +1,3 @@
 // The main subsystem's screens and handlers register themselves here.
+import './screen';
+import './tiles';

@@ -1,7 +1,30 @@
 // The two tabs of the main screen and its side menu.
+import { HideControl, setValue, showControl } from '../shell/store';
 
-/** Brings up the options tab. */
-export function InfoTabClick(): void {}
+const ROWS = ['Container13', 'Container21', 'Container26', 'Container23'];
+/** The logo and the profile card, over which the tile rows lie. */
+export const CARD = ['Image14', 'Label5', 'Label6', 'Label7', 'Label8', 'Label9', 'Label10'];
+
+/** Brings up the options tab; from then on the tab and language buttons stay reachable. */
+export function InfoTabClick(): void {
+  setValue('ActivedTabNo', 2);
+  for (const name of CARD) HideControl(name);
+  for (const name of [...ROWS, 'Button7', 'lanb']) showControl(name);
+}
 
 /** Goes back to the home tab. */
-export function InfoTabClick2(): void {}
+export function InfoTabClick2(): void {
+  setValue('ActivedTabNo', 1);
+  for (const name of ROWS) HideControl(name);
+  for (const name of CARD) showControl(name);
+}
+
+export function MenuLeft(): void {
+  showControl('menu2');
+}
+
+/** Closes the side menu and marks it closed, so that the next press of the menu button opens it. */
+export function MenuLeft1(): void {
+  HideControl('menu2');
+  setValue('ActivedTabNo1', '1');
+}

@@ -1,0 +1,68 @@
+// The main screen: its set-up, its show sequence and the arrival of the unit profile.
+import { LANGUAGES, type Language, languageOf, menuCaption } from '../profile/language';
+import { loadPack } from '../profile/packs';
+import { removeAnimation, setOpacity } from '../shell/display';
+import { defineClient, Execute } from '../shell/http';
+import { defineScreen } from '../shell/screens';
+import { getValue, HideControl, setProp, setValue, showControl, state } from '../shell/store';
+import { equals, lengthOf, toText, type Value } from '../shell/values';
+import { attachStatusCheck, oneTimeSetup } from './status';
+import { CARD } from './tabs';
+
+export const TILES = ['image21', 'image22', 'image23', 'image24', 'image25', 'image26', 'image27', 'image28'];
+
+/** Whether image25 is at full strength for the unit's category while online. */
+export function categoryTileLit(): boolean {
+  const bcode = getValue('bcode');
+  return equals(getValue('code'), 22)
+    ? equals(bcode, 105) || equals(bcode, 0)
+    : equals(bcode, 230) || equals(bcode, 22);
+}
+
+type Profile = { [key: string]: Value };
+
+function arrival(lan: 1 | 2 | 3, lang: Language, reply: Value): void {
+  const p: Profile = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : {};
+  setProp('Label9', 'Text', p.t105);
+  setProp('Label6', 'Text', p.t100);
+  setProp('Label3', 'Text', p.t103);
+  setProp('Label16', 'Text', p.t104);
+  setValue('code', lengthOf(p.t105));
+  if (!equals(getValue('UpdateDialogShow'), 0)) oneTimeSetup(toText(p.t105), lan);
+  loadPack(lang.pack);
+  // Any tab other than 1 counts as the options tab here.
+  setProp('Label27', 'Text', menuCaption(lang, equals(getValue('ActivedTabNo'), 1) ? 1 : 2));
+}
+
+defineScreen('View1', {
+  setup() {
+    for (const k of [1, 2, 3] as const) {
+      const lang = LANGUAGES[k];
+      defineClient(lang.client, { success: (reply) => arrival(k, lang, reply) });
+    }
+    attachStatusCheck();
+  },
+  show() {
+    setValue('ActivedTabNo1', '1');
+    removeAnimation('Image34');
+    removeAnimation('Image1');
+    const lang = languageOf(getValue('lan'));
+    if (lang) Execute(lang.client);
+    for (const name of [
+      'menu2',
+      'Image2',
+      'Container13',
+      'Container21',
+      'Container23',
+      'Container26',
+      'Navbar2',
+      'Progressbar6',
+    ])
+      HideControl(name);
+    // The screen always comes up on its home look: the card that the options tab hid.
+    for (const name of CARD) showControl(name);
+    setProp('Image13', 'Image', 'app/images/menuicon.png');
+    for (const t of TILES) setOpacity(t, 0.5);
+    if (equals(state.app.Online, 1) && categoryTileLit()) setOpacity('image25', 1);
+  },
+});

@@ -1,0 +1,69 @@
+// The three languages: which profile client and pack each uses, and the captions that no pack carries.
+import { Execute } from '../shell/http';
+import { getValue, setProp, setValue } from '../shell/store';
+import { equals, type Value } from '../shell/values';
+import { loadPack } from './packs';
+
+export interface Language {
+  client: string;
+  pack: string;
+  /** Caption of `lanb` while the language is in force. */
+  button: string;
+  /** `Label27` on the home tab (it names the options) and on the options tab (it names the home page). */
+  home: string;
+  options: string;
+}
+
+export const LANGUAGES: Record<1 | 2 | 3, Language> = {
+  1: {
+    client: 'HttpClient3',
+    pack: 'app/files/es.txt',
+    button: 'فارسی |FA',
+    home: 'گزینه ها',
+    options: 'صفحه اصلی',
+  },
+  2: {
+    client: 'HttpClient3a',
+    pack: 'app/files/ar.txt',
+    button: 'العربی |AR',
+    home: 'قائمة',
+    options: 'صِفحۀ الاول',
+  },
+  3: {
+    client: 'HttpClient3e',
+    pack: 'app/files/en.txt',
+    button: 'English |EN',
+    home: 'Menu',
+    options: 'Home',
+  },
+};
+
+/** The language that `lan` names, or none for any other value. */
+export function languageOf(lan: Value): Language | undefined {
+  for (const k of [1, 2, 3] as const) if (equals(lan, k)) return LANGUAGES[k];
+  return undefined;
+}
+
+/** The `Label27` caption for a tab: 1 home, 2 options; any other tab gives none. */
+export function menuCaption(lang: Language | undefined, tab: Value): string | undefined {
+  if (equals(tab, 1)) return lang?.home;
+  if (equals(tab, 2)) return lang?.options;
+  return undefined;
+}
+
+/** Captions `Label27` for the current tab in `lan`; any other tab leaves it as it is. */
+export function captionMenu(): void {
+  const caption = menuCaption(languageOf(getValue('lan')), getValue('ActivedTabNo'));
+  if (caption !== undefined) setProp('Label27', 'Text', caption);
+}
+
+/** The `lanb` tap: Persian → Arabic → English → Persian. */
+export function switchLanguage(): void {
+  const lan = getValue('lan');
+  const next = equals(lan, 1) ? 2 : equals(lan, 2) ? 3 : 1;
+  const lang = LANGUAGES[next];
+  setProp('lanb', 'Text', lang.button);
+  setValue('lan', String(next));
+  Execute(lang.client);
+  loadPack(lang.pack);
+}

@@ -1,0 +1,74 @@
+// Language packs: one "Control.Property = value" per line, applied to the records of every screen.
+
+import { dispatch } from '../shell/dispatch';
+import { getRecord } from '../shell/store';
+import { net, withDefaults } from '../shell/transport';
+
+export interface Assignment {
+  control: string;
+  prop: string;
+  value: string;
+}
+
+export interface PackLines {
+  assignments: Assignment[];
+  /** Lines that were skipped or taken with a warning, for the console. */
+  notes: string[];
+}
+
+/** Splits at the first "="; blanks around the name and the value do not count. */
+export function parsePack(text: string): PackLines {
+  const assignments: Assignment[] = [];
+  const notes: string[] = [];
+  const lines = text.replace(/^\uFEFF/, '').split('\n');
+  // The final line feed ends the last line; it does not open an empty one.
+  if (lines.at(-1) === '') lines.pop();
+  lines.forEach((raw, i) => {
+    const n = i + 1;
+    let line = raw;
+    if (line.endsWith('\r')) {
+      // The assignment itself is intact: take it without the carriage return.
+      line = line.slice(0, -1);
+      notes.push(`line ${n}: CRLF line end`);
+    }
+    const eq = line.indexOf('=');
+    const name = line.slice(0, Math.max(eq, 0)).trim();
+    const dot = name.indexOf('.');
+    if (line.trim() === '') notes.push(`line ${n}: blank line skipped`);
+    else if (eq < 0) notes.push(`line ${n}: no "=", skipped`);
+    else if (dot <= 0 || dot === name.length - 1)
+      notes.push(`line ${n}: "${name}" is not Control.Property, skipped`);
+    else
+      assignments.push({
+        control: name.slice(0, dot),
+        prop: name.slice(dot + 1),
+        value: line.slice(eq + 1).trim(),
+      });
+  });
+  return { assignments, notes };
+}
+
+/** Sets each property in file order, whichever screen owns the control; an unknown control is skipped. */
+export function applyPack(path: string, text: string): void {
+  const { assignments, notes } = parsePack(text);
+  for (const a of assignments) {
+    const rec = getRecord(a.control);
+    if (rec) rec[a.prop] = a.value;
+    else notes.push(`unknown control "${a.control}" skipped`);
+  }
+  for (const note of notes) console.warn(`${path}: ${note}`);
+}
+
+/** A GET of the packaged file; its lines are applied once it has been read. */
+export function loadPack(path: string): void {
+  Promise.resolve()
+    .then(() => net.transport(withDefaults('GET', path)))
+    .then(
+      (reply) =>
+        dispatch(() => {
+          if (reply.status >= 200 && reply.status <= 299) applyPack(path, reply.body);
+          else console.warn(`${path}: not read (${reply.status} ${reply.statusText})`);
+        }, `${path} read`),
+      () => console.warn(`${path}: not read`),
+    );
+}
