@@ -1,19 +1,25 @@
 // The dialogs and the blocking overlay, drawn above the screen. A modal dialog takes the focus and gives
 // it back to where it was when it closes.
-import { useEffect, useRef } from 'preact/hooks';
+import { Component } from 'preact';
 import { answerLater, dialogs, type OpenDialog } from '../dialogs';
 import { overlay } from '../overlay';
 import { safeMarkup } from './markup';
 
-function DialogView({ open, top }: { open: OpenDialog; top: boolean }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const before = document.activeElement as HTMLElement | null;
-    ref.current?.querySelector<HTMLElement>('button')?.focus();
-    return () => {
-      if (before?.isConnected) before.focus();
-    };
-  }, []);
+class DialogView extends Component<{ open: OpenDialog; top: boolean }> {
+  declare before: Element | null;
+  override componentDidMount() {
+    this.before = document.activeElement;
+    (this.base as Element).querySelector('button')?.focus();
+  }
+  override componentWillUnmount() {
+    if (this.before?.isConnected) (this.before as HTMLElement).focus();
+  }
+  render() {
+    return dialogBody(this.props.open, this.props.top);
+  }
+}
+
+function dialogBody(open: OpenDialog, top: boolean) {
   const d = open.dialog;
   const titleId = `dlg-t-${open.id}`;
   const textId = `dlg-x-${open.id}`;
@@ -29,7 +35,6 @@ function DialogView({ open, top }: { open: OpenDialog; top: boolean }) {
   return (
     <div class="dialog-layer" inert={!top}>
       <div
-        ref={ref}
         class={`dialog dialog-${d.kind}${style ? ` tone-${style}` : ''}`}
         data-dialog={d.kind}
         data-style={style}
