@@ -1,8 +1,4 @@
 // The app's entry: the browser bridge, the renderer, the screens' logic, then start-up.
-import '@fontsource/vazirmatn/arabic-400.css';
-import '@fontsource/vazirmatn/arabic-700.css';
-import '@fontsource/vazirmatn/latin-400.css';
-import '@fontsource/vazirmatn/latin-700.css';
 import './styles/base.css';
 import './styles/looks.css';
 import './scripts/shell/lifecycle';
