@@ -76,7 +76,13 @@ export default defineConfig(() => {
     root: resolve(root, 'app'),
     base: './',
     publicDir: false as const,
-    define: { __APP_CONFIG__: JSON.stringify(config) },
+    // Each use of a define is a copy of its value: the members that code reads are defined one by one.
+    define: {
+      __APP_CONFIG__: JSON.stringify(config),
+      ...Object.fromEntries(
+        Object.entries(config).map(([k, v]) => [`__APP_CONFIG__.${k}`, JSON.stringify(v)]),
+      ),
+    },
     plugins: [preact(), packagedFiles(), contentPolicy(config)],
     build: {
       outDir: resolve(root, 'dist'),

@@ -40,4 +40,9 @@ window.addEventListener('hashchange', () => {
   if (address !== `/${state.app.CurrentView}`) dispatch(() => switchToAddress(address), 'address');
 });
 
-startApp(__APP_CONFIG__, phone, window.location.hash.slice(1), root);
+startApp(
+  { Version: __APP_CONFIG__.Version, ShortName: __APP_CONFIG__.ShortName, Theme: __APP_CONFIG__.Theme },
+  phone,
+  window.location.hash.slice(1),
+  root,
+);
