@@ -15,7 +15,8 @@ export function categoryCode(unitCode: Value): string {
   return chars.slice(at, at + 4).join('');
 }
 
-/** `bcode`: the category code read as a decimal number ("0105" is 105); none when it is no number. */
+/** `bcode`: the category code read as a decimal number ("0105" is 105); none unless it begins with a digit. */
 export function categoryNumber(category: string): number | undefined {
-  return /^\d+$/.test(category) ? toNumber(category) : undefined;
+  const digits = /^\d+/.exec(category)?.[0];
+  return digits === undefined ? undefined : toNumber(digits);
 }
