@@ -5,6 +5,7 @@ import { dispatch } from './dispatch';
 import { hooks } from './hooks';
 import type { Phone } from './phone/definitions';
 import { usePhone } from './phone/index';
+import { notifyPlugins } from './plugins';
 import { startAt } from './router';
 import { state } from './store';
 
@@ -30,6 +31,7 @@ export function startApp(
   dispatch(() => {
     AppControlsService.init();
     hooks.OnAppReady();
+    notifyPlugins('PluginAppReadyEvent');
     startAt(startAddress);
   }, 'start-up');
   phone.onConnectivity((online) =>
