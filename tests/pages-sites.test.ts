@@ -105,4 +105,12 @@ test.describe('site pages', () => {
     await served.release();
     await expect(frame(page, 'IFrame15')).toBeVisible();
   });
+  test('the brand entry of the side menu opens the home-site page', async ({ page }) => {
+    await openApp(page);
+    await page.locator('#Button8').click();
+    await expect(page.locator('#Label30')).toHaveText('ولتو');
+    await page.locator('#Image29').click();
+    await expect(frame(page, 'IFrame4')).toHaveAttribute('src', `http://home.localhost:${port}/${U22}`);
+    expect(await currentView(page)).toBe('View5');
+  });
 });
