@@ -1,0 +1,114 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { collectErrors, openApp, profileArrived, value } from './support';
+
+const read = (file: string) => readFileSync(`app/files/${file}`, 'utf8').replace(/^\uFEFF/, '');
+const profiles = ['variables3.json', 'variables3a.json', 'variables3e.json'].map((f) => JSON.parse(read(f)));
+/** Each pack as control, property and value, read straight from the shipped file. */
+const pack = (file: string) =>
+  read(file)
+    .trimEnd()
+    .split('\n')
+    .map((line) => {
+      const eq = line.indexOf('=');
+      const [control, prop] = line.slice(0, eq).trim().split('.');
+      return [control, prop, line.slice(eq + 1).trim()];
+    });
+
+const LANGUAGES = [
+  {
+    pack: pack('es.txt'),
+    button: 'فارسی |FA',
+    home: 'گزینه ها',
+    options: 'صفحه اصلی',
+    lang: 'fa',
+    dir: 'rtl',
+  },
+  {
+    pack: pack('ar.txt'),
+    button: 'العربی |AR',
+    home: 'قائمة',
+    options: 'صِفحۀ الاول',
+    lang: 'ar',
+    dir: 'rtl',
+  },
+  { pack: pack('en.txt'), button: 'English |EN', home: 'Menu', options: 'Home', lang: 'en', dir: 'ltr' },
+];
+
+/** The 40 properties as the records hold them now, whichever screen draws them. */
+const packTexts = (page: Page, names: string[][]) =>
+  page.evaluate((n) => n.map(([c, p]) => window.app.record(c)?.[p]), names);
+
+test('three taps on the language button: Arabic, English, Persian, on every screen', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.route('**/velto/*/veltodata.php', (r) => r.fulfill({ json: { Version: '1.0.0' } }));
+  await openApp(page);
+  await profileArrived(page);
+  await expect(page.locator('#Label6')).toHaveText(profiles[0].t100.trim());
+  await expect(page.locator('#Label9')).toHaveText(profiles[0].t105);
+  expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
+    'fa',
+    'rtl',
+  ]);
+  await expect(page.locator('#lanb')).toBeVisible(); // with the options tab
+  expect(LANGUAGES.map((l) => l.pack.length)).toEqual([40, 40, 40]);
+
+  for (const k of [1, 2, 0]) {
+    const l = LANGUAGES[k];
+    await page.locator('#lanb').click();
+    await expect(page.locator('#lanb')).toHaveText(l.button);
+    expect(await value(page, 'lan')).toBe(String(k + 1));
+    await expect(page.locator('#Label6')).toHaveText(profiles[k].t100.trim());
+    await expect.poll(() => packTexts(page, l.pack)).toEqual(l.pack.map(([, , v]) => v));
+    // The arrival captions the menu for the options tab, which is on show.
+    await expect(page.locator('#Label27')).toHaveText(l.options);
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
+      l.lang,
+      l.dir,
+    ]);
+    await expect(page.locator('#TabPgCont1Icn1Lbl')).toHaveText(l.pack[7][2]);
+  }
+  // Texts that no pack names stay as they are in every language.
+  await expect(page.locator('#TabPgCont2Icn1Lbl')).toHaveText('املاک');
+  expect(errors).toEqual([]);
+});
+
+test('the side menu opens and closes with the caption of the tab, in each language', async ({ page }) => {
+  await page.clock.install();
+  await page.route('**/velto/*/veltodata.php', (r) => r.fulfill({ json: { Version: '1.0.0' } }));
+  await openApp(page);
+  await profileArrived(page);
+  await page.clock.runFor(2500); // the options tab, with the language button
+  await expect(page.locator('#lanb')).toBeVisible();
+  for (const k of [0, 1, 2]) {
+    const l = LANGUAGES[k];
+    if (k > 0) await page.locator('#lanb').click();
+    await expect(page.locator('#lanb')).toHaveText(l.button);
+    for (const [tab, caption] of [
+      [2, l.options],
+      [1, l.home],
+    ] as const) {
+      if (tab === 1) await page.locator('#Button7').click();
+      expect(await value(page, 'ActivedTabNo')).toBe(tab);
+      await page.locator('#Button8').click();
+      await expect(page.locator('#menu2')).toBeVisible();
+      await expect(page.locator('#Label27')).toHaveText(caption);
+      await page.locator('#Button8').click();
+      await expect(page.locator('#menu2')).toBeHidden();
+      await expect(page.locator('#Label27')).toHaveText(caption);
+      if (tab === 1) await page.locator('#Button7').click();
+    }
+  }
+});
+
+test('a pack that cannot be read leaves the texts as they were', async ({ page }) => {
+  await page.route('**/velto/*/veltodata.php', (r) => r.fulfill({ json: { Version: '1.0.0' } }));
+  await page.route('**/app/files/ar.txt', (r) => r.fulfill({ status: 404, body: 'Label5.Text = not found' }));
+  await openApp(page);
+  await profileArrived(page);
+  await expect(page.locator('#lanb')).toBeVisible();
+  await page.locator('#lanb').click();
+  await expect(page.locator('#Label6')).toHaveText(profiles[1].t100.trim());
+  await expect(page.locator('#lanb')).toHaveText('العربی |AR');
+  expect((await page.evaluate(() => window.app.record('Label5')))?.Text).toBe('کاربر گرامی به');
+});
