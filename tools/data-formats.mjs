@@ -18,8 +18,26 @@ export const PROFILE_KEYS = [...pairs('a', 't', 100, 116), 'b', 'c'];
 // The Arabic and English profiles only relabel the card; the unit's numbers must match the Persian one.
 const PROFILE_SHARED_KEYS = ['t101', 't102', 't103', 't104', 't105', 't106', 't107', 't108', 't109'];
 
-/** Pack files and whether each begins with a byte-order mark; the first is the reference order. */
+/** Pack files and whether each begins with a byte-order mark. */
 export const PACK_FILES = { 'es.txt': true, 'ar.txt': true, 'en.txt': false };
+/** The 40 properties that every pack assigns, in this order. */
+export const PACK_PROPERTIES = [
+  ...'Label5 Label8 Label7 Label19 Label20 Label21 Label22'.split(' '),
+  ...'TabPgCont1Icn1Lbl TabPgCont1Icn2Lbl TabPgCont1Icn3Lbl TabPgCont1Icn4Lbl'.split(' '),
+  ...'TabPgCont2Icn2Lbl TabPgCont2Icn3Lbl TabPgCont2Icn4Lbl'.split(' '),
+  ...'Label32 Label33 Label24 Label25 Label36 Label35 Label34 Label31 Label30 Label29 Label26'.split(' '),
+  ...'Button2 Button3 Button37 Button4 Button5'.split(' '),
+]
+  .map((c) => `${c}.Text`)
+  .concat(['Input5', 'Input7', 'Input6', 'Textarea3'].map((c) => `${c}.PlaceHolder`))
+  .concat([
+    'Button1.Text',
+    'Button28.Text',
+    'Button23.Text',
+    'MsgTextarea.PlaceHolder',
+    'Label11.Text',
+    'Label12.Text',
+  ]);
 
 export const CATALOGUE_KEYS = [...pairs('z', 's', 101, 116), 'z117', 's118', 'b', 'c'];
 const CATALOGUE_NAME = /^\d{4}[ae]?\.json$/;
@@ -409,7 +427,11 @@ export function checkPackagedData(files, folder = '') {
       packs.push({ file: path(name), names: pack.names });
     }
   }
-  if (byName.has(Object.keys(PACK_FILES)[0])) faults.push(...comparePacks(packs));
+  const reference = {
+    file: 'the pack property list',
+    names: PACK_PROPERTIES.map((name, i) => ({ line: i + 1, name })),
+  };
+  faults.push(...comparePacks([reference, ...packs]));
 
   for (const [name, bytes] of byName) {
     if (PROFILE_FILES.includes(name) || name in PACK_FILES) continue;

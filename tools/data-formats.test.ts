@@ -20,6 +20,7 @@ interface DataFormats {
     rules: { bom: boolean },
   ): { faults: Fault[]; names: Names['names'] };
   comparePacks(packs: Names[]): Fault[];
+  checkPackagedData(files: { name: string; bytes: Uint8Array }[], folder?: string): { faults: Fault[] };
 }
 // A plain Node module without type declarations; its shape is stated above.
 const formats: DataFormats = await import('./data-formats.mjs' as string);
@@ -156,6 +157,29 @@ describe('packaged data formats', () => {
     };
     expect(formats.comparePacks([reference, other])).toEqual([
       { file: 'en.txt', place: 'line 1', message: '"Label8.Text" where es.txt has "Label5.Text" (line 1)' },
+    ]);
+  });
+
+  it('holds every shipped pack to the 40 properties, naming the file and line that leave them', async () => {
+    const { readdirSync, readFileSync } = await import('node:fs');
+    const files = readdirSync('app/files').map((name) => ({
+      name,
+      bytes: readFileSync(`app/files/${name}`),
+    }));
+    const drop = (name: string, text: string) =>
+      files.map((f) => (f.name === name ? { name, bytes: new TextEncoder().encode(text) } : f));
+    expect(formats.checkPackagedData(files).faults).toEqual([]);
+    const es = readFileSync('app/files/es.txt', 'utf8');
+    const lines = es.split('\n');
+    expect(
+      formats.checkPackagedData(drop('es.txt', [...lines.slice(0, 24), ...lines.slice(25)].join('\n')))
+        .faults,
+    ).toEqual([
+      {
+        file: 'es.txt',
+        place: 'line 25',
+        message: '"Button2.Text" where the pack property list has "Label26.Text" (line 25)',
+      },
     ]);
   });
 });
