@@ -6,6 +6,8 @@ test.describe('the shell', () => {
     page,
   }) => {
     const errors = collectErrors(page);
+    // Hold the profile back, so that the start-up values are seen before its arrival changes them.
+    await page.route('**/app/files/variables3.json', () => {});
     await openApp(page, { address: '#/view1' });
     expect(await currentView(page)).toBe('View1');
     await expect(page).toHaveURL(/#\/View1$/);
