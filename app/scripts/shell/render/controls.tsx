@@ -1,5 +1,5 @@
 // One renderer per role, each drawing a control from its record after every dispatch.
-import type { JSX } from 'preact';
+import { Component, type JSX } from 'preact';
 import { type ControlEvent, Role } from '../../../views/types';
 import { dispatch } from '../dispatch';
 import { display } from '../display';
@@ -65,7 +65,51 @@ function base(ctx: Ctx, name: string, rec: ControlRecord) {
   };
 }
 
-export function Control({ ctx, name }: { ctx: Ctx; name: string }): JSX.Element | null {
+/** The controls whose drawing may differ from the last redraw, with every container around them. */
+const dirty = new Set<string>();
+
+/** All that a control's drawing reads: its record and its share of the showing's display state. */
+function signature(name: string, scaled: boolean): string {
+  const rec = getRecord(name);
+  let s = `${scaled}/${display.opacity.get(name)}/${display.animation.get(name)?.n}/${display.openDropdown === name}`;
+  for (const k in rec) {
+    const v = rec[k];
+    s += `|${k}=${typeof v === 'object' ? JSON.stringify(v) : v}`;
+  }
+  return s;
+}
+
+// What each control of the showing looked like when last drawn.
+const drawn = new Map<string, string>();
+let drawnShowing = -1;
+
+export function markChanges(tree: ViewTree, scaled: boolean): void {
+  if (drawnShowing !== display.showing) {
+    drawn.clear();
+    drawnShowing = display.showing;
+  }
+  dirty.clear();
+  for (const name of tree.drawn) {
+    const s = signature(name, scaled);
+    if (drawn.get(name) === s) continue;
+    drawn.set(name, s);
+    for (let n: string | undefined = name; n !== undefined && !dirty.has(n); n = tree.specs[n].parent) {
+      dirty.add(n);
+    }
+  }
+}
+
+// A redraw rebuilds only the controls marked dirty; the rest keep the elements they have.
+export class Control extends Component<{ ctx: Ctx; name: string }> {
+  override shouldComponentUpdate(next: { name: string }): boolean {
+    return dirty.has(next.name);
+  }
+  render({ ctx, name }: { ctx: Ctx; name: string }) {
+    return draw(ctx, name);
+  }
+}
+
+function draw(ctx: Ctx, name: string): JSX.Element | null {
   const rec = getRecord(name);
   if (!rec) return null;
   const b = base(ctx, name, rec);
@@ -101,6 +145,8 @@ export function Control({ ctx, name }: { ctx: Ctx; name: string }): JSX.Element 
         value: toText(rec.Value),
         onInput: (e: JSX.TargetedEvent<HTMLInputElement | HTMLTextAreaElement>) => {
           rec.Value = e.currentTarget.value;
+          // The field now shows what its last drawing did not: the next redraw must set it again.
+          drawn.delete(name);
         },
       };
       if (rec.Role === Role.TextArea) return <textarea {...field} />;

@@ -16,12 +16,19 @@ const SCHEMES = new Set([
   'ms-appx-web',
 ]);
 
+const resolved = new Map<string, string | undefined>();
+
 export function pictureAddress(address: unknown, base: string): string | undefined {
   if (typeof address !== 'string' || address.trim() === '') return undefined;
-  try {
-    const url = new URL(address.trimStart(), base);
-    return SCHEMES.has(url.protocol.slice(0, -1).toLowerCase()) ? url.href : undefined;
-  } catch {
-    return undefined;
+  const key = `${base} ${address}`;
+  if (!resolved.has(key)) {
+    let href: string | undefined;
+    try {
+      const url = new URL(address.trimStart(), base);
+      if (SCHEMES.has(url.protocol.slice(0, -1).toLowerCase())) href = url.href;
+    } catch {}
+    if (resolved.size > 500) resolved.clear();
+    resolved.set(key, href);
   }
+  return resolved.get(key);
 }

@@ -7,7 +7,7 @@ import { overlay } from '../overlay';
 import { entranceOf } from '../router';
 import { getValue, state } from '../store';
 import { equals } from '../values';
-import { Control } from './controls';
+import { Control, markChanges } from './controls';
 import { Dialogs } from './dialogs';
 import { treeOf } from './layout';
 
@@ -16,6 +16,7 @@ function Screen() {
   const tree = treeOf(view);
   if (!tree) return null;
   const ctx = { tree, scaled: state.app.Scaled === 'scaled' };
+  markChanges(tree, ctx.scaled);
   const entrance = entranceOf(view);
   return (
     <section
