@@ -64,8 +64,8 @@ export function probe(code) {
  */
 export async function timeInteraction({ act, name, quietMs, timeoutMs }) {
   const bench = window.__bench;
-  const el = name ? document.getElementById(name) : null;
-  if (name && !el) throw new Error(`#${name} is not on the screen`);
+  const el = act === 'release' || act === 'tap' ? document.getElementById(name) : null;
+  if (el === null && act !== 'address' && act !== 'back') throw new Error(`#${name} is not on the screen`);
   const acts = {
     release: () => el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true })),
     tap: () => el.click(),

@@ -109,6 +109,7 @@ async function phase(figures, run) {
   try {
     await withTimeout(run(), 10 * 60_000, figures[0][0]);
   } catch (e) {
+    e.message = e.message.split('\n')[0];
     log(e.message);
     for (const [figure, budget, unit] of figures) {
       if (!rows.some((r) => r.figure === figure)) failed(figure, budget, e, unit);
