@@ -1,6 +1,7 @@
 // The main screen: its set-up, its show sequence and the arrival of the unit profile.
 import { LANGUAGES, type Language, languageOf, menuCaption } from '../profile/language';
 import { loadPack } from '../profile/packs';
+import { unitProfile } from '../profile/reply';
 import { removeAnimation, setOpacity } from '../shell/display';
 import { defineClient, Execute } from '../shell/http';
 import { defineScreen } from '../shell/screens';
@@ -19,10 +20,10 @@ export function categoryTileLit(): boolean {
     : equals(bcode, 230) || equals(bcode, 22);
 }
 
-type Profile = { [key: string]: Value };
-
 function arrival(lan: 1 | 2 | 3, lang: Language, reply: Value): void {
-  const p: Profile = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : {};
+  // A reply that is no profile leaves the card as it was.
+  const p = unitProfile(reply, lang.client);
+  if (!p) return;
   setProp('Label9', 'Text', p.t105);
   setProp('Label6', 'Text', p.t100);
   setProp('Label3', 'Text', p.t103);
