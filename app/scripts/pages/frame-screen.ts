@@ -1,4 +1,5 @@
 // The page screens: hide the frame, check the connection, read the Persian profile, open the page.
+import { unitProfile } from '../profile/reply';
 import { alertBox } from '../shell/dialogs';
 import { defineClient, Execute } from '../shell/http';
 import { type ScreenName, switchTo } from '../shell/router';
@@ -25,7 +26,9 @@ export function defineFrameScreen(name: ScreenName, s: FrameScreen): void {
       // The reply may come after the screen was left; it still fills the frame for the run.
       defineClient(s.client, {
         success(reply) {
-          const ids = unitIds(reply);
+          const profile = unitProfile(reply, s.client);
+          if (!profile) return;
+          const ids = unitIds(profile);
           setValue('code', lengthOf(ids.unitCode));
           const url = s.page(ids);
           if (url === null) return;
