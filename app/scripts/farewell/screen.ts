@@ -1,5 +1,6 @@
 // View3: the unit code, the app server's notice polled while the screen is shown, and the close.
 import { addressOf } from '../pages/endpoints';
+import { unitProfile } from '../profile/reply';
 import { closeApp } from '../shell/close';
 import { defineClient, Execute } from '../shell/http';
 import { defineScreen } from '../shell/screens';
@@ -14,7 +15,7 @@ const asObject = (v: Value): Reply | null =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? v : null;
 
 function profileArrived(response: Value): void {
-  const profile = asObject(response);
+  const profile = unitProfile(response, 'HttpClient6');
   if (!profile) return;
   setProp('Label2', 'Text', profile.t105);
   const length = lengthOf(profile.t105);
