@@ -1,5 +1,6 @@
 // What the request and order screens share: the recipient number, the enabled state and the hand-over.
 import { SendSMS } from '../../plugins/SendSMS/index';
+import { type Profile, unitProfile } from '../profile/reply';
 import { alertBox } from '../shell/dialogs';
 import { focus } from '../shell/display';
 import { getValue, setProp, setValue } from '../shell/store';
@@ -8,13 +9,11 @@ import { toText, type Value } from '../shell/values';
 /** The no-entry caption of the request list, also written by the order screen's cancel. */
 export const REQUEST_CAPTION = 'تعیین نوع درخواست';
 
-export type Profile = { [key: string]: Value };
-
-/** The unit profile, or null for a reply that is no JSON object. */
+/** The unit profile, or null for a reply that is no profile. */
 export function profileOf(response: Value): Profile | null {
-  if (typeof response !== 'object' || response === null || Array.isArray(response)) return null;
-  setValue('ItemInum', response.t103);
-  return response;
+  const profile = unitProfile(response, 'app/files/variables3.json');
+  if (profile) setValue('ItemInum', profile.t103);
+  return profile;
 }
 
 export function enable(names: string[], on: boolean): void {
