@@ -53,8 +53,11 @@ export function applyPack(path: string, text: string): void {
   const { assignments, notes } = parsePack(text);
   for (const a of assignments) {
     const rec = getRecord(a.control);
-    if (rec) rec[a.prop] = a.value;
-    else notes.push(`unknown control "${a.control}" skipped`);
+    if (!rec) notes.push(`unknown control "${a.control}" skipped`);
+    // A text may not replace the kind of a control or a list or record (Items, Request, Sources).
+    else if (a.prop === 'Role' || rec[a.prop] instanceof Object)
+      notes.push(`"${a.control}.${a.prop}" takes no text, skipped`);
+    else rec[a.prop] = a.value;
   }
   for (const note of notes) console.warn(`${path}: ${note}`);
 }
