@@ -55,7 +55,8 @@ describe('request catalogues', () => {
   });
 
   it('keeps the first five even when empty and skips gaps after them', () => {
-    expect(catalogueEntries({ s101: 'a', s103: 'c', s107: 'g', s115: 'o' })).toEqual([
+    const entries = Object.fromEntries(Array.from({ length: 14 }, (_, i) => [`s${101 + i}`, '']));
+    expect(catalogueEntries({ ...entries, s101: 'a', s103: 'c', s107: 'g', s115: 'o' })).toEqual([
       'a',
       '',
       'c',
@@ -65,7 +66,16 @@ describe('request catalogues', () => {
     ]);
   });
 
-  it.each([['missing'], [['s101']], [null]])('a reply that is no catalogue (%j) gives no list', (reply) => {
+  const full = Object.fromEntries(Array.from({ length: 14 }, (_, i) => [`s${101 + i}`, 'x']));
+  it.each([
+    ['missing'],
+    [['s101']],
+    [null],
+    [{}],
+    [{ ...full, s103: undefined }],
+    [{ ...full, s102: 2 }],
+    [{ ...full, s109: null }],
+  ])('a reply that is no catalogue (%j) gives no list', (reply) => {
     expect(catalogueEntries(reply)).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 // The texts of the two SMS and the request-type list of a catalogue. Line feeds only, nothing after the colon.
-import { toNumber, toText, type Value } from '../shell/values';
+import { toNumber, type Value } from '../shell/values';
 
 /** The request type on the first line, between single spaces; the text as typed. */
 export const requestSms = (type: string, text: string): string => ` ${type} \n${text}\n همراه  :`;
@@ -16,12 +16,16 @@ const SUFFIX = ['.json', 'a.json', 'e.json'];
 export const cataloguePath = (category: string, lan: Value): string =>
   `app/files/${category}${SUFFIX[(toNumber(lan) ?? 1) - 1] ?? SUFFIX[0]}`;
 
-/** Entries 1 to 5 always, then each of 6 to 14 that is not empty; null for a reply that is no catalogue. */
+/**
+ * Entries 1 to 5 always, then each of 6 to 14 that is not empty; null for a reply that is no catalogue
+ * (no object, or an entry of s101 to s114 missing or not a text).
+ */
 export function catalogueEntries(catalogue: Value): string[] | null {
   if (typeof catalogue !== 'object' || catalogue === null || Array.isArray(catalogue)) return null;
   const entries: string[] = [];
   for (let k = 101; k <= 114; k++) {
-    const entry = toText(catalogue[`s${k}`]);
+    const entry = catalogue[`s${k}`];
+    if (typeof entry !== 'string') return null;
     if (k <= 105 || entry !== '') entries.push(entry);
   }
   return entries;

@@ -48,9 +48,15 @@ function profileArrived(response: Value): void {
 
 function catalogueArrived(response: Value): void {
   const entries = catalogueEntries(response);
-  if (!entries) return;
+  if (!entries) {
+    const path = (getRecord('HttpClient9')?.Request as { url?: string } | undefined)?.url;
+    return console.warn(`${path}: not a request catalogue (s101 to s114 as texts); the list is kept`);
+  }
+  const before = chosen();
   setProp('Button23', 'Items', entries);
   for (let k = 101; k <= 114; k++) setValue(`ss${k}`, (response as { [k: string]: Value })[`s${k}`]);
+  // A choice the new list no longer has must not stay on the caption.
+  if (before !== undefined && chosen() === undefined) setProp('Button23', 'Text', REQUEST_CAPTION);
   dropStaleChoice();
 }
 
