@@ -142,5 +142,7 @@ describe('request screen', () => {
     expect(getProp('Input3', 'Hidden')).toBe('');
     await settle();
     expect([items().length, writing(), getProp('Input3', 'Hidden')]).toEqual([9, 'd/d', 'true']);
+    // The caption no longer shows the dropped entry.
+    expect(getProp('Button23', 'Text')).toBe('تعیین نوع درخواست');
   });
 });

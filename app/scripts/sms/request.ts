@@ -50,7 +50,8 @@ function catalogueArrived(response: Value): void {
   const entries = catalogueEntries(response);
   if (!entries) {
     const path = (getRecord('HttpClient9')?.Request as { url?: string } | undefined)?.url;
-    return console.warn(`${path}: not a request catalogue (s101 to s114 as texts); the list is kept`);
+    console.warn(`${path}: not a request catalogue (s101 to s114 as texts); the list is kept`);
+    return;
   }
   const before = chosen();
   setProp('Button23', 'Items', entries);
