@@ -1,0 +1,171 @@
+// Server faults: the status and notice scripts answer badly, late or not at all. Polling goes on, nothing
+// is shown that a good answer would not show, and the heap stays flat.
+import { expect, type Page, type Route, test } from '@playwright/test';
+import { expectSound, heapAfterGc, SOAK, tried, watchedApp } from './faults';
+import { profileArrived, record, value } from './support';
+
+const MB = 'x'.repeat(1 << 20);
+const released = { Version: '1.0.0', blockrepair: '0', blockInfringement: '0' };
+
+/** The faults a server can answer with; each answers one request. */
+const FAULTS: [string, (route: Route) => Promise<void>][] = [
+  ['status 500', (r) => r.fulfill({ status: 500, body: 'Internal Server Error' })],
+  [
+    'an HTML page',
+    (r) => r.fulfill({ contentType: 'text/html', body: '<html><body><h1>502</h1></body></html>' }),
+  ],
+  ['an empty body', (r) => r.fulfill({ body: '' })],
+  ['an empty JSON body', (r) => r.fulfill({ contentType: 'application/json', body: '' })],
+  ['malformed JSON', (r) => r.fulfill({ contentType: 'application/json', body: '{"Version": "1.0.0",' })],
+  ['a JSON array', (r) => r.fulfill({ json: [released] })],
+  ['a body of a megabyte', (r) => r.fulfill({ contentType: 'text/plain', body: MB })],
+  ['a reset connection', (r) => r.abort('connectionreset')],
+  ['no connection', (r) => r.abort('internetdisconnected')],
+];
+
+/** A clock that moves only when the test runs it. */
+async function stoppedClock(page: Page) {
+  await page.clock.install({ time: 1_000_000 });
+  await page.clock.pauseAt(1_000_500);
+}
+
+/** Keeps the request open until the test answers it. */
+const held: Route[] = [];
+const hold = async (r: Route) => {
+  held.push(r);
+};
+
+const nothingShown = async (page: Page) => {
+  await expect(page.locator('[data-dialog]')).toHaveCount(0);
+  await expect(page.locator('[data-overlay]')).toHaveCount(0);
+};
+
+test.describe('the status script misbehaves', () => {
+  test('every fault, and a reply held for 30 seconds: the check asks every second, shows nothing, then takes the answer', async ({
+    page,
+  }) => {
+    await stoppedClock(page);
+    held.length = 0;
+    const plan = [...FAULTS.map(([, f]) => f), hold];
+    let answered = 0;
+    let good = false;
+    await page.route('**/velto/*/veltodata.php', (route) => {
+      if (good) return route.fulfill({ json: released });
+      const step = plan[answered++] ?? FAULTS[0][1];
+      return step(route);
+    });
+    const watch = await watchedApp(page);
+    await profileArrived(page);
+    for (const [name] of FAULTS) tried(`status script: ${name}`);
+    tried('status script: a reply after 30 seconds');
+    // One request a tick: the faults, then the held one, then 30 seconds of 500s while it is held.
+    for (let tick = 1; tick <= FAULTS.length + 31; tick++) {
+      await page.clock.runFor(1000);
+      await expect.poll(() => answered).toBe(tick);
+    }
+    await nothingShown(page);
+    expect(held).toHaveLength(1);
+    await held[0].fulfill({ contentType: 'text/html', body: '<p>late</p>' });
+    good = true;
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await record(page, 'MainPgHttpClient'))?.Response).toEqual(released);
+    await page.clock.runFor(1200);
+    // Released: the refresh brings up the options tab; no dialog, no overlay.
+    await expect(page.locator('#Container21')).toBeVisible();
+    await nothingShown(page);
+    await expectSound(page, watch);
+  });
+
+  test('100 status requests open at once: one decision, requests stop, heap flat', async ({ page }) => {
+    tried('status script: 100 requests left open at once');
+    await stoppedClock(page);
+    const open: Route[] = [];
+    await page.route('**/velto/*/veltodata.php', (route) => {
+      open.push(route);
+    });
+    const watch = await watchedApp(page);
+    await profileArrived(page);
+    const before = await heapAfterGc(page);
+    await page.clock.runFor(100_000);
+    await expect.poll(() => open.length).toBe(100);
+    // Every reply arrives; the first success decides, the later ones change nothing that shows.
+    await Promise.all(
+      open.map((r, i) => r.fulfill({ json: i % 2 ? released : { ...released, Version: '9' } })),
+    );
+    await expect.poll(async () => (await record(page, 'MainPgHttpClient'))?.Status).toBe(200);
+    await page.clock.runFor(3000);
+    expect(open).toHaveLength(100);
+    expect(await value(page, 'AppLastVersion')).toBe('9');
+    await expect(page.locator('[data-dialog="message-box"]')).toHaveCount(1);
+    const after = await heapAfterGc(page);
+    expect(after - before).toBeLessThan(4 << 20);
+    await expectSound(page, watch);
+  });
+
+  test('replies of a megabyte, one after another: the heap keeps only the last', async ({ page }) => {
+    const count = SOAK ? 100 : 20;
+    tried(`status script: ${count} replies of a megabyte`);
+    await stoppedClock(page);
+    let replies = 0;
+    await page.route('**/velto/*/veltodata.php', (route) => {
+      replies++;
+      return route.fulfill({ contentType: 'text/plain', body: MB });
+    });
+    const watch = await watchedApp(page);
+    await profileArrived(page);
+    await page.clock.runFor(1000);
+    await expect.poll(() => replies).toBe(1);
+    const before = await heapAfterGc(page);
+    for (let i = 2; i <= count; i++) {
+      await page.clock.runFor(1000);
+      await expect.poll(() => replies).toBe(i);
+    }
+    await page.waitForTimeout(100);
+    // Each megabyte kept would add a megabyte or two; only the client's last reply may stay.
+    expect((await heapAfterGc(page)) - before).toBeLessThan(4 << 20);
+    await nothingShown(page);
+    await expectSound(page, watch);
+  });
+});
+
+test.describe('the notice script misbehaves', () => {
+  test('every fault between good notices: the labels keep the last good notice, and the app still closes at 5 s', async ({
+    page,
+  }) => {
+    await stoppedClock(page);
+    held.length = 0;
+    const notice = { Up1: 'خبر', Body1: 'متن خبر', Version: '1.0.0' };
+    // 50 ticks before the close: faults, a good notice, the faults again, then one held past the close.
+    const plan = [
+      ...FAULTS.map(([, f]) => f),
+      (r: Route) => r.fulfill({ json: notice }),
+      ...FAULTS.map(([, f]) => f),
+      hold,
+    ];
+    let asked = 0;
+    await page.route('**/velto/veltodata.php', (route) => (plan[asked++] ?? FAULTS[0][1])(route));
+    const watch = await watchedApp(page, { address: '#/View3' });
+    for (const [name] of FAULTS) tried(`notice script: ${name}`);
+    tried('notice script: a reply after the app has closed');
+    await expect(page.locator('#Label2')).not.toHaveText('');
+    for (let tick = 1; tick <= FAULTS.length; tick++) {
+      await page.clock.runFor(100);
+      await expect.poll(() => asked).toBe(tick);
+    }
+    await expect(page.locator('#Label12')).toHaveText('ولتو حامی کسب وکار ایرانی');
+    await expect(page.locator('#Label13')).toHaveText('');
+    for (let tick = FAULTS.length + 1; tick <= plan.length; tick++) {
+      await page.clock.runFor(100);
+      await expect.poll(() => asked).toBe(tick);
+    }
+    await expect(page.locator('#Label12')).toHaveText(notice.Up1);
+    await expect(page.locator('#Label13')).toHaveText(notice.Body1);
+    await page.clock.runFor(5000);
+    await expect.poll(() => page.evaluate(() => window.phone.closed)).toBe(true);
+    await held[0].fulfill({ json: { Up1: 'late', Body1: 'late' } });
+    await page.waitForTimeout(100);
+    await expect(page.locator('[data-closed]')).toBeVisible();
+    expect(await record(page, 'Label12')).toMatchObject({ Text: notice.Up1 });
+    expect(await watch.problems()).toEqual([]);
+  });
+});
