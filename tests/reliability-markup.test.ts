@@ -1,0 +1,128 @@
+// Markup from outside never runs: labels show it as text, markup-drawn texts are cleaned, and the page's
+// Content-Security-Policy refuses inline scripts and foreign origins while every screen still works.
+import { readFileSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+import { expectSound, HOSTILE, show, tried, watchedApp } from './faults';
+
+const CATALOGUE = JSON.parse(readFileSync('app/files/0105.json', 'utf8').replace(/^\uFEFF/, ''));
+const config = JSON.parse(readFileSync(process.env.APP_CONFIG || 'tests/app.config.json', 'utf8'));
+const ran = () => (window as unknown as { __ran?: number }).__ran ?? 0;
+
+test('a notice and a catalogue entry holding markup: shown as text or cleaned, never run', async ({
+  page,
+}) => {
+  tried('notice headline holding markup', 'notice body holding markup', 'catalogue entry holding markup');
+  await page.route('**/velto/veltodata.php', (route) =>
+    route.fulfill({ json: { Up1: HOSTILE, Body1: HOSTILE } }),
+  );
+  await page.route('**/app/files/0105.json', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...CATALOGUE, s101: HOSTILE }) }),
+  );
+  const watch = await watchedApp(page, { address: '#/View8' });
+  await page.click('#Button23 .toggle');
+  const first = page.locator('#Button23 li button').first();
+  await expect(first.locator('img')).toHaveCount(1);
+  await expect(first.locator('img')).not.toHaveAttribute('onerror');
+  await expect(first.locator('script')).toHaveCount(0);
+  await first.click();
+  // The SMS carries the entry as it stands in the catalogue.
+  await page.fill('#MsgTextarea', 'x');
+  await page.click('#Button1');
+  expect(await page.evaluate(() => window.phone.sms.sent[0].message)).toContain(HOSTILE);
+
+  await show(page, 'View3');
+  await expect(page.locator('#Label12')).toHaveText(HOSTILE);
+  await expect(page.locator('#Label13')).toHaveText(HOSTILE);
+  await expect(page.locator('#Label12 img, #Label13 img')).toHaveCount(0);
+  expect(await page.evaluate(ran)).toBe(0);
+  expect(await watch.problems()).toEqual([]);
+});
+
+test.describe('the Content-Security-Policy', () => {
+  test('names the own files, the configured origins and the picture schemes, and nothing else', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const content = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    const policy = Object.fromEntries(
+      (content ?? '')
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([k, ...v]) => [k, v.sort()]),
+    );
+    const origins = (roles: (role: string) => boolean) =>
+      [
+        ...new Set(
+          [config.EndpointSetA, config.EndpointSetB].flatMap((set: Record<string, string>) =>
+            Object.entries(set)
+              .filter(([role]) => roles(role))
+              .map(([, base]) => new URL(base).origin),
+          ),
+        ),
+      ].sort();
+    expect(policy['default-src']).toEqual(["'none'"]);
+    for (const d of ['script-src', 'style-src', 'font-src', 'media-src'])
+      expect(policy[d]).toEqual(["'self'"]);
+    expect(policy['connect-src']).toEqual(["'self'", ...origins((r) => r === 'AppServer')].sort());
+    expect(policy['frame-src']).toEqual(origins((r) => r !== 'AppServer'));
+    expect(policy['img-src']).toEqual(
+      [
+        "'self'",
+        ...'http https blob ftp mailto file tel app data moz-extension chrome-extension ms-appdata ms-appx-web'
+          .split(' ')
+          .map((s) => `${s}:`),
+      ].sort(),
+    );
+  });
+
+  test('every screen works under it, and an inline script, an inline handler and a foreign origin are refused', async ({
+    page,
+  }) => {
+    tried(
+      'inline script injected',
+      'inline event handler injected',
+      'request to an origin outside the policy',
+    );
+    const watch = await watchedApp(page);
+    // Through the tiles to a services page, then every other screen by address, frames loaded.
+    await expect(page.locator('#Container21')).toBeVisible({ timeout: 8000 });
+    await page.click('#image21');
+    await expect(page.locator('#IFrame1')).toBeVisible();
+    for (const [view, frame] of [
+      ['View2', '#IFrame15'],
+      ['View5', '#IFrame4'],
+      ['View8', '#Button23'],
+      ['View9', '#Button2'],
+      ['View10', '#Button6'],
+      ['View1', '#Label9'],
+    ]) {
+      await show(page, view);
+      await expect(page.locator(frame)).toBeVisible();
+    }
+    await expectSound(page, watch);
+
+    const refused = await page.evaluate(async () => {
+      const w = window as unknown as { __inline?: number; __handler?: number; __violations: string[] };
+      const s = document.createElement('script');
+      s.textContent = 'window.__inline = 1';
+      document.body.append(s);
+      document.body.insertAdjacentHTML(
+        'beforeend',
+        '<img id="probe" src="data:," onerror="window.__handler=1">',
+      );
+      document.body.insertAdjacentHTML(
+        'beforeend',
+        '<img id="probe2" src="x:" onerror="window.__handler=1">',
+      );
+      const foreign = await fetch('http://elsewhere.localhost:9/').then(
+        () => 'fetched',
+        () => 'refused',
+      );
+      await new Promise((r) => setTimeout(r, 200));
+      return { inline: w.__inline, handler: w.__handler, foreign, violations: w.__violations };
+    });
+    expect(refused).toMatchObject({ inline: undefined, handler: undefined, foreign: 'refused' });
+    expect(refused.violations.join('\n')).toMatch(/script-src/);
+    expect(refused.violations.join('\n')).toMatch(/connect-src/);
+  });
+});
