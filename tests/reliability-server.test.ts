@@ -76,6 +76,31 @@ test.describe('the status script misbehaves', () => {
     await expectSound(page, watch);
   });
 
+  test('a reply after 30 seconds of real time (3 in the quick run): asked every second meanwhile, then taken', async ({
+    page,
+  }) => {
+    const hold = SOAK ? 30_000 : 3_000;
+    test.setTimeout(hold + 30_000);
+    tried(`status script: a reply after ${hold / 1000} seconds of real time`);
+    let asked = 0;
+    await page.route('**/velto/*/veltodata.php', async (route) => {
+      if (++asked > 1) return route.fulfill({ status: 503, body: 'busy' });
+      await new Promise((r) => setTimeout(r, hold));
+      await route.fulfill({ json: released });
+    });
+    const watch = await watchedApp(page);
+    await profileArrived(page);
+    await page.waitForTimeout(hold - 500);
+    expect(asked).toBeGreaterThanOrEqual(hold / 1000 - 2);
+    await nothingShown(page);
+    await expect(page.locator('#Container21')).toBeVisible({ timeout: 5000 });
+    const after = asked;
+    await page.waitForTimeout(1500);
+    expect(asked).toBe(after);
+    await nothingShown(page);
+    await expectSound(page, watch);
+  });
+
   test('100 status requests open at once: one decision, requests stop, heap flat', async ({ page }) => {
     tried('status script: 100 requests left open at once');
     await stoppedClock(page);
