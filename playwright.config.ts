@@ -8,7 +8,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,
-  reporter: process.env.PW_REPORTER ? [[process.env.PW_REPORTER]] : [['list']],
+  // The fault summary counts the bad inputs and faults that the reliability tests tried.
+  reporter: [process.env.PW_REPORTER ? [process.env.PW_REPORTER] : ['list'], ['./tests/fault-summary.ts']],
   use: {
     baseURL: `http://localhost:${port}/`,
     viewport: { width: 360, height: 640 },

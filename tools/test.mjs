@@ -56,7 +56,7 @@ else {
   if (chromium) {
     const pwJson = 'test-results/playwright.json';
     rmSync(pwJson, { force: true });
-    const ok = run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    const ok = run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json,./tests/fault-summary.ts'], {
       CHROMIUM_PATH: chromium,
       PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
     });
