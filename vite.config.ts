@@ -1,7 +1,6 @@
 import { cpSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import preact from '@preact/preset-vite';
 import { defineConfig, type Plugin } from 'vite';
 import { type AppConfig, loadConfig } from './tools/app-config.ts';
 
@@ -83,7 +82,7 @@ export default defineConfig(() => {
         Object.entries(config).map(([k, v]) => [`__APP_CONFIG__.${k}`, JSON.stringify(v)]),
       ),
     },
-    plugins: [preact(), packagedFiles(), contentPolicy(config)],
+    plugins: [packagedFiles(), contentPolicy(config)],
     build: {
       outDir: resolve(root, 'dist'),
       emptyOutDir: true,

@@ -8,20 +8,10 @@ const glyphs: Record<string, string> = {
   'chevron-down': 'm6 9 6 6 6-6',
 };
 
-export function Icon({ name }: { name: unknown }) {
+/** The glyph's markup, or "" for a name without one. */
+export function icon(name: unknown): string {
   const d = glyphs[String(name)];
-  return typeof d === 'string' ? (
-    <svg
-      class="icon"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      stroke-width="2"
-      stroke-linecap="round"
-      stroke-linejoin="round"
-      aria-hidden="true"
-    >
-      <path d={d} />
-    </svg>
-  ) : null;
+  return d
+    ? `<svg class="icon" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true"><path d="${d}"/></svg>`
+    : '';
 }

@@ -19,7 +19,7 @@ declare const __APP_CONFIG__: { Version: string; ShortName: string; Theme: strin
 
 const root = document.getElementById('app')!;
 const phone = createWebPhone(window);
-const copy = <T,>(v: T): T => (v === undefined ? v : structuredClone(v));
+const copy = <T>(v: T): T => (v === undefined ? v : structuredClone(v));
 
 Object.assign(window, {
   phone: phone.handle,

@@ -1,0 +1,104 @@
+// The dialogs and the blocking overlay, drawn above the screen. A modal dialog takes the focus and gives
+// it back to where it was when it closes.
+import { answerLater, dialogs, type OpenDialog } from '../dialogs';
+import { overlay } from '../overlay';
+import { h } from './dom';
+import { safeMarkup } from './markup';
+
+interface Shown {
+  node: HTMLElement;
+  before: Element | null;
+}
+
+const shown = new Map<number, Shown>();
+let overlayNode: HTMLElement | null = null;
+
+function dialogNode(open: OpenDialog): HTMLElement {
+  const d = open.dialog;
+  const style = 'style' in d ? d.style : undefined;
+  const box = h('div', {
+    class: `dialog dialog-${d.kind}${style ? ` tone-${style}` : ''}`,
+    'data-dialog': d.kind,
+    'data-style': style,
+    role: 'dialog',
+    'aria-modal': 'true',
+    'aria-labelledby': 'title' in d ? `dlg-t-${open.id}` : undefined,
+    'aria-describedby': `dlg-x-${open.id}`,
+  });
+  if (d.kind === 'alert-box') {
+    box.append(
+      h(
+        'button',
+        { type: 'button', class: 'dialog-close', 'aria-label': 'بستن', click: () => answerLater(open.id, 0) },
+        '×',
+      ),
+    );
+  }
+  if ('title' in d)
+    box.append(h('h2', { id: `dlg-t-${open.id}`, 'data-dialog-title': true, dir: 'auto' }, d.title));
+  // The alert box draws its text as markup; the others as plain text.
+  const text = h(d.kind === 'alert-box' ? 'div' : 'p', {
+    id: `dlg-x-${open.id}`,
+    'data-dialog-text': true,
+    dir: 'auto',
+  });
+  if (d.kind === 'alert-box') text.innerHTML = safeMarkup(d.text);
+  else text.textContent = d.text;
+  box.append(text);
+  const captions =
+    d.kind === 'message-box'
+      ? d.buttons
+      : d.kind === 'confirm'
+        ? ['بله', 'خیر']
+        : d.kind === 'alert'
+          ? ['تایید']
+          : [];
+  if (captions.length) {
+    box.append(
+      h(
+        'div',
+        { class: 'dialog-buttons' },
+        ...captions.map((c, i) => h('button', { type: 'button', click: () => answerLater(open.id, i) }, c)),
+      ),
+    );
+  }
+  return h('div', { class: 'dialog-layer' }, box);
+}
+
+/** Brings the overlay and the dialogs on the page in line with the ones open. */
+export function drawDialogs(layer: HTMLElement): void {
+  if (overlay.up && !overlayNode) {
+    overlayNode = h(
+      'div',
+      { class: 'overlay', 'data-overlay': true, role: 'status', 'aria-live': 'assertive' },
+      h('span', { class: 'spinner', 'aria-hidden': 'true' }),
+      overlay.message,
+    );
+    layer.prepend(overlayNode);
+  } else if (!overlay.up && overlayNode) {
+    overlayNode.remove();
+    overlayNode = null;
+  }
+  const open = new Set(dialogs.map((d) => d.id));
+  for (const [id, s] of [...shown].reverse()) {
+    if (open.has(id)) continue;
+    s.node.remove();
+    shown.delete(id);
+    if (s.before?.isConnected) (s.before as HTMLElement).focus();
+  }
+  for (const d of dialogs) {
+    if (shown.has(d.id)) continue;
+    const node = dialogNode(d);
+    shown.set(d.id, { node, before: document.activeElement });
+    layer.append(node);
+    node.querySelector('button')?.focus();
+  }
+  const top = dialogs.at(-1)?.id;
+  for (const [id, s] of shown) s.node.inert = id !== top;
+}
+
+/** A new page (the app closed, or a test's fresh root) starts without dialogs drawn. */
+export function forgetDialogs(): void {
+  shown.clear();
+  overlayNode = null;
+}

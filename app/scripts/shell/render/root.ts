@@ -1,0 +1,86 @@
+// The page: the screen on show, drawn from the records, with the dialogs and the overlay above it.
+// Each showing builds the screen's elements anew; a redraw then writes only what changed.
+import { closed } from '../close';
+import { dialogs } from '../dialogs';
+import { display } from '../display';
+import { overlay } from '../overlay';
+import { entranceOf } from '../router';
+import { getValue, state } from '../store';
+import { equals } from '../values';
+import { build, type Drawn } from './controls';
+import { drawDialogs, forgetDialogs } from './dialogs';
+import { h } from './dom';
+import { treeOf } from './layout';
+
+interface Page {
+  root: HTMLElement;
+  showing: number;
+  scaled: boolean;
+  screen: HTMLElement | null;
+  layer: HTMLElement;
+  drawn: Drawn[];
+}
+
+let page: Page | null = null;
+
+function buildScreen(root: HTMLElement): Page {
+  const view = state.app.CurrentView;
+  const tree = treeOf(view);
+  const scaled = state.app.Scaled === 'scaled';
+  const layer = page?.root === root ? page.layer : h('div', { class: 'layer' });
+  if (page?.root !== root) forgetDialogs();
+  const drawn: Drawn[] = [];
+  let screen: HTMLElement | null = null;
+  if (tree) {
+    const entrance = entranceOf(view);
+    screen = h('section', {
+      class: `screen${entrance ? ` enter-${entrance}` : ''}${scaled ? ' scaled' : ''}`,
+      'data-view': view,
+    });
+    for (const name of tree.children.get('') ?? []) {
+      const node = build(tree, name, scaled, drawn);
+      if (node) screen.append(node);
+    }
+  }
+  root.replaceChildren(...(screen ? [screen] : []), layer);
+  return { root, showing: display.showing, scaled, screen, layer, drawn };
+}
+
+export function redraw(root: HTMLElement): void {
+  const lan = getValue('lan');
+  const rtl = !equals(lan, 3);
+  const html = document.documentElement;
+  const lang = equals(lan, 2) ? 'ar' : rtl ? 'fa' : 'en';
+  if (html.lang !== lang) html.lang = lang;
+  if (html.dir !== (rtl ? 'rtl' : 'ltr')) html.dir = rtl ? 'rtl' : 'ltr';
+  if (closed.is) {
+    if (!root.querySelector('[data-closed]')) {
+      root.replaceChildren(
+        h(
+          'div',
+          { class: 'closed', 'data-closed': true },
+          h('p', {}, 'برنامه بسته شد'),
+          h('p', { lang: 'en', dir: 'ltr' }, 'The app has closed.'),
+        ),
+      );
+      page = null;
+    }
+    return;
+  }
+  const scaled = state.app.Scaled === 'scaled';
+  if (!page || page.root !== root || page.showing !== display.showing || page.scaled !== scaled)
+    page = buildScreen(root);
+  for (const d of page.drawn) d.update();
+  const blocked = overlay.up || dialogs.length > 0;
+  if (page.screen) {
+    page.screen.inert = blocked;
+    if (dialogs.length) page.screen.setAttribute('aria-hidden', 'true');
+    else page.screen.removeAttribute('aria-hidden');
+  }
+  drawDialogs(page.layer);
+  // The screen is inert under a dialog: a focus asked for with a warning waits until the dialog closes.
+  if (display.focus && !blocked) {
+    document.getElementById(display.focus)?.focus();
+    display.focus = null;
+  }
+}
