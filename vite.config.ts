@@ -86,7 +86,8 @@ export default defineConfig(() => {
     build: {
       outDir: resolve(root, 'dist'),
       emptyOutDir: true,
-      target: 'es2020',
+      target: 'es2022',
+      cssTarget: 'chrome111',
       assetsInlineLimit: 0,
       modulePreload: { polyfill: false },
     },

@@ -9,6 +9,7 @@ import { getValue, HideControl, setProp, setValue, showControl, state } from '..
 import { equals, lengthOf, toText, type Value } from '../shell/values';
 import { attachStatusCheck, oneTimeSetup } from './status';
 import { CARD } from './tabs';
+import { leave } from './tiles';
 
 export const TILES = ['image21', 'image22', 'image23', 'image24', 'image25', 'image26', 'image27', 'image28'];
 
@@ -49,17 +50,8 @@ defineScreen('View1', {
     removeAnimation('Image1');
     const lang = languageOf(getValue('lan'));
     if (lang) Execute(lang.client);
-    for (const name of [
-      'menu2',
-      'Image2',
-      'Container13',
-      'Container21',
-      'Container23',
-      'Container26',
-      'Navbar2',
-      'Progressbar6',
-    ])
-      HideControl(name);
+    HideControl('menu2');
+    leave();
     // The screen always comes up on its home look: the card that the options tab hid.
     for (const name of CARD) showControl(name);
     setProp('Image13', 'Image', 'app/images/menuicon.png');

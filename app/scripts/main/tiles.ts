@@ -31,7 +31,8 @@ const restart = (name: string) => {
   attachAnimation(name, TAP);
 };
 
-function leave(): void {
+/** Hides the tile rows and the indicators: the leaving step, which every showing of View1 also takes. */
+export function leave(): void {
   for (const name of [
     'Image2',
     'Container13',

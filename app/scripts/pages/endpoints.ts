@@ -22,6 +22,12 @@ const bases: Record<EndpointSet, Partial<Record<EndpointRole, string>>> = {
   B: __APP_CONFIG__.EndpointSetB,
 };
 
+// Persian path words, sent percent-encoded in UTF-8 with upper-case hex. The yeh differs on purpose:
+// Persian (U+06CC) in the first and third, Arabic (U+064A) in the second.
+const PROFILE = encodeURIComponent('پروفایل');
+const PUBLIC_PROFILE = encodeURIComponent('پروفايل-عمومي');
+const FILE_EXCHANGE = encodeURIComponent('دریافت-و-ارسال-فایل');
+
 /** Role and path of each template; the identifier is put in unchanged. */
 export const templates = {
   StatusScriptUrl: ['AppServer', (code: string) => `/velto/${code}/veltodata.php`],
@@ -30,20 +36,9 @@ export const templates = {
   SitePageUrl: ['MainSite', (code: string) => `/${code}`],
   HomePageUrl: ['HomeSite', (code: string) => `/${code}`],
   JobsProfileUrl: ['JobsSite', (id: string) => `/classifieds-user-profile/,${id}`],
-  AdvertsProfileUrl: [
-    'AdvertsSite',
-    (id: string) => `/classifieds/%D9%BE%D8%B1%D9%88%D9%81%D8%A7%DB%8C%D9%84/,${id}`,
-  ],
-  ShopProfileUrl: [
-    'ShopSite',
-    (id: string) =>
-      `/%D9%BE%D8%B1%D9%88%D9%81%D8%A7%D9%8A%D9%84-%D8%B9%D9%85%D9%88%D9%85%D9%8A/vendorprofile/${id}-`,
-  ],
-  FileFolderUrl: [
-    'ToolsSite',
-    (id: string) =>
-      `/%D8%AF%D8%B1%DB%8C%D8%A7%D9%81%D8%AA-%D9%88-%D8%A7%D8%B1%D8%B3%D8%A7%D9%84-%D9%81%D8%A7%DB%8C%D9%84/folders/${id}`,
-  ],
+  AdvertsProfileUrl: ['AdvertsSite', (id: string) => `/classifieds/${PROFILE}/,${id}`],
+  ShopProfileUrl: ['ShopSite', (id: string) => `/${PUBLIC_PROFILE}/vendorprofile/${id}-`],
+  FileFolderUrl: ['ToolsSite', (id: string) => `/${FILE_EXCHANGE}/folders/${id}`],
   BookingSearchUrl: ['BookingSite', (id: string) => `/our-stuff?view=employeesearch&id_employee=${id}`],
   AgentPageUrl: ['RealEstateSite', (code: string) => `/agent/${code}`],
 } as const satisfies Record<string, readonly [EndpointRole, (id: string) => string]>;

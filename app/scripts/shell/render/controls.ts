@@ -6,7 +6,7 @@ import { display } from '../display';
 import { getHandler, type HandlerArg } from '../handlers';
 import { type ControlRecord, getRecord, setValue } from '../store';
 import { isSet, toNumber, toText, type Value } from '../values';
-import { changed, h, type Memo } from './dom';
+import { h } from './dom';
 import { icon } from './icons';
 import { pictureAddress } from './images';
 import { placeStyle, type ViewTree } from './layout';
@@ -68,72 +68,83 @@ function bindEvents(node: HTMLElement, tree: ViewTree, name: string): void {
   }
 }
 
+/** All that a control's drawing reads: its record and its share of the showing's display state. */
+function signature(name: string, rec: ControlRecord): string {
+  return `${display.opacity.get(name)}|${display.animation.get(name)?.n}|${display.openDropdown === name}|${JSON.stringify(rec)}`;
+}
+
 /** Builds a control (a container with everything inside it); every drawn control is added to `out`. */
-export function build(tree: ViewTree, name: string, scaled: boolean, out: Drawn[]): HTMLElement | null {
+export function build(tree: ViewTree, name: string, out: Drawn[]): HTMLElement | null {
   const rec = getRecord(name);
   if (!rec) return null;
   const node = h(TAGS[rec.Role] ?? 'div', { id: name });
-  const memo: Memo = new Map();
-  const place = placeStyle(tree, name, scaled);
-  const own = roleParts(tree, name, rec, node, memo, scaled, out);
+  const place = placeStyle(tree, name);
+  const write = roleParts(tree, name, rec, node, out);
   bindEvents(node, tree, name);
+  let drawn = '';
+  let anim: number | undefined;
   out.push({
     node,
     update() {
-      const anim = display.animation.get(name);
-      const opacity = display.opacity.get(name);
-      if (changed(memo, 'anim', anim?.n) && anim) {
+      const sig = signature(name, rec);
+      if (sig === drawn) return sync(node, rec);
+      drawn = sig;
+      const a = display.animation.get(name);
+      if (a && a.n !== anim) {
         // Restarting: the animation plays anew only after its class was off for one style pass.
         node.className = '';
         void node.offsetWidth;
       }
-      const cls = `ctl r${rec.Role} ${toText(rec.Class)}${anim ? ` ${anim.cls}` : ''}`;
-      if (changed(memo, 'class', cls)) node.className = cls;
-      const style = opacity === undefined ? place : `${place};opacity:${opacity}`;
-      if (changed(memo, 'style', style)) node.style.cssText = style;
-      const hidden = isSet(rec.Hidden);
-      if (changed(memo, 'hidden', hidden)) node.hidden = hidden;
+      anim = a?.n;
+      node.className = `ctl r${rec.Role} ${toText(rec.Class)}${a ? ` ${a.cls}` : ''}`;
+      const opacity = display.opacity.get(name);
+      node.style.cssText = opacity === undefined ? place : `${place};opacity:${opacity}`;
+      node.hidden = isSet(rec.Hidden);
       const title = toText(rec.TooltipText) || toText(rec.Title);
-      if (changed(memo, 'title', title)) {
-        if (title) node.title = title;
-        else node.removeAttribute('title');
-      }
-      own?.();
+      if (title) node.title = title;
+      else if (rec.Role !== Role.WebFrame) node.removeAttribute('title');
+      (node as HTMLButtonElement).disabled = isSet(rec.Disabled);
+      write?.();
+      sync(node, rec);
     },
   });
   return node;
 }
 
-/** The parts of a control that belong to its role: built now, brought up to date by the step returned. */
+/** Typing writes a field's record at once; a write of the record replaces what the field shows. */
+function sync(node: HTMLElement, rec: ControlRecord): void {
+  if (node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement) {
+    const value = toText(rec.Value);
+    if (node.value !== value) node.value = value;
+  }
+}
+
+/** Sets an address only when it differs, since writing the same one again reloads a frame or video. */
+function setSrc(node: Element, src: string | undefined): void {
+  if (src === undefined || src === '') node.removeAttribute('src');
+  else if (node.getAttribute('src') !== src) node.setAttribute('src', src);
+}
+
+/** The parts of a control that belong to its role: built now, written by the step returned. */
 function roleParts(
   tree: ViewTree,
   name: string,
   rec: ControlRecord,
   node: HTMLElement,
-  memo: Memo,
-  scaled: boolean,
   out: Drawn[],
 ): (() => void) | undefined {
-  const disabled = () => {
-    const d = isSet(rec.Disabled);
-    if (changed(memo, 'disabled', d)) (node as HTMLButtonElement).disabled = d;
-  };
   switch (rec.Role) {
     case Role.Container:
       for (const child of tree.children.get(name) ?? []) {
-        const c = build(tree, child, scaled, out);
+        const c = build(tree, child, out);
         if (c) node.append(c);
       }
       return;
     case Role.Button:
       node.setAttribute('type', 'button');
       return () => {
-        disabled();
         const text = toText(rec.Text);
-        const face = `${rec.Icon}|${text}`;
-        if (changed(memo, 'face', face)) {
-          node.innerHTML = `${icon(rec.Icon)}<span class="text" dir="auto">${safeMarkup(rec.Icon ? ` ${text}` : text)}</span>`;
-        }
+        node.innerHTML = `${icon(rec.Icon)}<span class="text" dir="auto">${safeMarkup(rec.Icon ? ` ${text}` : text)}</span>`;
       };
     case Role.DropdownButton: {
       const toggle = h('button', {
@@ -145,35 +156,30 @@ function roleParts(
           dispatch(() => {
             display.openDropdown = display.openDropdown === name ? null : name;
           }),
-      });
-      node.append(toggle);
-      let list: HTMLElement | null = null;
+      }) as HTMLButtonElement;
+      const list = h('ul', {});
+      node.append(toggle, list);
       return () => {
-        const off = isSet(rec.Disabled);
-        if (changed(memo, 'disabled', off)) (toggle as HTMLButtonElement).disabled = off;
-        if (changed(memo, 'text', rec.Text)) toggle.innerHTML = markup(rec.Text);
-        const open = display.openDropdown === name && !off;
-        const items = (rec.Items as Value[]) ?? [];
-        const key = `${open}|${toText(rec.ItemIndex)}|${toText(rec.Alignment)}|${JSON.stringify(items)}`;
-        if (!changed(memo, 'list', key)) return;
-        node.classList.toggle('dropdown', true);
+        toggle.disabled = isSet(rec.Disabled);
+        toggle.innerHTML = markup(rec.Text);
+        const open = display.openDropdown === name && !toggle.disabled;
+        node.classList.add('dropdown');
         node.classList.toggle('open', open);
         toggle.setAttribute('aria-expanded', String(open));
-        list?.remove();
-        list = null;
-        if (!open) return;
-        list = h('ul', { class: `menu align-${toText(rec.Alignment) === 'left' ? 'left' : 'right'}` });
-        items.forEach((item, i) => {
-          const b = h('button', {
-            type: 'button',
-            dir: 'auto',
-            'aria-current': toNumber(rec.ItemIndex) === i,
-            click: () => choose(tree, name, rec, i),
-          });
-          b.innerHTML = markup(item);
-          list!.append(h('li', {}, b));
-        });
-        node.append(list);
+        list.className = `menu align-${toText(rec.Alignment) === 'left' ? 'left' : 'right'}`;
+        list.hidden = !open;
+        list.replaceChildren(
+          ...(open ? ((rec.Items as Value[]) ?? []) : []).map((item, i) => {
+            const b = h('button', {
+              type: 'button',
+              dir: 'auto',
+              'aria-current': toNumber(rec.ItemIndex) === i,
+              click: () => choose(tree, name, rec, i),
+            });
+            b.innerHTML = markup(item);
+            return h('li', {}, b);
+          }),
+        );
       };
     }
     case Role.TextInput:
@@ -181,74 +187,50 @@ function roleParts(
     case Role.TextArea: {
       const field = node as HTMLInputElement;
       if (rec.Role !== Role.TextArea) field.type = rec.Role === Role.PhoneInput ? 'tel' : 'text';
-      if (rec.Role === Role.PhoneInput) {
-        field.inputMode = 'tel';
-        field.dir = 'ltr';
-      } else field.dir = 'auto';
+      if (rec.Role === Role.PhoneInput) field.inputMode = 'tel';
+      field.dir = rec.Role === Role.PhoneInput ? 'ltr' : 'auto';
       field.addEventListener('input', () => {
         rec.Value = field.value;
       });
       return () => {
-        disabled();
-        const ro = isSet(rec.ReadOnly);
-        if (changed(memo, 'ro', ro)) field.readOnly = ro;
-        const ph = toText(rec.PlaceHolder);
-        if (changed(memo, 'ph', ph)) {
-          field.placeholder = ph;
-          field.setAttribute('aria-label', ph || name);
-        }
-        // Typing writes the record at once; a write of the record replaces what the field shows.
-        const value = toText(rec.Value);
-        if (field.value !== value) field.value = value;
+        field.readOnly = isSet(rec.ReadOnly);
+        field.placeholder = toText(rec.PlaceHolder);
+        field.setAttribute('aria-label', field.placeholder || name);
       };
     }
     case Role.WebFrame:
       node.title = name;
-      return () => {
-        const url = toText(rec.Url);
-        if (!changed(memo, 'url', url)) return;
-        if (url) (node as HTMLIFrameElement).src = url;
-        else node.removeAttribute('src');
-      };
+      return () => setSrc(node, toText(rec.Url));
     case Role.ProgressBar: {
       const bar = h('div', { class: 'bar' });
       node.setAttribute('role', 'progressbar');
       node.append(bar);
       return () => {
         const pct = toNumber(rec.Percentage) ?? 0;
-        if (changed(memo, 'pct', pct)) {
-          bar.style.width = `${pct}%`;
-          node.setAttribute('aria-valuenow', String(pct));
-        }
-        if (changed(memo, 'bar', rec.BarText)) bar.innerHTML = markup(rec.BarText);
+        bar.style.width = `${pct}%`;
+        node.setAttribute('aria-valuenow', String(pct));
+        bar.innerHTML = markup(rec.BarText);
       };
     }
     case Role.Label:
       node.dir = 'auto';
       return () => {
-        const text = toText(rec.Text);
-        if (changed(memo, 'text', text)) node.textContent = text;
+        node.textContent = toText(rec.Text);
       };
     case Role.ListMenu:
-      return () => {
-        const items = (rec.Items as Value[]) ?? [];
-        if (!changed(memo, 'items', JSON.stringify(items))) return;
+      return () =>
         node.replaceChildren(
-          ...items.map((item, i) => {
+          ...((rec.Items as Value[]) ?? []).map((item, i) => {
             const b = h('button', { type: 'button', dir: 'auto', click: () => choose(tree, name, rec, i) });
             b.innerHTML = markup(item);
             return b;
           }),
         );
-      };
     case Role.NavBar:
       return () => {
-        const items = (rec.Items as { Text?: string; Icon?: string }[]) ?? [];
         const brand = toText(rec.Brand);
         const img = pictureAddress(rec.Image, document.baseURI);
-        const kind = `nav-${toText(rec.Kind)} ${toText(rec.Placement)}`;
-        if (!changed(memo, 'nav', `${brand}|${img}|${kind}|${JSON.stringify(items)}`)) return;
-        node.dataset.kind = kind;
+        node.dataset.kind = `nav-${toText(rec.Kind)} ${toText(rec.Placement)}`;
         const parts: HTMLElement[] = [];
         if (brand || img) {
           const b = h('button', {
@@ -260,7 +242,7 @@ function roleParts(
           b.append(brand);
           parts.push(b);
         }
-        items.forEach((item, i) => {
+        ((rec.Items as { Text?: string; Icon?: string }[]) ?? []).forEach((item, i) => {
           const b = h('button', { type: 'button', click: () => choose(tree, name, rec, i, item) });
           b.innerHTML = `${icon(item.Icon)}<span dir="auto">${markup(item.Text)}</span>`;
           parts.push(b);
@@ -271,13 +253,8 @@ function roleParts(
       const img = node as HTMLImageElement;
       img.draggable = false;
       return () => {
-        const src = pictureAddress(rec.Image, document.baseURI);
-        if (changed(memo, 'src', src)) {
-          if (src) img.src = src;
-          else img.removeAttribute('src');
-        }
-        const alt = toText(rec.TooltipText) || toText(rec.Title);
-        if (changed(memo, 'alt', alt)) img.alt = alt;
+        setSrc(img, pictureAddress(rec.Image, document.baseURI));
+        img.alt = toText(rec.TooltipText) || toText(rec.Title);
       };
     }
     case Role.MediaPlayer: {
@@ -290,11 +267,13 @@ function roleParts(
       video.addEventListener('error', () => {
         rec.Error = video.error?.message || 'playback error';
       });
+      let playing = '';
       return () => {
         video.autoplay = isSet(rec.Autoplay);
         video.loop = isSet(rec.Loop);
         const sources = (rec.Sources as { src?: string; type?: string }[]) ?? [];
-        if (!changed(memo, 'sources', JSON.stringify(sources))) return;
+        if (playing === JSON.stringify(sources)) return;
+        playing = JSON.stringify(sources);
         video.replaceChildren(...sources.map((s) => h('source', { src: s.src, type: s.type })));
         video.load();
       };
@@ -308,10 +287,9 @@ function roleParts(
       const caption = h('span', { dir: 'auto' });
       node.append(input, caption);
       return () => {
-        const d = isSet(rec.Disabled);
-        if (changed(memo, 'disabled', d)) input.disabled = d;
+        input.disabled = isSet(rec.Disabled);
         input.value = toText(rec.Value);
-        if (changed(memo, 'caption', rec.Caption)) caption.innerHTML = markup(rec.Caption);
+        caption.innerHTML = markup(rec.Caption);
       };
     }
   }

@@ -96,9 +96,3 @@ export function drawDialogs(layer: HTMLElement): void {
   const top = dialogs.at(-1)?.id;
   for (const [id, s] of shown) s.node.inert = id !== top;
 }
-
-/** A new page (the app closed, or a test's fresh root) starts without dialogs drawn. */
-export function forgetDialogs(): void {
-  shown.clear();
-  overlayNode = null;
-}

@@ -1,4 +1,4 @@
-// Building elements, and writing a property only when its value changed since the last redraw.
+// Building elements.
 
 type Attrs = Record<string, string | number | boolean | undefined | EventListener>;
 
@@ -10,13 +10,4 @@ export function h(tag: string, attrs: Attrs = {}, ...children: (Node | string)[]
   }
   node.append(...children);
   return node;
-}
-
-/** A control's last written values, so that a redraw touches the page only where something changed. */
-export type Memo = Map<string, unknown>;
-
-export function changed(memo: Memo, key: string, value: unknown): boolean {
-  if (memo.has(key) && memo.get(key) === value) return false;
-  memo.set(key, value);
-  return true;
 }

@@ -1,20 +1,7 @@
 // A picture is loaded only when its resolved address uses one of these schemes.
 
-const SCHEMES = new Set([
-  'http',
-  'https',
-  'blob',
-  'ftp',
-  'mailto',
-  'file',
-  'tel',
-  'app',
-  'data',
-  'moz-extension',
-  'chrome-extension',
-  'ms-appdata',
-  'ms-appx-web',
-]);
+const SCHEMES =
+  /^(https?|blob|ftp|mailto|file|tel|app|data|moz-extension|chrome-extension|ms-appdata|ms-appx-web):$/i;
 
 const resolved = new Map<string, string | undefined>();
 
@@ -25,7 +12,7 @@ export function pictureAddress(address: unknown, base: string): string | undefin
     let href: string | undefined;
     try {
       const url = new URL(address.trimStart(), base);
-      if (SCHEMES.has(url.protocol.slice(0, -1).toLowerCase())) href = url.href;
+      if (SCHEMES.test(url.protocol)) href = url.href;
     } catch {}
     if (resolved.size > 500) resolved.clear();
     resolved.set(key, href);

@@ -1,4 +1,5 @@
-// The two layouts of every place: points of the design surface (fixed) or percentages of the parent (scaled).
+// Places: the views give them in points of the design surface (the fixed layout); from the app-ready hook on,
+// before anything is drawn, the scaled layout is in force, so a place is drawn as percentages of its parent.
 import { views } from '../../../views/index';
 import { type ControlSpec, SURFACE } from '../../../views/types';
 
@@ -6,10 +7,8 @@ export interface ViewTree {
   specs: Record<string, ControlSpec>;
   /** Names of the controls directly inside each container ('' for the screen), in stacking order. */
   children: Map<string, string[]>;
-  /** Every control that has a place, that is, every one drawn. */
-  drawn: string[];
-  /** The style of each place, fixed and scaled. */
-  styles: [Map<string, string>, Map<string, string>];
+  /** The style of each place. */
+  styles: Map<string, string>;
 }
 
 const trees = new Map<string, ViewTree>();
@@ -19,14 +18,12 @@ export function treeOf(view: string): ViewTree | undefined {
   const specs = (views as Record<string, Record<string, ControlSpec>>)[view];
   if (!tree && specs) {
     const children = new Map<string, string[]>();
-    const drawn: string[] = [];
     for (const [name, spec] of Object.entries(specs)) {
       if (!spec.place) continue;
       const parent = spec.parent ?? '';
       children.set(parent, [...(children.get(parent) ?? []), name]);
-      drawn.push(name);
     }
-    tree = { specs, children, drawn, styles: [new Map(), new Map()] };
+    tree = { specs, children, styles: new Map() };
     trees.set(view, tree);
   }
   return tree;
@@ -34,8 +31,8 @@ export function treeOf(view: string): ViewTree | undefined {
 
 const pct = (v: number, of: number): string => `${+((v / of) * 100).toFixed(3)}%`;
 
-export function placeStyle(tree: ViewTree, name: string, scaled: boolean): string {
-  const styles = tree.styles[+scaled];
+export function placeStyle(tree: ViewTree, name: string): string {
+  const styles = tree.styles;
   let s = styles.get(name);
   if (s === undefined) {
     const spec = tree.specs[name];
@@ -43,9 +40,7 @@ export function placeStyle(tree: ViewTree, name: string, scaled: boolean): strin
     const parent = spec.parent ? tree.specs[spec.parent]?.place : undefined;
     const w = parent ? parent[2] : SURFACE.width;
     const h = parent ? parent[3] : SURFACE.height;
-    s = scaled
-      ? `top:${pct(top, h)};left:${pct(left, w)};width:${pct(width, w)};height:${pct(height, h)}`
-      : `top:${top}px;left:${left}px;width:${width}px;height:${height}px`;
+    s = `top:${pct(top, h)};left:${pct(left, w)};width:${pct(width, w)};height:${pct(height, h)}`;
     styles.set(name, s);
   }
   return s;

@@ -1,23 +1,12 @@
 // Texts that the design draws as markup (button faces, list entries, alert boxes) come from the app's
 // own packaged data; even so, nothing in them may run: scripts, frames and event attributes are dropped.
 
-const DROP = new Set([
-  'SCRIPT',
-  'STYLE',
-  'IFRAME',
-  'FRAME',
-  'OBJECT',
-  'EMBED',
-  'LINK',
-  'META',
-  'BASE',
-  'FORM',
-]);
+const DROP = /^(script|style|i?frame|object|embed|link|meta|base|form)$/i;
 const cache = new Map<string, string>();
 
 function clean(node: Element): void {
   for (const child of [...node.children]) {
-    if (DROP.has(child.tagName.toUpperCase())) {
+    if (DROP.test(child.tagName)) {
       child.remove();
       continue;
     }

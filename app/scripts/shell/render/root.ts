@@ -8,14 +8,12 @@ import { entranceOf } from '../router';
 import { getValue, state } from '../store';
 import { equals } from '../values';
 import { build, type Drawn } from './controls';
-import { drawDialogs, forgetDialogs } from './dialogs';
+import { drawDialogs } from './dialogs';
 import { h } from './dom';
 import { treeOf } from './layout';
 
 interface Page {
-  root: HTMLElement;
   showing: number;
-  scaled: boolean;
   screen: HTMLElement | null;
   layer: HTMLElement;
   drawn: Drawn[];
@@ -26,24 +24,22 @@ let page: Page | null = null;
 function buildScreen(root: HTMLElement): Page {
   const view = state.app.CurrentView;
   const tree = treeOf(view);
-  const scaled = state.app.Scaled === 'scaled';
-  const layer = page?.root === root ? page.layer : h('div', { class: 'layer' });
-  if (page?.root !== root) forgetDialogs();
+  const layer = page?.layer ?? h('div', { class: 'layer' });
   const drawn: Drawn[] = [];
   let screen: HTMLElement | null = null;
   if (tree) {
     const entrance = entranceOf(view);
     screen = h('section', {
-      class: `screen${entrance ? ` enter-${entrance}` : ''}${scaled ? ' scaled' : ''}`,
+      class: `screen${entrance ? ` enter-${entrance}` : ''}`,
       'data-view': view,
     });
     for (const name of tree.children.get('') ?? []) {
-      const node = build(tree, name, scaled, drawn);
+      const node = build(tree, name, drawn);
       if (node) screen.append(node);
     }
   }
   root.replaceChildren(...(screen ? [screen] : []), layer);
-  return { root, showing: display.showing, scaled, screen, layer, drawn };
+  return { showing: display.showing, screen, layer, drawn };
 }
 
 export function redraw(root: HTMLElement): void {
@@ -67,16 +63,11 @@ export function redraw(root: HTMLElement): void {
     }
     return;
   }
-  const scaled = state.app.Scaled === 'scaled';
-  if (!page || page.root !== root || page.showing !== display.showing || page.scaled !== scaled)
-    page = buildScreen(root);
+  if (!page || page.showing !== display.showing) page = buildScreen(root);
   for (const d of page.drawn) d.update();
   const blocked = overlay.up || dialogs.length > 0;
-  if (page.screen) {
-    page.screen.inert = blocked;
-    if (dialogs.length) page.screen.setAttribute('aria-hidden', 'true');
-    else page.screen.removeAttribute('aria-hidden');
-  }
+  // Inert also takes the screen out of what assistive technology reads while a dialog is open.
+  if (page.screen) page.screen.inert = blocked;
   drawDialogs(page.layer);
   // The screen is inert under a dialog: a focus asked for with a warning waits until the dialog closes.
   if (display.focus && !blocked) {
