@@ -87,7 +87,8 @@ function show({ name, params }: Address, address: string): void {
   state.app.CurrentView = name;
   newShowing(name);
   location.write(address);
-  loop.redraw();
+  // The new screen's markup is drawn with the redraw that ends this event: nothing paints in between, and
+  // the show sequence's reads go out without waiting for it.
   state.screens.set(name, { Params: params });
   const logic = screenLogic.get(name);
   guarded(() => logic?.setup?.(), `${name} set-up`);

@@ -12,9 +12,8 @@ import { pictureAddress } from './images';
 import { placeStyle, type ViewTree } from './layout';
 import { safeMarkup } from './markup';
 
-/** A drawn control: its element and the step that brings it up to date with its record. */
+/** A drawn control: the step that brings its element up to date with its record. */
 export interface Drawn {
-  node: HTMLElement;
   update(): void;
 }
 
@@ -84,7 +83,6 @@ export function build(tree: ViewTree, name: string, out: Drawn[]): HTMLElement |
   let drawn = '';
   let anim: number | undefined;
   out.push({
-    node,
     update() {
       const sig = signature(name, rec);
       if (sig === drawn) return sync(node, rec);
@@ -261,9 +259,6 @@ function roleParts(
       const video = node as HTMLVideoElement;
       video.muted = true;
       video.playsInline = true;
-      video.preload = 'auto';
-      video.tabIndex = -1;
-      video.setAttribute('disablepictureinpicture', '');
       video.addEventListener('error', () => {
         rec.Error = video.error?.message || 'playback error';
       });

@@ -54,7 +54,7 @@ export function redraw(root: HTMLElement): void {
       root.replaceChildren(
         h(
           'div',
-          { class: 'closed', 'data-closed': true },
+          { class: 'overlay closed', 'data-closed': true },
           h('p', {}, 'برنامه بسته شد'),
           h('p', { lang: 'en', dir: 'ltr' }, 'The app has closed.'),
         ),
