@@ -56,10 +56,15 @@ else {
   if (chromium) {
     const pwJson = 'test-results/playwright.json';
     rmSync(pwJson, { force: true });
-    const ok = run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json,./tests/fault-summary.ts'], {
-      CHROMIUM_PATH: chromium,
-      PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
-    });
+    const ok = run(
+      'browser tests',
+      'npx',
+      ['playwright', 'test', '--reporter=list,json,./tests/fault-summary.ts'],
+      {
+        CHROMIUM_PATH: chromium,
+        PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
+      },
+    );
     if (existsSync(pwJson)) {
       const s = JSON.parse(readFileSync(pwJson, 'utf8')).stats;
       results.passed += s.expected + (s.flaky ?? 0);
