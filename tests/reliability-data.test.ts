@@ -197,7 +197,7 @@ test.describe('a bad language pack', () => {
 });
 
 test.describe('a bad request catalogue', () => {
-  // A read that fails is the spec's silent case; one that parses to no catalogue is said on the console.
+  // A read that fails says nothing, by design; one that parses to no catalogue is said on the console.
   const cases: [string, number, string][] = [
     ['missing', 404, 'Not Found'],
     ['empty', 200, ''],
