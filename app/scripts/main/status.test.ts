@@ -6,7 +6,8 @@ import { defineClient } from '../shell/http';
 import { overlay } from '../shell/overlay';
 import { phone } from '../shell/phone/index';
 import { getProp, getValue, resetState, setValue, state } from '../shell/store';
-import { type HttpReply, type HttpRequest, net } from '../shell/transport';
+import { type Sent, scriptedTransport } from '../shell/testing';
+import type { HttpReply } from '../shell/transport';
 import { attachStatusCheck, oneTimeSetup } from './status';
 import { InfoTabClick, InfoTabClick2 } from './tabs';
 
@@ -15,7 +16,7 @@ vi.mock('./tabs', () => ({ InfoTabClick: vi.fn(), InfoTabClick2: vi.fn() }));
 const U22 = '1234567890A0105BCDEFGH'; // category at 11: "0105"
 const U18 = '12345678024212345X'; // category at 8: "0242"
 
-let sent: { req: HttpRequest; reply(r: Partial<HttpReply>): void }[];
+let sent: Sent[];
 let opened: string[];
 
 beforeEach(() => {
@@ -29,14 +30,7 @@ beforeEach(() => {
   dialogs.length = 0;
   overlay.up = false;
   newShowing('View1');
-  sent = [];
-  net.transport = (req) =>
-    new Promise((resolve) => {
-      sent.push({
-        req,
-        reply: (r) => resolve({ status: 200, statusText: 'OK', body: '', contentType: '', ...r }),
-      });
-    });
+  sent = scriptedTransport();
   opened = [];
   phone.current = { openExternal: (u: string) => opened.push(u) } as never;
   vi.mocked(InfoTabClick).mockClear();

@@ -5,12 +5,12 @@ import { dispatch } from '../shell/dispatch';
 import { getHandler } from '../shell/handlers';
 import { history, type ScreenName, switchTo } from '../shell/router';
 import { getProp, getValue, resetState, setValue, state } from '../shell/store';
+import { type Sent, scriptedTransport } from '../shell/testing';
 import { defineTimer, TimerStart } from '../shell/timer';
-import { type HttpReply, type HttpRequest, net } from '../shell/transport';
 import './screens';
 
 const U18 = '123456780105123456';
-let sent: { req: HttpRequest; reply(r: Partial<HttpReply>): void }[];
+let sent: Sent[];
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const go = (name: ScreenName) => dispatch(() => switchTo(name));
 const answerProfile = async (t105: string) => {
@@ -26,14 +26,7 @@ beforeEach(() => {
   history.length = 0;
   dialogs.length = 0;
   state.app.Online = 1;
-  sent = [];
-  net.transport = (req) =>
-    new Promise((resolve) => {
-      sent.push({
-        req,
-        reply: (r) => resolve({ status: 200, statusText: 'OK', body: '', contentType: '', ...r }),
-      });
-    });
+  sent = scriptedTransport();
   defineTimer('Timer3', () => {});
   go('View1');
 });

@@ -1,21 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineClient, Execute } from './http';
 import { resetState, state } from './store';
-import { type HttpReply, type HttpRequest, net } from './transport';
+import { type Sent, scriptedTransport } from './testing';
 
-/** A transport whose replies the test releases one by one, in any order. */
-function scripted() {
-  const sent: { req: HttpRequest; reply(r: Partial<HttpReply>): void; drop(): void }[] = [];
-  net.transport = (req) =>
-    new Promise((resolve, reject) => {
-      sent.push({
-        req,
-        reply: (r) => resolve({ status: 200, statusText: 'OK', body: '', contentType: '', ...r }),
-        drop: () => reject(new Error('no connection')),
-      });
-    });
-  return sent;
-}
+const scripted = scriptedTransport;
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -78,14 +66,10 @@ describe('HTTP client', () => {
   });
 
   it.each([
-    ['no connection', (s: ReturnType<typeof scripted>[0]) => s.drop(), 'fail 0 ""'],
-    [
-      'JSON that does not parse',
-      (s: ReturnType<typeof scripted>[0]) => s.reply({ body: '{"a":' + '}' }),
-      'fail 200 "{\\"a\\":}"',
-    ],
-    ['plain text', (s: ReturnType<typeof scripted>[0]) => s.reply({ body: 'hello' }), 'ok "hello" 200'],
-    ['an array', (s: ReturnType<typeof scripted>[0]) => s.reply({ body: ' [1] ' }), 'ok [1] 200'],
+    ['no connection', (s: Sent) => s.drop(), 'fail 0 ""'],
+    ['JSON that does not parse', (s: Sent) => s.reply({ body: '{"a":' + '}' }), 'fail 200 "{\\"a\\":}"'],
+    ['plain text', (s: Sent) => s.reply({ body: 'hello' }), 'ok "hello" 200'],
+    ['an array', (s: Sent) => s.reply({ body: ' [1] ' }), 'ok [1] 200'],
   ])('%s', async (_name, act, want) => {
     const sent = scripted();
     const log = client('x');

@@ -1,0 +1,21 @@
+// For unit tests: a transport whose replies the test releases one by one, in any order.
+import { type HttpReply, type HttpRequest, net } from './transport';
+
+export interface Sent {
+  req: HttpRequest;
+  reply(r: Partial<HttpReply>): void;
+  drop(): void;
+}
+
+export function scriptedTransport(): Sent[] {
+  const sent: Sent[] = [];
+  net.transport = (req) =>
+    new Promise((resolve, reject) => {
+      sent.push({
+        req,
+        reply: (r) => resolve({ status: 200, statusText: 'OK', body: '', contentType: '', ...r }),
+        drop: () => reject(new Error('no connection')),
+      });
+    });
+  return sent;
+}
