@@ -25,7 +25,8 @@ Object.assign(window, {
   phone: phone.handle,
   app: {
     value: (name: string) => copy(getValue(name)),
-    record: (name: string) => copy(getRecord(name)),
+    // 'App' names the app-wide record, every other name a control's.
+    record: (name: string) => copy(name === 'App' ? state.app : getRecord(name)),
     currentView: () => state.app.CurrentView,
   },
 });

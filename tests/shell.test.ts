@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { back, collectErrors, currentView, openApp, setOnline, value } from './support';
+import { back, collectErrors, currentView, openApp, record, setOnline, value } from './support';
 
 test.describe('the shell', () => {
   test('starts on View1 at 360×640 whatever address names no screen, drawn from its records', async ({
@@ -73,4 +73,25 @@ test.describe('the shell', () => {
     expect(await currentView(page)).toBe('View1');
     expect(await value(page, 'UpdateDialogShow')).toBe(0);
   });
+});
+
+test('a failure inside a press action is reported, leaves LastError empty and the app working', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await openApp(page, { address: '#/View8' });
+  // The unit's catalogue replaces the default entries once the profile has been read.
+  await expect.poll(async () => String((await record(page, 'Button23'))?.Items)).toMatch(/ {20}01,/);
+  await page.locator('#Button23 .toggle').click();
+  await page.locator('#Button23 li button').first().click();
+  await page.locator('#MsgTextarea').fill('متن');
+  // A broken outbox makes the hand-over inside the send action throw.
+  await page.evaluate(() => {
+    (window.phone.sms as { sent: unknown }).sent = null;
+  });
+  await page.locator('#Button1').click();
+  await expect.poll(() => errors.join('\n')).toContain('(caused by "Button1 press")');
+  expect((await record(page, 'App'))?.LastError).toBe('');
+  await page.locator('#Button28').click();
+  await expect(page.locator('#Button8')).toBeVisible();
 });
