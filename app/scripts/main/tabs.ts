@@ -1,15 +1,16 @@
 // The two tabs of the main screen and its side menu.
+import type { ControlName } from '../../views/index';
 import { HideControl, setValue, showControl } from '../shell/store';
 
-const ROWS = ['Container13', 'Container21', 'Container26', 'Container23'];
+const ROWS: ControlName[] = ['Container13', 'Container21', 'Container26', 'Container23'];
 /** The logo and the profile card, over which the tile rows lie. */
-export const CARD = ['Image14', 'Label5', 'Label6', 'Label7', 'Label8', 'Label9', 'Label10'];
+export const CARD: ControlName[] = ['Image14', 'Label5', 'Label6', 'Label7', 'Label8', 'Label9', 'Label10'];
 
 /** Brings up the options tab; from then on the tab and language buttons stay reachable. */
 export function InfoTabClick(): void {
   setValue('ActivedTabNo', 2);
   for (const name of CARD) HideControl(name);
-  for (const name of [...ROWS, 'Button7', 'lanb']) showControl(name);
+  for (const name of [...ROWS, 'Button7', 'lanb'] as const) showControl(name);
 }
 
 /** Goes back to the home tab. */

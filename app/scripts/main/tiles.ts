@@ -1,4 +1,5 @@
 // The actions of the main screen: tiles, side menu, menu icon, tab and language buttons.
+import type { ControlName } from '../../views/index';
 import { captionMenu, languageOf, switchLanguage } from '../profile/language';
 import { alertBox } from '../shell/dialogs';
 import { attachAnimation, removeAnimation, setOpacity } from '../shell/display';
@@ -33,7 +34,7 @@ const restart = (name: string) => {
 
 /** Hides the tile rows and the indicators: the leaving step, which every showing of View1 also takes. */
 export function leave(): void {
-  for (const name of [
+  for (const name of <ControlName[]>[
     'Image2',
     'Container13',
     'Container21',

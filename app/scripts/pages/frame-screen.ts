@@ -1,4 +1,5 @@
 // The page screens: hide the frame, check the connection, read the Persian profile, open the page.
+import type { ControlName } from '../../views/index';
 import { unitProfile } from '../profile/reply';
 import { alertBox } from '../shell/dialogs';
 import { defineClient, Execute } from '../shell/http';
@@ -12,7 +13,7 @@ import { type UnitIds, unitIds } from './choice';
 export const OFFLINE = 'اتصال اینترنت خود را بررسی نمایید01';
 
 interface FrameScreen {
-  frame: string;
+  frame: ControlName;
   client: string;
   online(): boolean;
   /** The page to open, or null to leave the loading notice up. */

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppControlsService } from '../shell/controls';
-import { getProp, resetState } from '../shell/store';
+import { getProp, getRecord, resetState } from '../shell/store';
 import { type HttpReply, type HttpRequest, net } from '../shell/transport';
 import { applyPack, loadPack, parsePack } from './packs';
 
@@ -62,13 +62,13 @@ describe('applying a pack', () => {
   it('sets the 40 properties on every screen, also those not shown, and twice gives the same', () => {
     const en = readFileSync('app/files/en.txt', 'utf8');
     applyPack('en.txt', en);
-    const once = ['Label8', 'Button1', 'Input5', 'Label11', 'Label26'].map((n) => [
+    const once = (['Label8', 'Button1', 'Input5', 'Label11', 'Label26'] as const).map((n) => [
       getProp(n, 'Text'),
       getProp(n, 'PlaceHolder'),
     ]);
     applyPack('en.txt', en);
     expect(
-      ['Label8', 'Button1', 'Input5', 'Label11', 'Label26'].map((n) => [
+      (['Label8', 'Button1', 'Input5', 'Label11', 'Label26'] as const).map((n) => [
         getProp(n, 'Text'),
         getProp(n, 'PlaceHolder'),
       ]),
@@ -87,7 +87,7 @@ describe('applying a pack', () => {
   it('an unknown control is skipped with a note, and no record is made for it', () => {
     applyPack('x.txt', 'Nowhere.Text = x\nLabel5.Text = y\n');
     expect(getProp('Label5', 'Text')).toBe('y');
-    expect(getProp('Nowhere', 'Text')).toBeUndefined();
+    expect(getRecord('Nowhere')).toBeUndefined();
     expect(warn).toHaveBeenCalledWith('x.txt: unknown control "Nowhere" skipped');
   });
 });

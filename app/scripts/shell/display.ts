@@ -38,10 +38,6 @@ export function setOpacity(name: string, value: number): void {
   if (onScreen(name)) display.opacity.set(name, value);
 }
 
-export function getOpacity(name: string, initial: number): number {
-  return display.opacity.get(name) ?? initial;
-}
-
 let counter = 0;
 
 /** Attaching again restarts the animation, so it plays anew. */

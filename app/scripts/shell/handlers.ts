@@ -20,7 +20,3 @@ export function defineHandlers(handlers: Record<string, Handler>): void {
 export function getHandler(name: string): Handler | undefined {
   return registry.get(name);
 }
-
-export function handlerNames(): string[] {
-  return [...registry.keys()];
-}

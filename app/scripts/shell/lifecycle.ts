@@ -43,7 +43,7 @@ hooks.OnAppBackButton = () => {
     confirm('خروج', 'از برنامه خارج می شوید؟', 'ApplicationExitCallback');
     return;
   }
-  for (const name of ['Progressbar6', 'Progressbar5', 'IFrame15']) HideControl(name);
+  for (const name of ['Progressbar6', 'Progressbar5', 'IFrame15'] as const) HideControl(name);
   setValue('UpdateDialogShow', 0);
   setValue('ActivedTabNo', '1');
   goBack();

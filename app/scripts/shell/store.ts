@@ -1,4 +1,5 @@
 // SharedState: every control record, the App record, the shared values and the screen records of the run.
+import type { ControlName } from '../../views/index';
 import type { Value } from './values';
 
 export type Props = { [prop: string]: Value };
@@ -65,12 +66,12 @@ export function getRecord(name: string): ControlRecord | undefined {
 }
 
 /** No value when the record or the property does not exist. */
-export function getProp(name: string, prop: string): Value {
+export function getProp(name: ControlName, prop: string): Value {
   return state.records.get(name)?.[prop];
 }
 
 /** Writes a property of an existing record; a missing record is left alone. */
-export function setProp(name: string, prop: string, value: Value): void {
+export function setProp(name: ControlName, prop: string, value: Value): void {
   const rec = state.records.get(name);
   if (rec && rec[prop] !== value) rec[prop] = value;
 }
@@ -83,11 +84,11 @@ export function setValue(name: string, value: Value): void {
   state.values.set(name, value);
 }
 
-export function HideControl(name: string): void {
+export function HideControl(name: ControlName): void {
   setProp(name, 'Hidden', 'true');
 }
 
-export function showControl(name: string): void {
+export function showControl(name: ControlName): void {
   setProp(name, 'Hidden', '');
 }
 

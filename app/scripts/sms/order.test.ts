@@ -7,7 +7,9 @@ import { fire, newDialogs, type Rig, rig, settle, show, type } from './testing';
 
 const list = () => getProp('Textarea3', 'Value');
 const buttons = () =>
-  ['Button2', 'Button3', 'Button4'].map((b) => (isSet(getProp(b, 'Disabled')) ? 'd' : 'e')).join('/');
+  (['Button2', 'Button3', 'Button4'] as const)
+    .map((b) => (isSet(getProp(b, 'Disabled')) ? 'd' : 'e'))
+    .join('/');
 
 function add(item: string, quantity: string): void {
   type('Input5', item);

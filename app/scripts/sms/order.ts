@@ -1,4 +1,5 @@
 // View9: an order list of up to 16 lines of item and quantity, with an optional customer code, sent by SMS.
+import type { ControlName } from '../../views/index';
 import { alert, alertBox } from '../shell/dialogs';
 import { focus } from '../shell/display';
 import { defineHandlers } from '../shell/handlers';
@@ -12,7 +13,7 @@ import { orderLine, orderSms } from './compose';
 import { enable, profileOf, REQUEST_CAPTION, sendTo } from './shared';
 
 const MAX_LINES = 16;
-const text = (name: string): string => toText(getProp(name, 'Value'));
+const text = (name: ControlName): string => toText(getProp(name, 'Value'));
 const lines = (): number => toNumber(getValue('ii')) ?? 0;
 
 function fieldsDone(): void {

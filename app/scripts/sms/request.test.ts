@@ -12,7 +12,7 @@ const profile = (category: string) =>
 
 const items = () => getProp('Button23', 'Items') as string[];
 const writing = () =>
-  ['MsgTextarea', 'Button1'].map((b) => (isSet(getProp(b, 'Disabled')) ? 'd' : 'e')).join('/');
+  (['MsgTextarea', 'Button1'] as const).map((b) => (isSet(getProp(b, 'Disabled')) ? 'd' : 'e')).join('/');
 const sent = (r: Rig) => r.sent.map((s) => s.message);
 
 async function visit(lan = '1') {

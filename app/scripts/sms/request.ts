@@ -1,4 +1,5 @@
 // View8: a request type from the unit's catalogue (or the default list) and a text, sent by SMS.
+import type { ControlName } from '../../views/index';
 import { categoryCode } from '../profile/unit-code';
 import { alertBox } from '../shell/dialogs';
 import { focus } from '../shell/display';
@@ -14,7 +15,7 @@ import { enable, profileOf, REQUEST_CAPTION, sendTo } from './shared';
 
 // Only the tenth default entry has this text, so the field shows only while the default list is in use.
 const FREE_TEXT_ENTRY = 'درخواست متفرقه      10';
-const WRITING = ['MsgTextarea', 'Button1'];
+const WRITING: ControlName[] = ['MsgTextarea', 'Button1'];
 
 /**
  * The chosen entry, as long as the caption still shows it: after a cancel, a relabelling by a

@@ -1,5 +1,7 @@
 // What the request and order screens share: the recipient number, the enabled state and the hand-over.
+
 import { SendSMS } from '../../plugins/SendSMS/index';
+import type { ControlName } from '../../views/index';
 import { type Profile, unitProfile } from '../profile/reply';
 import { alertBox } from '../shell/dialogs';
 import { focus } from '../shell/display';
@@ -16,7 +18,7 @@ export function profileOf(response: Value): Profile | null {
   return profile;
 }
 
-export function enable(names: string[], on: boolean): void {
+export function enable(names: ControlName[], on: boolean): void {
   for (const name of names) setProp(name, 'Disabled', on ? '' : 'true');
 }
 
@@ -24,7 +26,7 @@ export function enable(names: string[], on: boolean): void {
  * Hands `sms` to the bridge for the mobile number of the last profile read, then disables `button`;
  * without a number it warns and focuses `field`. `copies` are the hidden fields for the SMS and the number.
  */
-export function sendTo(sms: string, copies: string[], button: string, field: string): void {
+export function sendTo(sms: string, copies: ControlName[], button: ControlName, field: ControlName): void {
   const number = toText(getValue('ItemInum'));
   setValue('Msms', sms);
   for (const [i, name] of copies.entries()) setProp(name, 'Value', i ? number : sms);
