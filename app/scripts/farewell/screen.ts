@@ -6,13 +6,7 @@ import { defineClient, Execute } from '../shell/http';
 import { defineScreen } from '../shell/screens';
 import { getRecord, setProp, setValue } from '../shell/store';
 import { defineTimer, TimerStart, TimerStop } from '../shell/timer';
-import { lengthOf, type Value } from '../shell/values';
-
-type Reply = { [key: string]: Value };
-
-/** A reply that is no JSON object (a portal's or proxy's page) counts as no answer. */
-const asObject = (v: Value): Reply | null =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? v : null;
+import { isRecord, lengthOf, type Value } from '../shell/values';
 
 function profileArrived(response: Value): void {
   const profile = unitProfile(response, 'HttpClient6');
@@ -30,8 +24,9 @@ function profileArrived(response: Value): void {
 }
 
 function noticeArrived(response: Value): void {
-  const notice = asObject(response);
-  if (!notice) return;
+  // A reply that is no JSON object (a portal's or proxy's page) counts as no answer.
+  if (!isRecord(response)) return;
+  const notice = response;
   // A missing headline or body empties its label.
   setProp('Label12', 'Text', notice.Up1 ?? '');
   setProp('Label13', 'Text', notice.Body1 ?? '');

@@ -4,21 +4,17 @@ import { loadPack } from '../profile/packs';
 import { unitProfile } from '../profile/reply';
 import { removeAnimation, setOpacity } from '../shell/display';
 import { defineClient, Execute } from '../shell/http';
+import { TILES } from '../shell/lifecycle';
 import { defineScreen } from '../shell/screens';
 import { getValue, HideControl, setProp, setValue, showControl, state } from '../shell/store';
 import { equals, lengthOf, toText, type Value } from '../shell/values';
 import { attachStatusCheck, oneTimeSetup } from './status';
 import { CARD } from './tabs';
-import { leave } from './tiles';
+import { categoryTileCode, leave } from './tiles';
 
-export const TILES = ['image21', 'image22', 'image23', 'image24', 'image25', 'image26', 'image27', 'image28'];
-
-/** Whether image25 is at full strength for the unit's category while online. */
+/** Whether image25 is at full strength for the unit's category while online: when its tap opens a page. */
 export function categoryTileLit(): boolean {
-  const bcode = getValue('bcode');
-  return equals(getValue('code'), 22)
-    ? equals(bcode, 105) || equals(bcode, 0)
-    : equals(bcode, 230) || equals(bcode, 22);
+  return categoryTileCode(getValue('code'), getValue('bcode')) !== '';
 }
 
 function arrival(lan: 1 | 2 | 3, lang: Language, reply: Value): void {

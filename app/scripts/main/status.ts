@@ -8,16 +8,13 @@ import { defineClient, Execute } from '../shell/http';
 import { resetOverlay, startOverlay } from '../shell/overlay';
 import { phone } from '../shell/phone/index';
 import { getProp, getValue, setProp, setValue, state } from '../shell/store';
-import { defineTimer, TimerStart, TimerStop } from '../shell/timer';
-import { equals, identical, lengthOf, toText, type Value } from '../shell/values';
+import { defineTimer, TimerStart, TimerStop, timerRunning } from '../shell/timer';
+import { equals, identical, isRecord, lengthOf, toText, type Value } from '../shell/values';
 import { attachRefresh } from './refresh';
 
 const REPAIR = 'این برنامه فعلا به علت تعمیر تجهیزات به حالت تعلیق درآمده است';
 const INFRINGEMENT = 'این برنامه به علت تخلف دارنده آن مسدود شده است';
 const UPDATE = 'نسخه جدید نرم افزار در دسترس است. آیا آن را دانلود می کنید؟';
-
-type Reply = { [key: string]: Value };
-const isObject = (v: Value): v is Reply => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function block(text: string): void {
   TimerStop('Timer3');
@@ -29,9 +26,9 @@ function block(text: string): void {
 function decide(reply: Value): void {
   // Timer2 runs until the first success. With a slow server several requests are out at once;
   // only the first success decides, the later ones are left in the client's record.
-  if (state.app._Timers.Timer2 == null) return;
+  if (!timerRunning('Timer2')) return;
   // A body that is no JSON object (a proxy's error page, a captive portal) is no answer: keep asking.
-  if (!isObject(reply)) return;
+  if (!isRecord(reply)) return;
   setValue('AppLastVersion', reply.Version);
   setValue('AppBlockRepair', reply.blockrepair);
   setValue('AppBlockInfringement', reply.blockInfringement);
@@ -61,7 +58,7 @@ export function attachStatusCheck(): void {
 export function oneTimeSetup(unitCode: string, lan: number): void {
   const set = endpointSetOf(unitCode);
   setValue('ua1', addressOf('UpdatePackageUrl', set, unitCode));
-  const request = getProp('MainPgHttpClient', 'Request') as Reply;
+  const request = getProp('MainPgHttpClient', 'Request') as { [key: string]: Value };
   setProp('MainPgHttpClient', 'Request', { ...request, url: addressOf('StatusScriptUrl', set, unitCode) });
   setValue('UpdateDialogShow', 0);
   if (equals(lan, 1)) {

@@ -1,7 +1,7 @@
 // Which page of the unit the services screen opens: by the tile code and the unit code's endpoint set.
 import type { EndpointSet } from '../profile/unit-code';
 import { endpointSetOf } from '../profile/unit-code';
-import { toText, type Value } from '../shell/values';
+import { isRecord, toText, type Value } from '../shell/values';
 import { addressOf, type EndpointRole, type Template } from './endpoints';
 
 /** The identifiers of the unit profile that the page addresses take. */
@@ -37,7 +37,7 @@ export function pageFor(nd: Value, ids: UnitIds): string | null {
 
 /** The identifiers read from a profile reply; a missing one reads as empty. */
 export function unitIds(reply: Value): UnitIds {
-  const p = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : {};
+  const p = isRecord(reply) ? reply : {};
   const get = (key: string) => toText(p[key]);
   return { unitCode: get('t105'), profileId: get('t101'), employeeId: get('t108'), folderId: get('t109') };
 }

@@ -6,12 +6,13 @@ import { hooks } from './hooks';
 import { phone } from './phone/index';
 import { goBack } from './router';
 import { HideControl, setValue, state } from './store';
-import { TimerStop } from './timer';
+import { TimerStop, timerRunning } from './timer';
 
 /** Whether the main screen's refresh was still due when the back key asked the exit question. */
 export const exitQuestion = { refreshDue: false };
 
-const TILES = ['image21', 'image22', 'image23', 'image24', 'image25', 'image26', 'image27', 'image28'];
+/** The tiles of the main screen whose strength follows the connectivity. */
+export const TILES = ['image21', 'image22', 'image23', 'image24', 'image25', 'image26', 'image27', 'image28'];
 
 hooks.OnAppReady = () => {
   setValue('ActivedTabNo', '1');
@@ -34,7 +35,7 @@ hooks.OnAppOffline = () => {
 hooks.OnAppBackButton = () => {
   // Every test uses the screen on show when the key was pressed: the back step takes effect afterwards.
   const current = state.app.CurrentView;
-  const refreshDue = state.app._Timers.Timer3 != null;
+  const refreshDue = timerRunning('Timer3');
   TimerStop('Timer3');
   if (current === 'View1') {
     exitQuestion.refreshDue = refreshDue;

@@ -42,5 +42,8 @@ function stop(name: string): void {
   }
 }
 
+/** Whether the timer's slot holds a running repeat. */
+export const timerRunning = (name: string): boolean => state.app._Timers[name] != null;
+
 export const TimerStart = (name: string): void => call(name, 'TimerStart');
 export const TimerStop = (name: string): void => call(name, 'TimerStop');

@@ -2,6 +2,11 @@
 
 export type Value = string | number | boolean | null | undefined | Value[] | { [key: string]: Value };
 
+/** One JSON object (a record), as against a list, a text or no value. */
+export function isRecord(v: Value): v is { [key: string]: Value } {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 /** A non-empty text, a non-zero number or true. */
 export function isSet(v: Value): boolean {
   if (typeof v === 'string') return v !== '';
