@@ -6,7 +6,7 @@ export default defineConfig({
   testDir: 'tests',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  workers: Number(process.env.PW_WORKERS) || (process.env.CI ? 4 : 6),
   retries: 0,
   // The fault summary counts the bad inputs and faults that the reliability tests tried.
   reporter: [process.env.PW_REPORTER ? [process.env.PW_REPORTER] : ['list'], ['./tests/fault-summary.ts']],

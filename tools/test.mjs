@@ -41,7 +41,7 @@ if (existsSync(vitestJson)) {
 } else if (!unitOk) results.failed++;
 
 const buildOk = run('build for the browser tests', 'npx', ['vite', 'build', '--logLevel', 'warn'], {
-  APP_CONFIG: 'tests/app.config.json',
+  APP_CONFIG: process.env.APP_CONFIG || 'tests/app.config.json',
 });
 if (!buildOk) results.failed++;
 else {
