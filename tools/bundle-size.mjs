@@ -4,8 +4,6 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const BUDGET = 20 * 1024;
-/** Where the size check in `npm test` fails; between the two, `npm run bench` shows the figure over budget. */
-export const LIMIT = 22 * 1024;
 
 function walk(dir) {
   return readdirSync(dir).flatMap((f) => {
