@@ -1,5 +1,6 @@
 // Markup from outside never runs: labels show it as text, markup-drawn texts are cleaned, and the page's
 // Content-Security-Policy refuses inline scripts and foreign origins while every screen still works.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { expectSound, HOSTILE, show, tried, watchedApp } from './faults';
@@ -117,9 +118,15 @@ test.describe('the Content-Security-Policy', () => {
           ),
         ),
       ].sort();
+    // The page's own style element (the start screen's places) is admitted by its hash, nothing else inline.
+    const html = await (await page.request.get('/')).text();
+    const ownStyles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+      ([, css]) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`,
+    );
+    expect(ownStyles).toHaveLength(1);
     expect(policy['default-src']).toEqual(["'none'"]);
-    for (const d of ['script-src', 'style-src', 'font-src', 'media-src'])
-      expect(policy[d]).toEqual(["'self'"]);
+    expect(policy['style-src']).toEqual(["'self'", ...ownStyles].sort());
+    for (const d of ['script-src', 'font-src', 'media-src']) expect(policy[d]).toEqual(["'self'"]);
     expect(policy['connect-src']).toEqual(["'self'", ...origins((r) => r === 'AppServer')].sort());
     expect(policy['frame-src']).toEqual(origins((r) => r !== 'AppServer'));
     expect(policy['img-src']).toEqual(

@@ -23,24 +23,48 @@ interface Page {
 
 let page: Page | null = null;
 
+/** The screen that the page's markup brought for this view, once: later showings build their own. */
+function prebuiltScreen(root: HTMLElement, view: string): HTMLElement | null {
+  const screen = root.querySelector<HTMLElement>(':scope > section.screen');
+  return screen?.dataset.view === view && !page ? screen : null;
+}
+
 function buildScreen(root: HTMLElement): Page {
   const view = state.app.CurrentView;
   const tree = treeOf(view);
   const layer = page?.layer ?? h('div', { class: 'layer' });
   const drawn: Drawn[] = [];
+  const found = prebuiltScreen(root, view);
   let screen: HTMLElement | null = null;
   if (tree) {
     const entrance = entranceOf(view);
-    screen = h('section', {
-      class: `screen${entrance ? ` enter-${entrance}` : ''}`,
-      'data-view': view,
-    });
+    screen =
+      found ??
+      h('section', {
+        class: `screen${entrance ? ` enter-${entrance}` : ''}`,
+        'data-view': view,
+      });
+    const prebuilt = found
+      ? new Map([...found.querySelectorAll<HTMLElement>('[id]')].map((e) => [e.id, e]))
+      : undefined;
+    let last: HTMLElement | null = null;
+    const kept = new Set<Element>();
     for (const name of tree.children.get('') ?? []) {
-      const node = build(tree, name, drawn);
-      if (node) screen.append(node);
+      const node = build(tree, name, drawn, prebuilt);
+      if (!node) continue;
+      // Adopted elements stay where they are (moving a playing video would stop it); new ones follow them.
+      if (node.parentNode !== screen) {
+        if (last) last.after(node);
+        else screen.prepend(node);
+      }
+      last = node;
+      kept.add(node);
     }
+    // What the markup brought that the records do not draw.
+    for (const el of [...screen.children]) if (!kept.has(el)) el.remove();
   }
-  root.replaceChildren(...(screen ? [screen] : []), layer);
+  if (found) root.append(layer);
+  else root.replaceChildren(...(screen ? [screen] : []), layer);
   return { showing: display.showing, screen, layer, drawn };
 }
 

@@ -2,13 +2,13 @@
 import { dispatch } from '../../../shell/dispatch';
 import { display } from '../../../shell/display';
 import { isSet, toNumber, toText, type Value } from '../../../shell/values';
-import { h } from '../dom';
+import { h, part } from '../dom';
 import { safeMarkup } from '../markup';
 import type { RoleRenderer } from './role';
 
 export const dropdownButton: RoleRenderer = {
   build({ name, rec, node, choose }) {
-    const toggle = h('button', {
+    const toggle = part(node, 'button', {
       type: 'button',
       class: 'toggle',
       'aria-haspopup': 'true',
@@ -18,8 +18,7 @@ export const dropdownButton: RoleRenderer = {
           display.openDropdown = display.openDropdown === name ? null : name;
         }),
     }) as HTMLButtonElement;
-    const list = h('ul', {});
-    node.append(toggle, list);
+    const list = part(node, 'ul');
     return () => {
       toggle.disabled = isSet(rec.Disabled);
       toggle.innerHTML = safeMarkup(toText(rec.Text));

@@ -10,7 +10,9 @@ export const image: RoleRenderer = {
     const img = node as HTMLImageElement;
     img.draggable = false;
     return () => {
-      setSrc(img, pictureAddress(rec.Image, document.baseURI));
+      const src = pictureAddress(rec.Image, document.baseURI);
+      // A prebuilt picture names its file relative to the page: the same file is not set again.
+      if (img.src !== (src ?? '') || src === undefined) setSrc(img, src);
       img.alt = toText(rec.TooltipText) || toText(rec.Title);
     };
   },

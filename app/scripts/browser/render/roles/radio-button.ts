@@ -2,20 +2,19 @@
 import { dispatch } from '../../../shell/dispatch';
 import { setValue } from '../../../shell/store';
 import { isSet, toText } from '../../../shell/values';
-import { h } from '../dom';
+import { part } from '../dom';
 import { safeMarkup } from '../markup';
 import type { RoleRenderer } from './role';
 
 export const radioButton: RoleRenderer = {
   tag: 'label',
   build({ name, rec, node }) {
-    const input = h('input', {
+    const input = part(node, 'input', {
       type: 'radio',
       name: 'RadioGroup',
       change: () => dispatch(() => setValue('RadioGroup', rec.Value), `${name} change`),
     }) as HTMLInputElement;
-    const caption = h('span', { dir: 'auto' });
-    node.append(input, caption);
+    const caption = part(node, 'span', { dir: 'auto' });
     return () => {
       input.disabled = isSet(rec.Disabled);
       input.value = toText(rec.Value);
