@@ -8,6 +8,7 @@ import './scripts/pages/index';
 import './scripts/sms/index';
 import './scripts/farewell/index';
 import { dispatch, loop } from './scripts/shell/dispatch';
+import { handleRejection } from './scripts/shell/errors';
 import { page } from './scripts/shell/page';
 import { createWebPhone } from './scripts/shell/phone/web';
 import { redraw } from './scripts/shell/render/root';
@@ -36,6 +37,11 @@ loop.redraw = () => redraw(root);
 screenLocation.write = (address) => {
   if (window.location.hash !== `#${address}`) history.replaceState(null, '', `#${address}`);
 };
+// A promise that an action left rejected goes to the exception handler like any failure of the app.
+window.addEventListener('unhandledrejection', (e) => {
+  e.preventDefault();
+  handleRejection(e.reason);
+});
 window.addEventListener('hashchange', () => {
   const address = window.location.hash.slice(1);
   if (address !== `/${state.app.CurrentView}`) dispatch(() => switchToAddress(address), 'address');

@@ -140,14 +140,14 @@ test.describe('tabs and side menu', () => {
     await expect(page.locator('#lanb')).toBeVisible();
 
     await page.locator('#Button7').click();
-    expect(await value(page, 'ActivedTabNo')).toBe(1);
+    expect(await value(page, 'ActivedTabNo')).toBe('1');
     await expect(page.locator('#Container21')).toBeHidden();
     await expect(page.locator('#Label9')).toBeVisible();
     await expect(page.locator('#Button7')).toBeVisible();
     await expect(page.locator('#lanb')).toBeVisible();
 
     await page.locator('#Button7').click();
-    expect(await value(page, 'ActivedTabNo')).toBe(2);
+    expect(await value(page, 'ActivedTabNo')).toBe('2');
     await expect(page.locator('#Container13')).toBeVisible();
     for (const t of ['image21', 'image22', 'image23'])
       await expect(page.locator(`#${t}`)).toHaveCSS('opacity', '1');
@@ -197,6 +197,6 @@ test.describe('tabs and side menu', () => {
     // A refresh still due would now see the options tab and lead back home.
     await page.clock.runFor(2000);
     await expect(page.locator('#Container21')).toBeVisible();
-    expect(await value(page, 'ActivedTabNo')).toBe(2);
+    expect(await value(page, 'ActivedTabNo')).toBe('2');
   });
 });

@@ -14,8 +14,11 @@ export interface HttpReply {
   contentType: string;
 }
 
-/** Resolves with the reply of any status; rejects when there is none (no connection, a bad address). */
-export type Transport = (req: HttpRequest) => Promise<HttpReply>;
+/**
+ * Resolves with the reply of any status; rejects when there is none (no connection, a bad address).
+ * An abort of `signal` gives up the request.
+ */
+export type Transport = (req: HttpRequest, signal?: AbortSignal) => Promise<HttpReply>;
 
 export const GET_DEFAULTS: Readonly<Record<string, string>> = {
   'Cache-Control': 'no-cache',
@@ -46,12 +49,18 @@ export function withDefaults(
   };
 }
 
-export const fetchTransport: Transport = async (req) => {
+export const fetchTransport: Transport = async (req, signal) => {
   const headers = new Headers(req.headers);
   if (req.body !== undefined && !headers.has('Content-Type')) {
     headers.set('Content-Type', 'application/x-www-form-urlencoded;charset=UTF-8');
   }
-  const res = await fetch(req.url, { method: req.method, headers, body: req.body, cache: 'no-store' });
+  const res = await fetch(req.url, {
+    method: req.method,
+    headers,
+    body: req.body,
+    cache: 'no-store',
+    signal,
+  });
   return {
     status: res.status,
     statusText: res.statusText,

@@ -31,26 +31,52 @@ const TAGS: Record<number, string> = {
 
 const markup = (v: Value): string => safeMarkup(toText(v));
 
-function fire(tree: ViewTree, name: string, event: ControlEvent, arg: HandlerArg = {}): void {
+/**
+ * Runs an event of a control drawn by `showing`. Events still under way for a screen that was left
+ * (a second finger lifted in the task whose first release switched) belong to no screen on show.
+ */
+function act(showing: number, action: () => unknown, where: string): void {
+  dispatch(() => (display.showing === showing ? action() : undefined), where);
+}
+
+function fire(
+  showing: number,
+  tree: ViewTree,
+  name: string,
+  event: ControlEvent,
+  arg: HandlerArg = {},
+): void {
   const handler = tree.specs[name]?.on?.[event];
-  if (handler) dispatch(() => getHandler(handler)?.(arg), `${name} ${event}`);
+  if (handler) act(showing, () => getHandler(handler)?.(arg), `${name} ${event}`);
 }
 
 /** An entry choice: `ItemIndex` (or `Item`) first, then the control's item action. */
-function choose(tree: ViewTree, name: string, rec: ControlRecord, i: number, item?: Value): void {
-  dispatch(() => {
-    display.openDropdown = null;
-    if (item === undefined) rec.ItemIndex = i;
-    else rec.Item = item;
-    getHandler(tree.specs[name]?.on?.itemclick ?? '')?.({ index: i });
-  }, `${name} item`);
+function choose(
+  showing: number,
+  tree: ViewTree,
+  name: string,
+  rec: ControlRecord,
+  i: number,
+  item?: Value,
+): void {
+  act(
+    showing,
+    () => {
+      display.openDropdown = null;
+      if (item === undefined) rec.ItemIndex = i;
+      else rec.Item = item;
+      getHandler(tree.specs[name]?.on?.itemclick ?? '')?.({ index: i });
+    },
+    `${name} item`,
+  );
 }
 
 /** Pointer and keyboard events of a control, as its view binds them. */
 function bindEvents(node: HTMLElement, tree: ViewTree, name: string): void {
   const on = tree.specs[name]?.on ?? {};
+  const showing = display.showing;
   const listen = (type: string, event: ControlEvent) =>
-    node.addEventListener(type, (e) => fire(tree, name, event, { event: e }));
+    node.addEventListener(type, (e) => fire(showing, tree, name, event, { event: e }));
   if (on.pointerdown) listen('pointerdown', 'pointerdown');
   if (on.release) listen('pointerup', 'release');
   if (on.tap || on.press) listen('click', on.tap ? 'tap' : 'press');
@@ -61,8 +87,8 @@ function bindEvents(node: HTMLElement, tree: ViewTree, name: string): void {
     node.addEventListener('keydown', (e) => {
       if (e.key !== 'Enter' && e.key !== ' ') return;
       e.preventDefault();
-      fire(tree, name, 'release', { event: e });
-      fire(tree, name, 'tap', { event: e });
+      fire(showing, tree, name, 'release', { event: e });
+      fire(showing, tree, name, 'tap', { event: e });
     });
   }
 }
@@ -131,6 +157,7 @@ function roleParts(
   node: HTMLElement,
   out: Drawn[],
 ): (() => void) | undefined {
+  const showing = display.showing;
   switch (rec.Role) {
     case Role.Container:
       for (const child of tree.children.get(name) ?? []) {
@@ -172,7 +199,7 @@ function roleParts(
               type: 'button',
               dir: 'auto',
               'aria-current': toNumber(rec.ItemIndex) === i,
-              click: () => choose(tree, name, rec, i),
+              click: () => choose(showing, tree, name, rec, i),
             });
             b.innerHTML = markup(item);
             return h('li', {}, b);
@@ -219,7 +246,11 @@ function roleParts(
       return () =>
         node.replaceChildren(
           ...((rec.Items as Value[]) ?? []).map((item, i) => {
-            const b = h('button', { type: 'button', dir: 'auto', click: () => choose(tree, name, rec, i) });
+            const b = h('button', {
+              type: 'button',
+              dir: 'auto',
+              click: () => choose(showing, tree, name, rec, i),
+            });
             b.innerHTML = markup(item);
             return b;
           }),
@@ -234,14 +265,14 @@ function roleParts(
           const b = h('button', {
             type: 'button',
             class: 'brand',
-            click: () => fire(tree, name, 'brandclick'),
+            click: () => fire(showing, tree, name, 'brandclick'),
           });
           if (img) b.append(h('img', { src: img, alt: '', width: 30, height: 30 }));
           b.append(brand);
           parts.push(b);
         }
         ((rec.Items as { Text?: string; Icon?: string }[]) ?? []).forEach((item, i) => {
-          const b = h('button', { type: 'button', click: () => choose(tree, name, rec, i, item) });
+          const b = h('button', { type: 'button', click: () => choose(showing, tree, name, rec, i, item) });
           b.innerHTML = `${icon(item.Icon)}<span dir="auto">${markup(item.Text)}</span>`;
           parts.push(b);
         });
