@@ -101,7 +101,9 @@ test.describe('the status script misbehaves', () => {
     await expectSound(page, watch);
   });
 
-  test('a server that never answers: each request is given up after 15 s, polling goes on', async ({ page }) => {
+  test('a server that never answers: each request is given up after 15 s, polling goes on', async ({
+    page,
+  }) => {
     tried('status script: no answer ever');
     await stoppedClock(page);
     const open: Route[] = [];

@@ -66,6 +66,8 @@ test.describe('service status', () => {
       await page.evaluate(() => {
         location.hash = '/View8';
       });
+      // The refused address gives way to the one of the screen on show.
+      await expect(page).toHaveURL(/#\/View1$/);
       await back(page);
       await back(page);
       await page.waitForTimeout(1500);
@@ -184,6 +186,7 @@ test.describe('service status', () => {
     reachable = true;
     await page.clock.runFor(1000);
     await expect.poll(() => requests.length).toBe(6);
+    await replyTaken(page);
     await page.clock.runFor(4000);
     expect(requests).toHaveLength(6);
     await expect(alertBox(page)).toHaveCount(0);
