@@ -51,6 +51,8 @@ export function drawFirstScreen(settings: BuildSettings, base: string): FirstScr
   net.transport = () => new Promise(() => {});
   loop.redraw = () => redraw(root);
   startApp(settings, quiet, '', root);
+  // The drawing is done: nothing that start-up left pending may run outside its document.
+  loop.closed = true;
   const screen = root.querySelector('section.screen');
   if (!screen) throw new Error('the start screen drew nothing');
   const rules: string[] = [];
