@@ -4,7 +4,7 @@ import { type ControlEvent, Role } from '../../../views/types';
 import { dispatch } from '../dispatch';
 import { display } from '../display';
 import { getHandler, type HandlerArg } from '../handlers';
-import { type ControlRecord, getRecord, setValue } from '../store';
+import { type ControlRecord, getRecord, getValue, setValue } from '../store';
 import { isSet, toNumber, toText, type Value } from '../values';
 import { h } from './dom';
 import { icon } from './icons';
@@ -67,6 +67,18 @@ function bindEvents(node: HTMLElement, tree: ViewTree, name: string): void {
   }
 }
 
+/** Names a control that shows no text of its own: by its caption's control, or in the screen's language. */
+function nameControl(tree: ViewTree, name: string, node: HTMLElement): (() => void) | undefined {
+  const label = tree.specs[name]?.label;
+  if (typeof label === 'string') node.setAttribute('aria-labelledby', label);
+  if (typeof label !== 'object') return;
+  return () => {
+    const lan = toNumber(getValue('lan'));
+    const text = label[lan === 2 ? 1 : lan === 3 ? 2 : 0];
+    if (node.getAttribute('aria-label') !== text) node.setAttribute('aria-label', text);
+  };
+}
+
 /** All that a control's drawing reads: its record and its share of the showing's display state. */
 function signature(name: string, rec: ControlRecord): string {
   return `${display.opacity.get(name)}|${display.animation.get(name)?.n}|${display.openDropdown === name}|${JSON.stringify(rec)}`;
@@ -80,10 +92,12 @@ export function build(tree: ViewTree, name: string, out: Drawn[]): HTMLElement |
   const place = placeStyle(tree, name);
   const write = roleParts(tree, name, rec, node, out);
   bindEvents(node, tree, name);
+  const named = nameControl(tree, name, node);
   let drawn = '';
   let anim: number | undefined;
   out.push({
     update() {
+      named?.();
       const sig = signature(name, rec);
       if (sig === drawn) return sync(node, rec);
       drawn = sig;
@@ -252,7 +266,10 @@ function roleParts(
       img.draggable = false;
       return () => {
         setSrc(img, pictureAddress(rec.Image, document.baseURI));
-        img.alt = toText(rec.TooltipText) || toText(rec.Title);
+        // A picture named by a caption has no alt at all: an empty one would make it decoration.
+        const alt = toText(rec.TooltipText) || toText(rec.Title);
+        if (alt || !img.hasAttribute('aria-labelledby')) img.alt = alt;
+        else img.removeAttribute('alt');
       };
     }
     case Role.MediaPlayer: {

@@ -29,7 +29,7 @@ function buildScreen(root: HTMLElement): Page {
   let screen: HTMLElement | null = null;
   if (tree) {
     const entrance = entranceOf(view);
-    screen = h('section', {
+    screen = h('main', {
       class: `screen${entrance ? ` enter-${entrance}` : ''}`,
       'data-view': view,
     });
@@ -67,7 +67,11 @@ export function redraw(root: HTMLElement): void {
   for (const d of page.drawn) d.update();
   const blocked = overlay.up || dialogs.length > 0;
   // Inert also takes the screen out of what assistive technology reads while a dialog is open.
-  if (page.screen) page.screen.inert = blocked;
+  if (page.screen) {
+    page.screen.inert = blocked;
+    // With the overlay up the screen is busy until the app restarts; the overlay's status says so.
+    page.screen.setAttribute('aria-busy', String(overlay.up));
+  }
   drawDialogs(page.layer);
   // The screen is inert under a dialog: a focus asked for with a warning waits until the dialog closes.
   if (display.focus && !blocked) {
