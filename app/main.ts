@@ -7,29 +7,23 @@ import './scripts/main/index';
 import './scripts/pages/index';
 import './scripts/sms/index';
 import './scripts/farewell/index';
+import { exposeHandles } from './scripts/browser/automation';
+import { fetchTransport } from './scripts/browser/fetch-transport';
+import { createWebPhone } from './scripts/browser/phone';
+import { redraw } from './scripts/browser/render/root';
 import { dispatch, loop } from './scripts/shell/dispatch';
 import { page } from './scripts/shell/page';
-import { createWebPhone } from './scripts/shell/phone/web';
-import { redraw } from './scripts/shell/render/root';
 import { location as screenLocation, switchToAddress } from './scripts/shell/router';
 import { startApp } from './scripts/shell/start';
-import { getRecord, getValue, state } from './scripts/shell/store';
+import { state } from './scripts/shell/store';
+import { net } from './scripts/shell/transport';
 
 declare const __APP_CONFIG__: { Version: string; ShortName: string; Theme: string };
 
 const root = document.getElementById('app')!;
 const phone = createWebPhone(window);
-const copy = <T>(v: T): T => (v === undefined ? v : structuredClone(v));
-
-Object.assign(window, {
-  phone: phone.handle,
-  app: {
-    value: (name: string) => copy(getValue(name)),
-    // 'App' names the app-wide record, every other name a control's.
-    record: (name: string) => copy(name === 'App' ? state.app : getRecord(name)),
-    currentView: () => state.app.CurrentView,
-  },
-});
+net.transport = fetchTransport;
+exposeHandles(window, phone.handle);
 
 page.addClass = (name) => document.documentElement.classList.add(name);
 loop.redraw = () => redraw(root);

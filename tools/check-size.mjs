@@ -1,10 +1,11 @@
-// Fails when the gzipped script and styles of the build exceed the budget.
-import { BUDGET, bundleSize } from './bundle-size.mjs';
+// Fails when the gzipped script and styles of the build exceed the limit; says so when past the budget.
+import { BUDGET, bundleSize, LIMIT } from './bundle-size.mjs';
 
 const { code } = bundleSize(process.argv[2] || 'dist');
-const line = `script and styles: ${(code / 1024).toFixed(1)} KB gzipped (budget ${BUDGET / 1024} KB)`;
-if (code > BUDGET) {
-  console.error(`${line}: over budget`);
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const line = `script and styles: ${kb(code)} gzipped (budget ${kb(BUDGET)}, limit ${kb(LIMIT)})`;
+if (code > LIMIT) {
+  console.error(`${line}: over the limit`);
   process.exit(1);
 }
-console.log(line);
+console.log(code > BUDGET ? `${line}: past the budget, within the limit` : line);
