@@ -12,6 +12,7 @@ import { fetchTransport } from './scripts/browser/fetch-transport';
 import { createWebPhone } from './scripts/browser/phone';
 import { redraw } from './scripts/browser/render/root';
 import { dispatch, loop } from './scripts/shell/dispatch';
+import { handleRejection } from './scripts/shell/errors';
 import { page } from './scripts/shell/page';
 import { location as screenLocation, switchToAddress } from './scripts/shell/router';
 import { startApp } from './scripts/shell/start';
@@ -30,6 +31,11 @@ loop.redraw = () => redraw(root);
 screenLocation.write = (address) => {
   if (window.location.hash !== `#${address}`) history.replaceState(null, '', `#${address}`);
 };
+// A promise that an action left rejected goes to the exception handler like any failure of the app.
+window.addEventListener('unhandledrejection', (e) => {
+  e.preventDefault();
+  handleRejection(e.reason);
+});
 window.addEventListener('hashchange', () => {
   const address = window.location.hash.slice(1);
   if (address !== `/${state.app.CurrentView}`) dispatch(() => switchToAddress(address), 'address');
