@@ -53,7 +53,7 @@ export function drawFirstScreen(settings: BuildSettings, base: string): FirstScr
   startApp(settings, quiet, '', root);
   // The drawing is done: nothing that start-up left pending may run outside its document.
   loop.closed = true;
-  const screen = root.querySelector('section.screen');
+  const screen = root.querySelector('.screen');
   if (!screen) throw new Error('the start screen drew nothing');
   const rules: string[] = [];
   for (const el of screen.querySelectorAll('[style]')) {

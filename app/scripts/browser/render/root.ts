@@ -25,7 +25,7 @@ let page: Page | null = null;
 
 /** The screen that the page's markup brought for this view, once: later showings build their own. */
 function prebuiltScreen(root: HTMLElement, view: string): HTMLElement | null {
-  const screen = root.querySelector<HTMLElement>(':scope > section.screen');
+  const screen = root.querySelector<HTMLElement>(':scope > .screen');
   return screen?.dataset.view === view && !page ? screen : null;
 }
 
@@ -40,7 +40,7 @@ function buildScreen(root: HTMLElement): Page {
     const entrance = entranceOf(view);
     screen =
       found ??
-      h('section', {
+      h('main', {
         class: `screen${entrance ? ` enter-${entrance}` : ''}`,
         'data-view': view,
       });
@@ -93,7 +93,11 @@ export function redraw(root: HTMLElement): void {
   // Read before the screen turns inert, which takes the focus away from it.
   const focused = document.activeElement;
   // Inert also takes the screen out of what assistive technology reads while a dialog is open.
-  if (page.screen) page.screen.inert = blocked;
+  if (page.screen) {
+    page.screen.inert = blocked;
+    // With the overlay up the screen is busy until the app restarts; the overlay's status says so.
+    page.screen.setAttribute('aria-busy', String(overlay.up));
+  }
   drawDialogs(page.layer, focused);
   // The screen is inert under a dialog: a focus asked for with a warning waits until the dialog closes.
   if (display.focus && !blocked) {

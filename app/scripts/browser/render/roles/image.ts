@@ -12,8 +12,11 @@ export const image: RoleRenderer = {
     return () => {
       const src = pictureAddress(rec.Image, document.baseURI);
       // A prebuilt picture names its file relative to the page: the same file is not set again.
-      if (img.src !== (src ?? '') || src === undefined) setSrc(img, src);
-      img.alt = toText(rec.TooltipText) || toText(rec.Title);
+      if (src === undefined || img.src !== src) setSrc(img, src);
+      // A picture named by a caption has no alt at all: an empty one would make it decoration.
+      const alt = toText(rec.TooltipText) || toText(rec.Title);
+      if (alt || !img.hasAttribute('aria-labelledby')) img.alt = alt;
+      else img.removeAttribute('alt');
     };
   },
 };
