@@ -3,6 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { type AppConfig, loadConfig } from './tools/app-config.ts';
+import { offlineApp } from './tools/offline-app.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -56,6 +57,7 @@ function contentPolicy(config: AppConfig): Plugin {
     "base-uri 'none'",
     "form-action 'none'",
     "object-src 'none'",
+    "manifest-src 'self'",
   ].join('; ');
   return {
     name: 'content-policy',
@@ -82,7 +84,7 @@ export default defineConfig(() => {
         Object.entries(config).map(([k, v]) => [`__APP_CONFIG__.${k}`, JSON.stringify(v)]),
       ),
     },
-    plugins: [packagedFiles(), contentPolicy(config)],
+    plugins: [packagedFiles(), contentPolicy(config), offlineApp(config, root)],
     build: {
       outDir: resolve(root, 'dist'),
       emptyOutDir: true,

@@ -1,49 +1,8 @@
-// The app's entry: the browser bridge, the renderer, the screens' logic, then start-up.
-import './styles/base.css';
-import './styles/looks.css';
-import './scripts/shell/lifecycle';
-import './plugins/SendSMS/index';
-import './scripts/main/index';
-import './scripts/pages/index';
-import './scripts/sms/index';
-import './scripts/farewell/index';
-import { dispatch, loop } from './scripts/shell/dispatch';
-import { page } from './scripts/shell/page';
+// The web entry: the browser phone bridge, then the app; the offline worker once the page has loaded.
+import { boot } from './boot';
 import { createWebPhone } from './scripts/shell/phone/web';
-import { redraw } from './scripts/shell/render/root';
-import { location as screenLocation, switchToAddress } from './scripts/shell/router';
-import { startApp } from './scripts/shell/start';
-import { getRecord, getValue, state } from './scripts/shell/store';
 
-declare const __APP_CONFIG__: { Version: string; ShortName: string; Theme: string };
-
-const root = document.getElementById('app')!;
 const phone = createWebPhone(window);
-const copy = <T>(v: T): T => (v === undefined ? v : structuredClone(v));
-
-Object.assign(window, {
-  phone: phone.handle,
-  app: {
-    value: (name: string) => copy(getValue(name)),
-    // 'App' names the app-wide record, every other name a control's.
-    record: (name: string) => copy(name === 'App' ? state.app : getRecord(name)),
-    currentView: () => state.app.CurrentView,
-  },
-});
-
-page.addClass = (name) => document.documentElement.classList.add(name);
-loop.redraw = () => redraw(root);
-screenLocation.write = (address) => {
-  if (window.location.hash !== `#${address}`) history.replaceState(null, '', `#${address}`);
-};
-window.addEventListener('hashchange', () => {
-  const address = window.location.hash.slice(1);
-  if (address !== `/${state.app.CurrentView}`) dispatch(() => switchToAddress(address), 'address');
-});
-
-startApp(
-  { Version: __APP_CONFIG__.Version, ShortName: __APP_CONFIG__.ShortName, Theme: __APP_CONFIG__.Theme },
-  phone,
-  window.location.hash.slice(1),
-  root,
-);
+Object.assign(window, { phone: phone.handle });
+boot(phone);
+addEventListener('load', () => navigator.serviceWorker?.register('./sw.js').catch((e) => console.warn(e)));

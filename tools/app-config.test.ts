@@ -33,11 +33,13 @@ const good = () => ({
 type Cfg = ReturnType<typeof good>;
 
 describe('configuration check', () => {
-  it('accepts a sound configuration, and http on loopback hosts for local work', () => {
+  it('accepts a sound configuration, http on loopback hosts for local work, and an https adverts site', () => {
     expect(checkConfig(good())).toEqual([]);
     const local = good();
     local.EndpointSetA.AppServer = 'http://app-a.localhost:8787';
     local.EndpointSetB.MainSite = 'http://127.0.0.1:9000';
+    local.EndpointSetB.AdvertsSite = 'https://adverts.b';
+    Object.assign(local, { AppId: 'com.example.unit_1', AppName: 'املاک' });
     expect(checkConfig(local)).toEqual([]);
   });
 
@@ -50,8 +52,8 @@ describe('configuration check', () => {
     ],
     [
       'a wrong scheme',
-      (c) => (c.EndpointSetA.AdvertsSite = 'https://adverts.a'),
-      'EndpointSetA.AdvertsSite: scheme "https" where AdvertsSite needs "http"',
+      (c) => (c.EndpointSetA.AdvertsSite = 'ftp://adverts.a'),
+      'EndpointSetA.AdvertsSite: scheme "ftp" where AdvertsSite needs "http" or "https"',
     ],
     [
       'plain http off loopback',
@@ -83,6 +85,12 @@ describe('configuration check', () => {
       (c) => (c.EndpointSetA.MainSite = 'main'),
       'EndpointSetA.MainSite: "main" is not an absolute URL',
     ],
+    [
+      'an app id that is not reverse-domain',
+      (c) => Object.assign(c, { AppId: 'unit app' }),
+      'AppId: "unit app" is not a reverse-domain id such as com.example.unit',
+    ],
+    ['an empty app name', (c) => Object.assign(c, { AppName: ' ' }), 'AppName: not a non-empty text'],
     [
       'a missing build setting',
       (c) => ((c as Partial<Cfg>).Version = undefined),

@@ -119,6 +119,7 @@ async function phase(figures, run) {
 
 const size = bundleSize(dist);
 row('script + styles, gzipped', [size.code / 1024], BUDGET / 1024, 'KB');
+row('offline worker, gzipped (apart)', [size.worker / 1024], null, 'KB');
 row('fonts, pictures, videos (apart)', [size.apart / 1024], null, 'KB');
 
 /** Start to the first painted frame with the filled card, app and its static copy, alternating. */
