@@ -31,6 +31,7 @@ export function boot(phone: Phone): void {
   });
 
   page.addClass = (name) => document.documentElement.classList.add(name);
+  page.secure = location.protocol === 'https:';
   loop.redraw = () => redraw(root);
   screenLocation.write = (address) => {
     if (window.location.hash !== `#${address}`) history.replaceState(null, '', `#${address}`);

@@ -1,0 +1,5 @@
+// The Android entry: the app on the Capacitor bridge. The web build carries none of it.
+import { boot } from './boot';
+import { createAndroidPhone } from './scripts/android/phone';
+
+boot(createAndroidPhone(window));
