@@ -1,4 +1,5 @@
-// What every entry shares: the renderer, the screens' logic and start-up, on the phone the entry brings.
+// What every entry shares: the transport, the renderer, the screens' logic and start-up, on the phone
+// the entry brings.
 import './styles/base.css';
 import './styles/looks.css';
 import './scripts/shell/lifecycle';
@@ -7,28 +8,21 @@ import './scripts/main/index';
 import './scripts/pages/index';
 import './scripts/sms/index';
 import './scripts/farewell/index';
+import { fetchTransport } from './scripts/browser/fetch-transport';
+import { redraw } from './scripts/browser/render/root';
 import { dispatch, loop } from './scripts/shell/dispatch';
 import { page } from './scripts/shell/page';
-import type { Phone } from './scripts/shell/phone/definitions';
-import { redraw } from './scripts/shell/render/root';
+import type { Phone } from './scripts/shell/phone';
 import { location as screenLocation, switchToAddress } from './scripts/shell/router';
 import { startApp } from './scripts/shell/start';
-import { getRecord, getValue, state } from './scripts/shell/store';
+import { state } from './scripts/shell/store';
+import { net } from './scripts/shell/transport';
 
 declare const __APP_CONFIG__: { Version: string; ShortName: string; Theme: string };
 
-const copy = <T>(v: T): T => (v === undefined ? v : structuredClone(v));
-
 export function boot(phone: Phone): void {
   const root = document.getElementById('app')!;
-  Object.assign(window, {
-    app: {
-      value: (name: string) => copy(getValue(name)),
-      // 'App' names the app-wide record, every other name a control's.
-      record: (name: string) => copy(name === 'App' ? state.app : getRecord(name)),
-      currentView: () => state.app.CurrentView,
-    },
-  });
+  net.transport = fetchTransport;
 
   page.addClass = (name) => document.documentElement.classList.add(name);
   page.secure = location.protocol === 'https:';

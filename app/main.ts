@@ -1,8 +1,10 @@
-// The web entry: the browser phone bridge, then the app; the offline worker once the page has loaded.
+// The web entry: the browser phone bridge and the automation handles, then the app; the offline worker
+// once the page has loaded.
 import { boot } from './boot';
-import { createWebPhone } from './scripts/shell/phone/web';
+import { exposeHandles } from './scripts/browser/automation';
+import { createWebPhone } from './scripts/browser/phone';
 
 const phone = createWebPhone(window);
-Object.assign(window, { phone: phone.handle });
+exposeHandles(window, phone.handle);
 boot(phone);
 addEventListener('load', () => navigator.serviceWorker?.register('./sw.js').catch((e) => console.warn(e)));

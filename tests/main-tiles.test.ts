@@ -199,4 +199,37 @@ test.describe('tabs and side menu', () => {
     await expect(page.locator('#Container21')).toBeVisible();
     expect(await value(page, 'ActivedTabNo')).toBe(2);
   });
+
+  test('closed, the side menu is out of sight, pointer, focus and screen reader', async ({ page }) => {
+    await page.route('**/velto/*/veltodata.php', () => {});
+    await openApp(page);
+    await profileArrived(page);
+    const menu = page.locator('#menu2');
+    /** What a customer can reach of the menu: what is under a finger at its icon, focus, the read-out. */
+    const reach = () =>
+      page.evaluate(() => {
+        const icon = document.getElementById('Image13')!;
+        const box = icon.getBoundingClientRect();
+        const under = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        icon.focus();
+        const focused = document.activeElement === icon;
+        icon.blur();
+        return { pointer: under === icon, focused };
+      });
+    const readOut = async () => (await page.locator('#app').ariaSnapshot()).includes('معرفی نامه');
+
+    await expect(menu).toBeHidden();
+    expect(await reach()).toEqual({ pointer: false, focused: false });
+    expect(await readOut()).toBe(false);
+
+    await page.locator('#Button8').click();
+    await expect(menu).toBeVisible();
+    await expect.poll(reach).toEqual({ pointer: true, focused: true });
+    expect(await readOut()).toBe(true);
+
+    await page.locator('#Button8').click();
+    await expect(menu).toBeHidden();
+    expect(await reach()).toEqual({ pointer: false, focused: false });
+    expect(await readOut()).toBe(false);
+  });
 });

@@ -1,5 +1,6 @@
 // What the browser tests share: opening the app as a phone would, and reading its state.
 import type { Page } from '@playwright/test';
+import type { AutomationWindow } from '../app/scripts/browser/automation';
 
 export interface OpenOptions {
   /** The address after the page, such as '#/View8'; the start address by default. */
@@ -11,27 +12,7 @@ export interface OpenOptions {
 }
 
 declare global {
-  interface Window {
-    phoneOptions?: { online?: boolean; reportAtStart?: boolean };
-    phone: {
-      back(): void;
-      setOnline(online: boolean): void;
-      sms: {
-        available: boolean;
-        failNext(value: unknown): void;
-        sent: { number: string; message: string; intent: string }[];
-      };
-      calls: string[];
-      opened: string[];
-      vibrations: number[];
-      closed: boolean;
-    };
-    app: {
-      value(name: string): unknown;
-      record(name: string): Record<string, unknown> | undefined;
-      currentView(): string;
-    };
-  }
+  interface Window extends AutomationWindow {}
 }
 
 /** Failures the page reported: uncaught errors and console errors. A test ends with this empty. */

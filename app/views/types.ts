@@ -21,6 +21,9 @@ export const Role = {
   Timer: 30002,
 } as const;
 export type RoleCode = (typeof Role)[keyof typeof Role];
+/** The roles without an element of their own: they are components of their screen. */
+export type ComponentRole = typeof Role.HttpClient | typeof Role.Timer;
+export type VisualRole = Exclude<RoleCode, ComponentRole>;
 
 /** Top, left, width and height in points of the parent's box (the screen's is 320 × 480). */
 export type Place = readonly [top: number, left: number, width: number, height: number];

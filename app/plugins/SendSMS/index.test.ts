@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { usePhone } from '../../scripts/shell/current-phone';
 import { defineHandlers } from '../../scripts/shell/handlers';
-import type { Phone, SmsFacility } from '../../scripts/shell/phone/definitions';
-import { usePhone } from '../../scripts/shell/phone/index';
+import type { Phone, SmsFacility } from '../../scripts/shell/phone';
 import { plugins } from '../../scripts/shell/plugins';
 import { SendSMS } from './index';
 

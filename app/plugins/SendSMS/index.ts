@@ -1,7 +1,8 @@
 // Registers the SMS bridge as `SendSMS`; its events go to the app-level handlers of their names, if any.
+
+import { phone } from '../../scripts/shell/current-phone';
 import { dispatch } from '../../scripts/shell/dispatch';
 import { getHandler } from '../../scripts/shell/handlers';
-import { phone } from '../../scripts/shell/phone/index';
 import { registerPlugin } from '../../scripts/shell/plugins';
 import { createSendSMS } from './web';
 

@@ -1,5 +1,5 @@
 // The bridge over the phone bridge's SMS facility.
-import type { SmsFacility } from '../../scripts/shell/phone/definitions';
+import type { SmsFacility } from '../../scripts/shell/phone';
 import type { SendSMSPlugin, SmsEvent, SmsEventArg } from './definitions';
 
 const nothing = (): void => {};

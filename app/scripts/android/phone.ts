@@ -3,7 +3,7 @@
 import { App } from '@capacitor/app';
 import { Haptics } from '@capacitor/haptics';
 import { Network } from '@capacitor/network';
-import type { Phone, SmsFacility } from '../shell/phone/definitions';
+import type { Phone, SmsFacility } from '../shell/phone';
 import { Handover } from './handover';
 
 const reason = (e: unknown): unknown => (e instanceof Error ? e.message : e);

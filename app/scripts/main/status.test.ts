@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppControlsService } from '../shell/controls';
+import { phone } from '../shell/current-phone';
 import { answer, dialogs } from '../shell/dialogs';
 import { display, newShowing } from '../shell/display';
 import { defineClient } from '../shell/http';
 import { overlay } from '../shell/overlay';
-import { phone } from '../shell/phone/index';
 import { getProp, getValue, resetState, setValue, state } from '../shell/store';
 import { type Sent, scriptedTransport } from '../shell/testing';
 import type { HttpReply } from '../shell/transport';

@@ -1,12 +1,12 @@
 // The one-time set-up, the service-status check and the update offer of the main screen.
 import { addressOf } from '../pages/endpoints';
 import { categoryCode, categoryNumber, endpointSetOf } from '../profile/unit-code';
+import { phone } from '../shell/current-phone';
 import { alertBox, messageBox } from '../shell/dialogs';
 import { setOpacity } from '../shell/display';
 import { defineHandlers } from '../shell/handlers';
 import { defineClient, Execute } from '../shell/http';
 import { resetOverlay, startOverlay } from '../shell/overlay';
-import { phone } from '../shell/phone/index';
 import { getProp, getValue, setProp, setValue, state } from '../shell/store';
 import { defineTimer, TimerStart, TimerStop, timerRunning } from '../shell/timer';
 import { equals, identical, isRecord, lengthOf, toText, type Value } from '../shell/values';

@@ -1,10 +1,10 @@
 // The actions of the main screen: tiles, side menu, menu icon, tab and language buttons.
 import type { ControlName } from '../../views/index';
 import { captionMenu, languageOf, switchLanguage } from '../profile/language';
+import { phone } from '../shell/current-phone';
 import { alertBox } from '../shell/dialogs';
 import { attachAnimation, removeAnimation, setOpacity } from '../shell/display';
 import { defineHandlers, type Handler } from '../shell/handlers';
-import { phone } from '../shell/phone/index';
 import { type ScreenName, switchTo } from '../shell/router';
 import { getProp, getValue, HideControl, setProp, setValue, state } from '../shell/store';
 import { TimerStart, TimerStop } from '../shell/timer';

@@ -1,10 +1,10 @@
 // The page screens: hide the frame, check the connection, read the Persian profile, open the page.
 import type { ControlName } from '../../views/index';
 import { unitProfile } from '../profile/reply';
+import { phone } from '../shell/current-phone';
 import { alertBox } from '../shell/dialogs';
 import { defineClient, Execute } from '../shell/http';
 import { page } from '../shell/page';
-import { phone } from '../shell/phone/index';
 import { goBack, type ScreenName, switchTo } from '../shell/router';
 import { defineScreen } from '../shell/screens';
 import { HideControl, setProp, setValue, showControl, state } from '../shell/store';

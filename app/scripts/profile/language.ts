@@ -7,6 +7,11 @@ import { loadPack } from './packs';
 export interface Language {
   client: string;
   pack: string;
+  /** The page's language and direction while the language is in force. */
+  lang: 'fa' | 'ar' | 'en';
+  dir: 'rtl' | 'ltr';
+  /** What follows the category code in the name of a request catalogue. */
+  catalogueSuffix: string;
   /** Caption of `lanb` while the language is in force. */
   button: string;
   /** `Label27` on the home tab (it names the options) and on the options tab (it names the home page). */
@@ -17,6 +22,9 @@ export interface Language {
 export const LANGUAGES: Record<1 | 2 | 3, Language> = {
   1: {
     client: 'HttpClient3',
+    lang: 'fa',
+    dir: 'rtl',
+    catalogueSuffix: '.json',
     pack: 'app/files/es.txt',
     button: 'فارسی |FA',
     home: 'گزینه ها',
@@ -24,6 +32,9 @@ export const LANGUAGES: Record<1 | 2 | 3, Language> = {
   },
   2: {
     client: 'HttpClient3a',
+    lang: 'ar',
+    dir: 'rtl',
+    catalogueSuffix: 'a.json',
     pack: 'app/files/ar.txt',
     button: 'العربی |AR',
     home: 'قائمة',
@@ -31,6 +42,9 @@ export const LANGUAGES: Record<1 | 2 | 3, Language> = {
   },
   3: {
     client: 'HttpClient3e',
+    lang: 'en',
+    dir: 'ltr',
+    catalogueSuffix: 'e.json',
     pack: 'app/files/en.txt',
     button: 'English |EN',
     home: 'Menu',
@@ -42,6 +56,11 @@ export const LANGUAGES: Record<1 | 2 | 3, Language> = {
 export function languageOf(lan: Value): Language | undefined {
   for (const k of [1, 2, 3] as const) if (equals(lan, k)) return LANGUAGES[k];
   return undefined;
+}
+
+/** The language in force: the one `lan` names, Persian for any other value. */
+export function languageIn(lan: Value): Language {
+  return languageOf(lan) ?? LANGUAGES[1];
 }
 
 /** The `Label27` caption for a tab: 1 home, 2 options; any other tab gives none. */

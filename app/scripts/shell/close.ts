@@ -1,6 +1,7 @@
 // Closing the app: every timer stops, no request leaves, no event is handled any more.
+
+import { phone } from './current-phone';
 import { loop } from './dispatch';
-import { phone } from './phone/index';
 import { state } from './store';
 import { clock, TimerStop } from './timer';
 import { net } from './transport';

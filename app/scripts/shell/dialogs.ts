@@ -1,4 +1,5 @@
 // The four dialogs. None blocks its caller; an answer arrives later as an event of its own.
+import { CHROME } from './chrome';
 import { dispatch } from './dispatch';
 import { getHandler } from './handlers';
 
@@ -11,6 +12,14 @@ export type Dialog =
 export interface OpenDialog {
   id: number;
   dialog: Dialog;
+  /** The captions of its buttons, in order: a message box's own, yes and no, or the alert's one. */
+  buttons: readonly string[];
+}
+
+function buttonsOf(d: Dialog): readonly string[] {
+  if (d.kind === 'message-box') return d.buttons;
+  if (d.kind === 'confirm') return [CHROME.yes, CHROME.no];
+  return d.kind === 'alert' ? [CHROME.ok] : [];
 }
 
 /** Open dialogs, the last on top. */
@@ -18,7 +27,7 @@ export const dialogs: OpenDialog[] = [];
 let nextId = 1;
 
 function open(dialog: Dialog): void {
-  dialogs.push({ id: nextId++, dialog });
+  dialogs.push({ id: nextId++, dialog, buttons: buttonsOf(dialog) });
 }
 
 /** Text drawn as markup. */

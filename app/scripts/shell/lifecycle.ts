@@ -1,9 +1,9 @@
 // The hooks that do work here: app ready, connectivity and the back key.
 import { closeApp } from './close';
+import { phone } from './current-phone';
 import { confirm } from './dialogs';
 import { setOpacity } from './display';
 import { hooks } from './hooks';
-import { phone } from './phone/index';
 import { goBack } from './router';
 import { HideControl, setValue, state } from './store';
 import { TimerStop, timerRunning } from './timer';

@@ -1,10 +1,10 @@
 // Start-up: configuration, fast taps, the App record, the control records, the app-ready hook, View1.
 import { AppControlsService } from './controls';
+import { usePhone } from './current-phone';
 import { dismissTop } from './dialogs';
 import { dispatch } from './dispatch';
 import { hooks } from './hooks';
-import type { Phone } from './phone/definitions';
-import { usePhone } from './phone/index';
+import type { Phone } from './phone';
 import { notifyPlugins } from './plugins';
 import { startAt } from './router';
 import { state } from './store';

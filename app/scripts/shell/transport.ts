@@ -23,7 +23,7 @@ export const GET_DEFAULTS: Readonly<Record<string, string>> = {
   'If-Modified-Since': 'Mon, 26 Jul 1997 05:00:00 GMT',
 };
 
-/** The "data" transform: the request's fields as a form body. A POST sets no Content-Type of its own. */
+/** The "data" transform: the request's fields as a form body, which the transport labels as a form unless the caller gave a type. */
 export function dataTransform(data: Record<string, unknown>): string {
   const form = new URLSearchParams();
   for (const [k, v] of Object.entries(data)) form.append(k, String(v));
@@ -46,18 +46,7 @@ export function withDefaults(
   };
 }
 
-export const fetchTransport: Transport = async (req) => {
-  const headers = new Headers(req.headers);
-  if (req.body !== undefined && !headers.has('Content-Type')) {
-    headers.set('Content-Type', 'application/x-www-form-urlencoded;charset=UTF-8');
-  }
-  const res = await fetch(req.url, { method: req.method, headers, body: req.body, cache: 'no-store' });
-  return {
-    status: res.status,
-    statusText: res.statusText,
-    body: await res.text(),
-    contentType: res.headers.get('Content-Type') ?? '',
-  };
-};
+/** Until the entry hands one in, every request fails as with no connection. */
+const noTransport: Transport = () => Promise.reject(new Error('no transport'));
 
-export const net: { transport: Transport } = { transport: fetchTransport };
+export const net: { transport: Transport } = { transport: noTransport };

@@ -1,5 +1,6 @@
 // The texts of the two SMS and the request-type list of a catalogue. Line feeds only, nothing after the colon.
-import { toNumber, type Value } from '../shell/values';
+import { languageIn } from '../profile/language';
+import type { Value } from '../shell/values';
 
 /** The request type on the first line, between single spaces; the text as typed. */
 export const requestSms = (type: string, text: string): string => ` ${type} \n${text}\n همراه  :`;
@@ -10,11 +11,9 @@ export const orderSms = (list: string, code: string): string =>
 
 export const orderLine = (item: string, quantity: string): string => `${item} ${quantity} `;
 
-const SUFFIX = ['.json', 'a.json', 'e.json'];
-
 /** The catalogue of a category in the language `lan` (1 Persian, 2 Arabic, 3 English). */
 export const cataloguePath = (category: string, lan: Value): string =>
-  `app/files/${category}${SUFFIX[(toNumber(lan) ?? 1) - 1] ?? SUFFIX[0]}`;
+  `app/files/${category}${languageIn(lan).catalogueSuffix}`;
 
 /**
  * Entries 1 to 5 always, then each of 6 to 14 that is not empty; null for a reply that is no catalogue

@@ -1,11 +1,11 @@
 // Unit-test rig for the sms screens: a fresh store, the packaged files served from disk, a recording phone.
 import { readFileSync } from 'node:fs';
 import { AppControlsService } from '../shell/controls';
+import { usePhone } from '../shell/current-phone';
 import { dialogs } from '../shell/dialogs';
 import { dispatch } from '../shell/dispatch';
 import { getHandler } from '../shell/handlers';
-import type { Phone, SmsFacility } from '../shell/phone/definitions';
-import { usePhone } from '../shell/phone/index';
+import type { Phone, SmsFacility } from '../shell/phone';
 import { history, type ScreenName, switchTo } from '../shell/router';
 import { getRecord, resetState } from '../shell/store';
 import { net } from '../shell/transport';

@@ -11,3 +11,9 @@ export function h(tag: string, attrs: Attrs = {}, ...children: (Node | string)[]
   node.append(...children);
   return node;
 }
+
+/** Sets an address only when it differs, since writing the same one again reloads a frame or video. */
+export function setSrc(node: Element, src: string | undefined): void {
+  if (src === undefined || src === '') node.removeAttribute('src');
+  else if (node.getAttribute('src') !== src) node.setAttribute('src', src);
+}

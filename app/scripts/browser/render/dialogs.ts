@@ -1,7 +1,8 @@
 // The dialogs and the blocking overlay, drawn above the screen. A modal dialog takes the focus and gives
 // it back to where it was when it closes.
-import { answerLater, dialogs, type OpenDialog } from '../dialogs';
-import { overlay } from '../overlay';
+import { CHROME } from '../../shell/chrome';
+import { answerLater, dialogs, type OpenDialog } from '../../shell/dialogs';
+import { overlay } from '../../shell/overlay';
 import { h } from './dom';
 import { safeMarkup } from './markup';
 
@@ -29,7 +30,12 @@ function dialogNode(open: OpenDialog): HTMLElement {
     box.append(
       h(
         'button',
-        { type: 'button', class: 'dialog-close', 'aria-label': 'بستن', click: () => answerLater(open.id, 0) },
+        {
+          type: 'button',
+          class: 'dialog-close',
+          'aria-label': CHROME.close,
+          click: () => answerLater(open.id, 0),
+        },
         '×',
       ),
     );
@@ -45,14 +51,7 @@ function dialogNode(open: OpenDialog): HTMLElement {
   if (d.kind === 'alert-box') text.innerHTML = safeMarkup(d.text);
   else text.textContent = d.text;
   box.append(text);
-  const captions =
-    d.kind === 'message-box'
-      ? d.buttons
-      : d.kind === 'confirm'
-        ? ['بله', 'خیر']
-        : d.kind === 'alert'
-          ? ['تایید']
-          : [];
+  const captions = open.buttons;
   if (captions.length) {
     box.append(
       h(
@@ -72,7 +71,7 @@ export function drawDialogs(layer: HTMLElement): void {
       'div',
       { class: 'overlay', 'data-overlay': true, role: 'status', 'aria-live': 'assertive' },
       h('span', { class: 'spinner', 'aria-hidden': 'true' }),
-      overlay.message,
+      CHROME.wait,
     );
     layer.prepend(overlayNode);
   } else if (!overlay.up && overlayNode) {

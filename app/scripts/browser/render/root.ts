@@ -1,16 +1,18 @@
 // The page: the screen on show, drawn from the records, with the dialogs and the overlay above it.
 // Each showing builds the screen's elements anew; a redraw then writes only what changed.
-import { closed } from '../close';
-import { dialogs } from '../dialogs';
-import { display } from '../display';
-import { overlay } from '../overlay';
-import { entranceOf } from '../router';
-import { getValue, state } from '../store';
-import { equals } from '../values';
-import { build, type Drawn } from './controls';
+import { languageIn } from '../../profile/language';
+import { CHROME } from '../../shell/chrome';
+import { closed } from '../../shell/close';
+import { dialogs } from '../../shell/dialogs';
+import { display } from '../../shell/display';
+import { overlay } from '../../shell/overlay';
+import { entranceOf } from '../../shell/router';
+import { getValue, state } from '../../shell/store';
+import { build } from './control';
 import { drawDialogs } from './dialogs';
 import { h } from './dom';
 import { treeOf } from './layout';
+import type { Drawn } from './roles/role';
 
 interface Page {
   showing: number;
@@ -43,20 +45,18 @@ function buildScreen(root: HTMLElement): Page {
 }
 
 export function redraw(root: HTMLElement): void {
-  const lan = getValue('lan');
-  const rtl = !equals(lan, 3);
+  const { lang, dir } = languageIn(getValue('lan'));
   const html = document.documentElement;
-  const lang = equals(lan, 2) ? 'ar' : rtl ? 'fa' : 'en';
   if (html.lang !== lang) html.lang = lang;
-  if (html.dir !== (rtl ? 'rtl' : 'ltr')) html.dir = rtl ? 'rtl' : 'ltr';
+  if (html.dir !== dir) html.dir = dir;
   if (closed.is) {
     if (!root.querySelector('[data-closed]')) {
       root.replaceChildren(
         h(
           'div',
           { class: 'overlay closed', 'data-closed': true },
-          h('p', {}, 'برنامه بسته شد'),
-          h('p', { lang: 'en', dir: 'ltr' }, 'The app has closed.'),
+          h('p', {}, CHROME.closed.fa),
+          h('p', { lang: 'en', dir: 'ltr' }, CHROME.closed.en),
         ),
       );
       page = null;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppControlsService } from '../controls';
-import { dispatch, loop } from '../dispatch';
-import { attachAnimation, setOpacity } from '../display';
-import { history, switchTo } from '../router';
-import { resetState, setProp } from '../store';
+import { AppControlsService } from '../../shell/controls';
+import { dispatch, loop } from '../../shell/dispatch';
+import { attachAnimation, setOpacity } from '../../shell/display';
+import { history, switchTo } from '../../shell/router';
+import { resetState, setProp } from '../../shell/store';
 import { redraw } from './root';
 
 const root = document.createElement('div');

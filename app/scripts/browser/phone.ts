@@ -1,6 +1,7 @@
 // The browser bridge: connectivity from the browser, sms: and tel: addresses for messages and calls,
 // and `window.phone`, the handle that tests and the device panel drive.
-import type { Phone, SmsFacility } from './definitions';
+import type { Phone, SmsFacility } from '../shell/phone';
+import type { PhoneOptions } from './automation';
 
 export interface SentSms {
   number: string;
@@ -16,13 +17,6 @@ export interface PhoneHandle {
   opened: string[];
   vibrations: number[];
   closed: boolean;
-}
-
-export interface PhoneOptions {
-  /** The online state to start with; the browser's own when absent. */
-  online?: boolean;
-  /** Report the first connectivity state at start (default true). */
-  reportAtStart?: boolean;
 }
 
 export function createWebPhone(

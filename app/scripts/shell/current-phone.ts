@@ -1,5 +1,5 @@
 // The phone the app runs on: the browser bridge until a native bridge is packaged.
-import type { Phone } from './definitions';
+import type { Phone } from './phone';
 
 export const phone: { current: Phone | null } = { current: null };
 

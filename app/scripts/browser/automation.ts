@@ -1,0 +1,39 @@
+// The handles that tests, tools and the device panel use: `window.phone` drives the browser phone,
+// `window.app` reads the app's state. Browser tests import these types.
+import { getRecord, getValue, state } from '../shell/store';
+import type { PhoneHandle } from './phone';
+
+export type { PhoneHandle, SentSms } from './phone';
+
+export interface AppHandle {
+  value(name: string): unknown;
+  /** 'App' names the app-wide record, every other name a control's. */
+  record(name: string): Record<string, unknown> | undefined;
+  currentView(): string;
+}
+
+export interface PhoneOptions {
+  /** The online state to start with; the browser's own when absent. */
+  online?: boolean;
+  /** Report the first connectivity state at start (default true). */
+  reportAtStart?: boolean;
+}
+
+export interface AutomationWindow {
+  phone: PhoneHandle;
+  app: AppHandle;
+  phoneOptions?: PhoneOptions;
+}
+
+// Copies, so that a reader cannot change the app's state through what it was given.
+const copy = <T>(v: T): T => (v === undefined ? v : structuredClone(v));
+
+/** Without a phone handle (on a native phone bridge) only `window.app` is exposed. */
+export function exposeHandles(win: Window, phone?: PhoneHandle): void {
+  const app: AppHandle = {
+    value: (name) => copy(getValue(name)),
+    record: (name) => copy(name === 'App' ? { ...state.app } : getRecord(name)),
+    currentView: () => state.app.CurrentView,
+  };
+  Object.assign(win, phone ? { phone, app } : { app });
+}

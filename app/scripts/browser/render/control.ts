@@ -1,0 +1,106 @@
+// A drawn control: the parts every role shares (id, place, classes, hidden, title, disabled, events),
+// built once per showing and written at every redraw from the record when it changed since the last one.
+import { type ControlEvent, Role, type VisualRole } from '../../../views/types';
+import { dispatch } from '../../shell/dispatch';
+import { display } from '../../shell/display';
+import { getHandler, type HandlerArg } from '../../shell/handlers';
+import { type ControlRecord, getRecord } from '../../shell/store';
+import { isSet, toText, type Value } from '../../shell/values';
+import { h } from './dom';
+import { placeStyle, type ViewTree } from './layout';
+import { renderers } from './roles/index';
+import type { Drawn } from './roles/role';
+
+function fire(tree: ViewTree, name: string, event: ControlEvent, arg: HandlerArg = {}): void {
+  const handler = tree.specs[name]?.on?.[event];
+  if (handler) dispatch(() => getHandler(handler)?.(arg), `${name} ${event}`);
+}
+
+function choose(tree: ViewTree, name: string, rec: ControlRecord, i: number, item?: Value): void {
+  dispatch(() => {
+    display.openDropdown = null;
+    if (item === undefined) rec.ItemIndex = i;
+    else rec.Item = item;
+    getHandler(tree.specs[name]?.on?.itemclick ?? '')?.({ index: i });
+  }, `${name} item`);
+}
+
+/** Pointer and keyboard events of a control, as its view binds them. */
+function bindEvents(node: HTMLElement, tree: ViewTree, name: string): void {
+  const on = tree.specs[name]?.on ?? {};
+  const listen = (type: string, event: ControlEvent) =>
+    node.addEventListener(type, (e) => fire(tree, name, event, { event: e }));
+  if (on.pointerdown) listen('pointerdown', 'pointerdown');
+  if (on.release) listen('pointerup', 'release');
+  if (on.tap || on.press) listen('click', on.tap ? 'tap' : 'press');
+  if ((on.release || on.tap) && !on.press) {
+    // Images and labels that act: reachable by keyboard, the release coming before the tap as with a finger.
+    node.setAttribute('role', 'button');
+    node.tabIndex = 0;
+    node.addEventListener('keydown', (e) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      fire(tree, name, 'release', { event: e });
+      fire(tree, name, 'tap', { event: e });
+    });
+  }
+}
+
+/** All that a control's drawing reads: its record and its share of the showing's display state. */
+function signature(name: string, rec: ControlRecord): string {
+  return `${display.opacity.get(name)}|${display.animation.get(name)?.n}|${display.openDropdown === name}|${JSON.stringify(rec)}`;
+}
+
+/** Builds a control (a container with everything inside it); every drawn control is added to `out`. */
+export function build(tree: ViewTree, name: string, out: Drawn[]): HTMLElement | null {
+  const rec = getRecord(name);
+  const renderer = rec && renderers[rec.Role as VisualRole];
+  if (!rec || !renderer) return null;
+  const node = h(renderer.tag ?? 'div', { id: name });
+  const place = placeStyle(tree, name);
+  const write = renderer.build({
+    tree,
+    name,
+    rec,
+    node,
+    out,
+    fire: (event, arg) => fire(tree, name, event, arg),
+    choose: (i, item) => choose(tree, name, rec, i, item),
+  });
+  bindEvents(node, tree, name);
+  let drawn = '';
+  let anim: number | undefined;
+  out.push({
+    update() {
+      const sig = signature(name, rec);
+      if (sig === drawn) return sync(node, rec);
+      drawn = sig;
+      const a = display.animation.get(name);
+      if (a && a.n !== anim) {
+        // Restarting: the animation plays anew only after its class was off for one style pass.
+        node.className = '';
+        void node.offsetWidth;
+      }
+      anim = a?.n;
+      node.className = `ctl r${rec.Role} ${toText(rec.Class)}${a ? ` ${a.cls}` : ''}`;
+      const opacity = display.opacity.get(name);
+      node.style.cssText = opacity === undefined ? place : `${place};opacity:${opacity}`;
+      node.hidden = isSet(rec.Hidden);
+      const title = toText(rec.TooltipText) || toText(rec.Title);
+      if (title) node.title = title;
+      else if (rec.Role !== Role.WebFrame) node.removeAttribute('title');
+      (node as HTMLButtonElement).disabled = isSet(rec.Disabled);
+      write?.();
+      sync(node, rec);
+    },
+  });
+  return node;
+}
+
+/** Typing writes a field's record at once; a write of the record replaces what the field shows. */
+function sync(node: HTMLElement, rec: ControlRecord): void {
+  if (node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement) {
+    const value = toText(rec.Value);
+    if (node.value !== value) node.value = value;
+  }
+}

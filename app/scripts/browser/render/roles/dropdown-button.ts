@@ -1,0 +1,46 @@
+// A dropdown button: the toggle with its caption and, while open, the list of entries.
+import { dispatch } from '../../../shell/dispatch';
+import { display } from '../../../shell/display';
+import { isSet, toNumber, toText, type Value } from '../../../shell/values';
+import { h } from '../dom';
+import { safeMarkup } from '../markup';
+import type { RoleRenderer } from './role';
+
+export const dropdownButton: RoleRenderer = {
+  build({ name, rec, node, choose }) {
+    const toggle = h('button', {
+      type: 'button',
+      class: 'toggle',
+      'aria-haspopup': 'true',
+      dir: 'auto',
+      click: () =>
+        dispatch(() => {
+          display.openDropdown = display.openDropdown === name ? null : name;
+        }),
+    }) as HTMLButtonElement;
+    const list = h('ul', {});
+    node.append(toggle, list);
+    return () => {
+      toggle.disabled = isSet(rec.Disabled);
+      toggle.innerHTML = safeMarkup(toText(rec.Text));
+      const open = display.openDropdown === name && !toggle.disabled;
+      node.classList.add('dropdown');
+      node.classList.toggle('open', open);
+      toggle.setAttribute('aria-expanded', String(open));
+      list.className = `menu align-${toText(rec.Alignment) === 'left' ? 'left' : 'right'}`;
+      list.hidden = !open;
+      list.replaceChildren(
+        ...(open ? ((rec.Items as Value[]) ?? []) : []).map((item, i) => {
+          const b = h('button', {
+            type: 'button',
+            dir: 'auto',
+            'aria-current': toNumber(rec.ItemIndex) === i,
+            click: () => choose(i),
+          });
+          b.innerHTML = safeMarkup(toText(item));
+          return h('li', {}, b);
+        }),
+      );
+    };
+  },
+};

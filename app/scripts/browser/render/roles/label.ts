@@ -1,0 +1,12 @@
+// A label shows its text as text, whatever it holds.
+import { toText } from '../../../shell/values';
+import type { RoleRenderer } from './role';
+
+export const label: RoleRenderer = {
+  build({ rec, node }) {
+    node.dir = 'auto';
+    return () => {
+      node.textContent = toText(rec.Text);
+    };
+  },
+};

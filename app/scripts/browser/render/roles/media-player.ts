@@ -1,0 +1,26 @@
+// A media player: muted inline video; its sources are loaded again only when they change.
+import { isSet } from '../../../shell/values';
+import { h } from '../dom';
+import type { RoleRenderer } from './role';
+
+export const mediaPlayer: RoleRenderer = {
+  tag: 'video',
+  build({ rec, node }) {
+    const video = node as HTMLVideoElement;
+    video.muted = true;
+    video.playsInline = true;
+    video.addEventListener('error', () => {
+      rec.Error = video.error?.message || 'playback error';
+    });
+    let playing = '';
+    return () => {
+      video.autoplay = isSet(rec.Autoplay);
+      video.loop = isSet(rec.Loop);
+      const sources = (rec.Sources as { src?: string; type?: string }[]) ?? [];
+      if (playing === JSON.stringify(sources)) return;
+      playing = JSON.stringify(sources);
+      video.replaceChildren(...sources.map((s) => h('source', { src: s.src, type: s.type })));
+      video.load();
+    };
+  },
+};

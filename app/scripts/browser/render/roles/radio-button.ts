@@ -1,0 +1,25 @@
+// A radio button of the one group: choosing it writes its value to RadioGroup.
+import { dispatch } from '../../../shell/dispatch';
+import { setValue } from '../../../shell/store';
+import { isSet, toText } from '../../../shell/values';
+import { h } from '../dom';
+import { safeMarkup } from '../markup';
+import type { RoleRenderer } from './role';
+
+export const radioButton: RoleRenderer = {
+  tag: 'label',
+  build({ name, rec, node }) {
+    const input = h('input', {
+      type: 'radio',
+      name: 'RadioGroup',
+      change: () => dispatch(() => setValue('RadioGroup', rec.Value), `${name} change`),
+    }) as HTMLInputElement;
+    const caption = h('span', { dir: 'auto' });
+    node.append(input, caption);
+    return () => {
+      input.disabled = isSet(rec.Disabled);
+      input.value = toText(rec.Value);
+      caption.innerHTML = safeMarkup(toText(rec.Caption));
+    };
+  },
+};
