@@ -63,6 +63,12 @@ if (build.status !== 0) {
   console.error('bench: the build failed');
   process.exit(1);
 }
+const androidDist = join(benchDir, 'android');
+const androidBuild = spawnSync(
+  'npx',
+  ['vite', 'build', '--logLevel', 'warn', '--outDir', androidDist, '--emptyOutDir', '--bypass-lock'],
+  { stdio: 'inherit', env: { ...process.env, APP_CONFIG: configPath, APP_TARGET: 'android' } },
+);
 const server = await startServer({ port, dist, config: configPath, host: '127.0.0.1' });
 const executablePath = findChromium();
 if (!executablePath) {
@@ -76,7 +82,11 @@ const browser = await chromium.launch({
 
 /** A fresh context (cold cache), the probe installed, the CPU throttled unless asked not to be. */
 async function open({ throttle = true, clock = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  // The offline worker's first install would fetch the whole build beside the figures being timed.
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -120,6 +130,15 @@ async function phase(figures, run) {
 const size = bundleSize(dist);
 row('script + styles, gzipped', [size.code / 1024], BUDGET / 1024, 'KB');
 row('offline worker, gzipped (apart)', [size.worker / 1024], null, 'KB');
+if (androidBuild.status === 0) {
+  row('Android entry: script + styles, gzipped (apart)', [bundleSize(androidDist).code / 1024], null, 'KB');
+} else
+  failed(
+    'Android entry: script + styles, gzipped (apart)',
+    null,
+    new Error('the Android build failed'),
+    'KB',
+  );
 row('fonts, pictures, videos (apart)', [size.apart / 1024], null, 'KB');
 
 /** Start to the first painted frame with the filled card, app and its static copy, alternating. */
