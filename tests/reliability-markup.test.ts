@@ -21,9 +21,7 @@ test('a notice and a catalogue entry holding markup: shown as text or cleaned, n
   const watch = await watchedApp(page, { address: '#/View8' });
   await page.click('#Button23 .toggle');
   const first = page.locator('#Button23 li button').first();
-  await expect(first.locator('img')).toHaveCount(1);
-  await expect(first.locator('img')).not.toHaveAttribute('onerror');
-  await expect(first.locator('script')).toHaveCount(0);
+  await expect(first.locator('img, script')).toHaveCount(0);
   await first.click();
   // The SMS carries the entry as it stands in the catalogue.
   await page.fill('#MsgTextarea', 'x');
@@ -34,6 +32,65 @@ test('a notice and a catalogue entry holding markup: shown as text or cleaned, n
   await expect(page.locator('#Label12')).toHaveText(HOSTILE);
   await expect(page.locator('#Label13')).toHaveText(HOSTILE);
   await expect(page.locator('#Label12 img, #Label13 img')).toHaveCount(0);
+  expect(await page.evaluate(ran)).toBe(0);
+  expect(await watch.problems()).toEqual([]);
+});
+
+// Each fragment is a catalogue entry; its face is its text alone, and neither drawing it nor tapping it
+// loads anything from another host or leaves the app.
+const FOREIGN = `http://elsewhere.localhost:${new URL(config.EndpointSetA.AppServer).port || 80}`;
+const FRAGMENTS: [string, string, string][] = [
+  ['full-screen link', `<a class="overlay" href="${FOREIGN}/a">link one</a>`, 'link one'],
+  ['plain link', `<a href="${FOREIGN}/b" target="_top">link two</a>`, 'link two'],
+  ['entity-encoded script address', '<a href="&#106;avascript:window.__ran=1">link three</a>', 'link three'],
+  ['picture with srcset', `<img src="${FOREIGN}/c.png" srcset="${FOREIGN}/d.png 2x">picture`, 'picture'],
+  ['SVG picture', `<svg><image href="${FOREIGN}/e.png" width="9" height="9"/></svg>svg`, 'svg'],
+  [
+    'SVG animation of a link',
+    '<svg><a><animate attributeName="href" to="javascript:window.__ran=1"/><text>anim</text></a></svg>',
+    'anim',
+  ],
+  ['video poster', `<video poster="${FOREIGN}/f.png">video</video>`, 'video'],
+  [
+    'form with an image input',
+    `<form action="${FOREIGN}/g"><input type="image" src="${FOREIGN}/h.png">form</form>`,
+    'form',
+  ],
+  ['style sheet', '<style>body{display:none}</style>styled', 'body{display:none}styled'],
+  ['class and style attributes', '<b class="overlay" style="position:fixed;inset:0">bold</b>', 'bold'],
+];
+
+test('outside markup in catalogue entries keeps its text and loses everything that loads or leaves', async ({
+  page,
+}) => {
+  tried(...FRAGMENTS.map(([what]) => `catalogue entry holding a ${what}`));
+  const foreign: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(FOREIGN)) foreign.push(r.url());
+  });
+  const entries = Object.fromEntries(FRAGMENTS.map(([, html], i) => [`s${101 + i}`, html]));
+  await page.route('**/app/files/0105.json', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...CATALOGUE, ...entries }) }),
+  );
+  const watch = await watchedApp(page, { address: '#/View8' });
+  const app = page.url();
+  await page.click('#Button23 .toggle');
+  const faces = page.locator('#Button23 li button');
+  await expect(faces).toHaveText(FRAGMENTS.map(([, , text]) => text));
+  await expect(
+    page.locator('#Button23 li :is(a, img, svg, video, form, input, style, [class], [style])'),
+  ).toHaveCount(0);
+  // A tap on each entry, then one where a full-screen link would have lain: the app stays.
+  for (let i = 0; i < FRAGMENTS.length; i++) {
+    if (i) await page.click('#Button23 .toggle');
+    await faces.nth(i).click();
+    await expect(page.locator('#Button23 .toggle')).toHaveText(FRAGMENTS[i][2]);
+  }
+  await page.mouse.click(180, 320);
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(app);
+  expect(page.context().pages()).toHaveLength(1);
+  expect(foreign).toEqual([]);
   expect(await page.evaluate(ran)).toBe(0);
   expect(await watch.problems()).toEqual([]);
 });
