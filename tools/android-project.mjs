@@ -32,10 +32,13 @@ export function run(cmd, args, cwd, env = {}) {
   });
 }
 
-const xml = (text) =>
-  String(text).replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": "\\'" })[c],
+const xml = (text) => String(text).replace(/[&<>]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[c]);
+// Android reads quotes, backslashes and a leading @ or ? in a string resource as syntax.
+const androidString = (text) =>
+  xml(
+    String(text)
+      .replace(/["'\\]/g, '\\$&')
+      .replace(/^[@?]/, '\\$&'),
   );
 
 /** Hosts that must be reached over plain http: the adverts site where it is configured so. */
@@ -161,7 +164,10 @@ export async function writeAndroidProject({ root, config, webDir, androidDir, ic
   if (clearText.length)
     writeFileSync(join(main, 'res/xml/network_security_config.xml'), networkSecurity(clearText));
   edit(join(main, 'res/values/strings.xml'), (t) =>
-    t.replace(/(<string name="(?:app_name|title_activity_main)">)[^<]*/g, `$1${xml(config.AppName)}`),
+    t.replace(
+      /(<string name="(?:app_name|title_activity_main)">)[^<]*/g,
+      `$1${androidString(config.AppName)}`,
+    ),
   );
   edit(join(androidDir, 'app/build.gradle'), (t) =>
     t

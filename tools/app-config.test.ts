@@ -90,6 +90,11 @@ describe('configuration check', () => {
       (c) => Object.assign(c, { AppId: 'unit app' }),
       'AppId: "unit app" is not a reverse-domain id such as com.example.unit',
     ],
+    [
+      'an app id with a Java word',
+      (c) => Object.assign(c, { AppId: 'com.example.new' }),
+      'AppId: "new" cannot be a part of the id (a Java word)',
+    ],
     ['an empty app name', (c) => Object.assign(c, { AppName: ' ' }), 'AppName: not a non-empty text'],
     [
       'a missing build setting',

@@ -29,6 +29,15 @@ export interface AppConfig {
 // A role whose site is plain http may move to https; every other role is https only.
 const PLAIN_HTTP_ROLES: ReadonlySet<string> = new Set(['AdvertsSite']);
 const APP_ID = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+// The id is the Android project's Java package too, where these words cannot name a part.
+const JAVA_WORDS = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double else enum ' +
+    'extends final finally float for goto if implements import instanceof int interface long native new ' +
+    'package private protected public return short static strictfp super switch synchronized this throw ' +
+    'throws transient try void volatile while true false null'
+  ).split(' '),
+);
 
 function isLoopbackHost(host: string): boolean {
   return host === 'localhost' || host.endsWith('.localhost') || host === '127.0.0.1' || host === '[::1]';
@@ -46,6 +55,10 @@ export function checkConfig(raw: unknown): string[] {
   }
   if ('AppId' in cfg && (typeof cfg.AppId !== 'string' || !APP_ID.test(cfg.AppId)))
     faults.push(`AppId: "${cfg.AppId}" is not a reverse-domain id such as com.example.unit`);
+  else if (typeof cfg.AppId === 'string') {
+    for (const part of cfg.AppId.split('.'))
+      if (JAVA_WORDS.has(part)) faults.push(`AppId: "${part}" cannot be a part of the id (a Java word)`);
+  }
   if ('AppName' in cfg && (typeof cfg.AppName !== 'string' || cfg.AppName.trim() === ''))
     faults.push('AppName: not a non-empty text');
   const sets = [
