@@ -11,6 +11,7 @@ import './scripts/farewell/index';
 import { fetchTransport } from './scripts/browser/fetch-transport';
 import { redraw } from './scripts/browser/render/root';
 import { dispatch, loop } from './scripts/shell/dispatch';
+import { handleRejection } from './scripts/shell/errors';
 import { page } from './scripts/shell/page';
 import type { Phone } from './scripts/shell/phone';
 import { location as screenLocation, switchToAddress } from './scripts/shell/router';
@@ -30,6 +31,11 @@ export function boot(phone: Phone): void {
   screenLocation.write = (address) => {
     if (window.location.hash !== `#${address}`) history.replaceState(null, '', `#${address}`);
   };
+  // A promise that an action left rejected goes to the exception handler like any failure of the app.
+  window.addEventListener('unhandledrejection', (e) => {
+    e.preventDefault();
+    handleRejection(e.reason);
+  });
   window.addEventListener('hashchange', () => {
     const address = window.location.hash.slice(1);
     if (address !== `/${state.app.CurrentView}`) dispatch(() => switchToAddress(address), 'address');

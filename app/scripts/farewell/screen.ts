@@ -1,10 +1,9 @@
 // View3: the unit code, the app server's notice polled while the screen is shown, and the close.
-import { addressOf } from '../pages/endpoints';
 import { unitProfile } from '../profile/reply';
 import { closeApp } from '../shell/close';
 import { defineClient, Execute } from '../shell/http';
 import { defineScreen } from '../shell/screens';
-import { getRecord, setProp, setValue } from '../shell/store';
+import { setProp, setValue } from '../shell/store';
 import { defineTimer, TimerStart, TimerStop } from '../shell/timer';
 import { isRecord, lengthOf, type Value } from '../shell/values';
 
@@ -33,15 +32,8 @@ function noticeArrived(response: Value): void {
   if (Object.hasOwn(notice, 'Version')) setValue('AppLastVersion', notice.Version);
 }
 
-function setUrl(client: string, url: string): void {
-  const request = getRecord(client)?.Request as { url?: string } | undefined;
-  if (request) request.url = url;
-}
-
 defineScreen('View3', {
   setup() {
-    setUrl('HttpClient4', addressOf('NoticeScriptUrl', 'A'));
-    setUrl('HttpClient5', addressOf('NoticeScriptUrl', 'B'));
     defineClient('HttpClient6', { success: profileArrived, failureText: true });
     defineClient('HttpClient4', { success: noticeArrived });
     defineClient('HttpClient5', { success: noticeArrived });

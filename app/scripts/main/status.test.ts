@@ -95,7 +95,11 @@ describe('status check', () => {
     ['repair block as text', json({ blockrepair: '1', Version: '1.0.0' }), [REPAIR], true],
     ['infringement block', json({ blockrepair: '0', blockInfringement: '1' }), [INFRINGEMENT], true],
     ['a newer version', json({ Version: '9.9.9', blockrepair: '0' }), [UPDATE], false],
-    ['no members at all', json({}), [UPDATE], false],
+    // A reply without a version says nothing about versions: no offer, the app goes on.
+    ['no members at all', json({}), [], false],
+    ['a server error object', json({ error: 'database down' }), [], false],
+    ['a version that is no text or number', json({ Version: null, blockrepair: '0' }), [], false],
+    ['a block without a version', json({ blockInfringement: 1 }), [INFRINGEMENT], true],
     ['the version as a number is not the text', { body: '{"Version": 1}' }, [UPDATE], false],
     ['released', json({ Version: '1.0.0', blockrepair: 0, blockInfringement: '0' }), [], false],
   ])('%s', async (_, reply, want, blocked) => {

@@ -16,6 +16,16 @@ const REPAIR = 'این برنامه فعلا به علت تعمیر تجهیزا
 const INFRINGEMENT = 'این برنامه به علت تخلف دارنده آن مسدود شده است';
 const UPDATE = 'نسخه جدید نرم افزار در دسترس است. آیا آن را دانلود می کنید؟';
 
+/**
+ * Only a reply that names a version offers one: an object without it (`{}`, a server's error object)
+ * says nothing about versions and lets the app go on.
+ */
+function offersVersion(version: Value): boolean {
+  return (
+    (typeof version === 'string' || typeof version === 'number') && !identical(version, state.app.Version)
+  );
+}
+
 function block(text: string): void {
   TimerStop('Timer3');
   alertBox(text, 'danger');
@@ -35,7 +45,7 @@ function decide(reply: Value): void {
   TimerStop('Timer2');
   if (equals(reply.blockrepair, 1)) block(REPAIR);
   else if (equals(reply.blockInfringement, 1)) block(INFRINGEMENT);
-  else if (!identical(reply.Version, state.app.Version)) {
+  else if (offersVersion(reply.Version)) {
     TimerStop('Timer3');
     messageBox('Update Your Application', UPDATE, 'بله|خیر', 'success', 'MessageBoxCallback');
   } else TimerStart('Timer3');

@@ -1,6 +1,7 @@
 // The actions of the main screen: tiles, side menu, menu icon, tab and language buttons.
 import type { ControlName } from '../../views/index';
 import { captionMenu, languageOf, switchLanguage } from '../profile/language';
+import { isPhoneNumber, NO_NUMBER } from '../profile/phone-number';
 import { phone } from '../shell/current-phone';
 import { alertBox } from '../shell/dialogs';
 import { attachAnimation, removeAnimation, setOpacity } from '../shell/display';
@@ -80,13 +81,10 @@ for (const tile of Object.keys(tileCodes)) {
   };
 }
 
-/** A number as the profile gives it, in national or international form: digits, blanks, dashes, brackets. */
-const DIALLABLE = /^\+?[\d\s\-()]*\d[\d\s\-()]*$/;
-
 function dial(number: string): void {
-  // Before the profile has arrived the holders show their placeholder texts; those are no numbers.
-  if (DIALLABLE.test(number.trim())) phone.current?.call(number);
-  else console.warn(`no number to call: ${JSON.stringify(number)}`);
+  // Before the profile has arrived the holders show their placeholder texts; those are no numbers either.
+  if (isPhoneNumber(number)) phone.current?.call(number);
+  else alertBox(NO_NUMBER, 'warning');
 }
 
 /** Calls the unit's office number. */

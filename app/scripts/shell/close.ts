@@ -13,7 +13,13 @@ export function closeApp(): void {
   for (const name of Object.keys(state.app._Timers)) TimerStop(name);
   closed.is = true;
   // Nothing may tick or switch screens afterwards, not even the back step of the action that closes.
-  clock.current = { setInterval: () => null, clearInterval: () => {} };
+  const nothing = (): void => {};
+  clock.current = {
+    setInterval: () => null,
+    clearInterval: nothing,
+    setTimeout: () => null,
+    clearTimeout: nothing,
+  };
   loop.performSwitch = () => {};
   net.transport = () => Promise.reject(new Error('the app has closed'));
   loop.closed = true;

@@ -2,7 +2,8 @@
 // then redraw once. An event raised while another runs waits in the queue.
 import { handleException } from './errors';
 
-type Action = () => void;
+// An action may be async: its rejection is a failure of the action like a throw.
+type Action = () => unknown;
 
 const queue: { action: Action; where: string | undefined }[] = [];
 let running = false;
@@ -36,7 +37,8 @@ export function dispatch(action: Action, where?: string): void {
 
 function run(action: Action, where: string | undefined): void {
   try {
-    action();
+    const result = action();
+    if (result instanceof Promise) result.catch((e: unknown) => handleException(e, where));
   } catch (e) {
     handleException(e, where);
   }

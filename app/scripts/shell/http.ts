@@ -2,6 +2,7 @@
 // ends records Status, Response and StatusText, in this order, before its success or failure actions.
 import { dispatch } from './dispatch';
 import { attach, call, getRecord } from './store';
+import { clock } from './timer';
 import { type HttpReply, net, withDefaults } from './transport';
 import type { Value } from './values';
 
@@ -31,6 +32,9 @@ export function parseBody(body: string, contentType: string): { ok: boolean; val
   }
 }
 
+/** How long a request may stay unanswered before it takes the failure path. */
+export const REPLY_WAIT_MS = 15_000;
+
 export const FAILURE_TEXT = 'An error occur and the JSON cannot be retrieved: ';
 
 /** Attaches `Execute` to the client's record; called by the owning screen's set-up. */
@@ -43,14 +47,35 @@ function execute(name: string, actions: ClientActions): void {
   if (!rec) return;
   const r = (rec.Request ?? {}) as Request;
   const req = withDefaults(r.method ?? 'GET', r.url ?? '', { ...r.headers }, { ...r.data });
+  const abort = new AbortController();
   let sent: Promise<HttpReply>;
   try {
-    sent = net.transport(req);
+    sent = net.transport(req, abort.signal);
   } catch (e) {
     sent = Promise.reject(e);
   }
+  // A server that never answers must not leave the request open: after the wait it is given up.
+  let ended = false;
+  const end = (): boolean => {
+    if (ended) return false;
+    ended = true;
+    clock.current.clearTimeout(waiting);
+    return true;
+  };
+  const noReply = () =>
+    dispatch(() => {
+      rec.Status = 0;
+      rec.Response = '';
+      rec.StatusText = '';
+      fail(name, actions);
+    }, `${name} reply`);
+  const waiting = clock.current.setTimeout(() => {
+    abort.abort();
+    if (end()) noReply();
+  }, REPLY_WAIT_MS);
   sent.then(
-    (reply) =>
+    (reply) => {
+      if (!end()) return;
       dispatch(() => {
         const parsed = parseBody(reply.body, reply.contentType);
         const good = reply.status >= 200 && reply.status <= 299 && parsed.ok;
@@ -59,14 +84,11 @@ function execute(name: string, actions: ClientActions): void {
         rec.StatusText = reply.statusText;
         if (good) actions.success?.(parsed.value);
         else fail(name, actions);
-      }, `${name} reply`),
-    () =>
-      dispatch(() => {
-        rec.Status = 0;
-        rec.Response = '';
-        rec.StatusText = '';
-        fail(name, actions);
-      }, `${name} reply`),
+      }, `${name} reply`);
+    },
+    () => {
+      if (end()) noReply();
+    },
   );
 }
 

@@ -5,8 +5,9 @@ import { confirm } from './dialogs';
 import { setOpacity } from './display';
 import { hooks } from './hooks';
 import { goBack } from './router';
-import { HideControl, setValue, state } from './store';
+import { getProp, HideControl, setValue, state } from './store';
 import { TimerStop, timerRunning } from './timer';
+import { isSet } from './values';
 
 /** Whether the main screen's refresh was still due when the back key asked the exit question. */
 export const exitQuestion = { refreshDue: false };
@@ -35,6 +36,12 @@ hooks.OnAppOffline = () => {
 hooks.OnAppBackButton = () => {
   // Every test uses the screen on show when the key was pressed: the back step takes effect afterwards.
   const current = state.app.CurrentView;
+  if (current === 'View1' && !isSet(getProp('menu2', 'Hidden'))) {
+    // An open side menu is closed first, as its own button closes it; nothing is asked.
+    HideControl('menu2');
+    setValue('ActivedTabNo1', '1');
+    return;
+  }
   const refreshDue = timerRunning('Timer3');
   TimerStop('Timer3');
   if (current === 'View1') {

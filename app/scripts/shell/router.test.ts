@@ -3,7 +3,18 @@ import { dispatch } from './dispatch';
 import { handleException } from './errors';
 import { hooks } from './hooks';
 import { resetOverlay, startOverlay } from './overlay';
-import { goBack, history, parseAddress, resolveAddress, type ScreenName, startAt, switchTo } from './router';
+import { page } from './page';
+import {
+  goBack,
+  history,
+  location,
+  parseAddress,
+  resolveAddress,
+  type ScreenName,
+  startAt,
+  switchTo,
+  switchToAddress,
+} from './router';
 import { defineScreen } from './screens';
 import { resetState, state } from './store';
 
@@ -77,14 +88,30 @@ describe('routing', () => {
     expect(state.app.CurrentView).toBe('View1');
   });
 
-  it('refuses every switch while the overlay is up, the back step included', () => {
+  it('refuses every switch while the overlay is up, the back step included, and puts the address back', () => {
+    const written: string[] = [];
+    location.write = (a) => written.push(a);
     dispatch(() => startAt(''));
     go('View8');
     startOverlay();
-    go('View9');
+    dispatch(() => switchToAddress('/View9/x'));
     dispatch(goBack);
     expect(state.app.CurrentView).toBe('View8');
     expect(history).toEqual(['/View1', '/View8']);
+    expect(written).toEqual(['/View1', '/View8', '/View8', '/View8']);
+    location.write = () => {};
+  });
+
+  it('a page that refuses the theme class still sets the screen up and runs its show sequence', () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    page.addClass = () => {
+      throw new DOMException('The token provided contains HTML space characters', 'InvalidCharacterError');
+    };
+    dispatch(() => startAt(''));
+    expect(shown).toEqual(['View1:']);
+    expect(String(log.mock.calls[0]?.[0])).toContain('(caused by "theme")');
+    page.addClass = () => {};
+    log.mockRestore();
   });
 });
 
@@ -101,6 +128,41 @@ describe('exception handler', () => {
     expect(log).toHaveBeenCalledTimes(1);
     handleException('plain');
     expect(seen.at(-1)).toBe('plain');
+    log.mockRestore();
+    hooks.OnAppError = () => {};
+  });
+
+  it('a rejected async action reaches the handler with where it arose, like a throw', async () => {
+    const seen: string[] = [];
+    hooks.OnAppError = () => seen.push(state.app.LastError);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    dispatch(async () => {
+      await Promise.resolve();
+      throw new Error('late');
+    }, 'Button4 press');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual(['late (caused by "Button4 press")']);
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+    hooks.OnAppError = () => {};
+  });
+
+  it('a failure inside OnAppError reaches the console beside the first; later events still run', () => {
+    hooks.OnAppError = () => {
+      throw new Error('hook broke');
+    };
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const ran: string[] = [];
+    dispatch(() => {
+      dispatch(() => ran.push('next'));
+      throw new Error('first');
+    }, 'Image1 release');
+    expect(ran).toEqual(['next']);
+    expect(state.app.LastError).toBe('');
+    expect(log.mock.calls.map(([m, e]) => `${m} / ${(e as Error).message}`)).toEqual([
+      'first (caused by "Image1 release") / first',
+      'OnAppError failed while handling the failure above / hook broke',
+    ]);
     log.mockRestore();
     hooks.OnAppError = () => {};
   });

@@ -64,7 +64,13 @@ function performSwitch(): void {
   while (pending) {
     const next = pending;
     pending = null;
-    if (overlay.up) return; // no switch while the blocking overlay is up, the back step included
+    if (overlay.up) {
+      // No switch while the blocking overlay is up, the back step included; an address typed meanwhile
+      // gives way to the one of the screen on show.
+      const shown = history.at(-1);
+      if (shown !== undefined) location.write(shown);
+      return;
+    }
     let address: string;
     if (next.kind === 'to') {
       address = `/${resolveAddress(next.address).name}${paramsOf(next.address)}`;
@@ -92,7 +98,7 @@ function show({ name, params }: Address, address: string): void {
   state.screens.set(name, { Params: params });
   const logic = screenLogic.get(name);
   guarded(() => logic?.setup?.(), `${name} set-up`);
-  if (name === 'View1') page.addClass(state.app.Theme.toLowerCase());
+  if (name === 'View1') guarded(() => page.addClass(state.app.Theme.toLowerCase()), 'theme');
   guarded(() => notifyPlugins('PluginDocumentReadyEvent'), 'plugins');
   guarded(() => logic?.show?.(), `${name} show`);
 }

@@ -44,10 +44,11 @@ export function startApp(
       online ? 'OnAppOnline' : 'OnAppOffline',
     ),
   );
-  // With a dialog open the back key closes it; the hooks run only when none is open.
+  // With a dialog open the back key closes it; the hooks run only when none is open. The farewell screen
+  // is the way out: there the key closes the app whatever is open (a late update offer).
   phone.onBackKey(() =>
     dispatch(() => {
-      if (!dismissTop()) hooks.OnAppBackButton();
+      if (state.app.CurrentView === 'View3' || !dismissTop()) hooks.OnAppBackButton();
     }, 'OnAppBackButton'),
   );
   if (phone.reportsAtStart) {

@@ -2,6 +2,7 @@
 
 import { SendSMS } from '../../plugins/SendSMS/index';
 import type { ControlName } from '../../views/index';
+import { isPhoneNumber, NO_NUMBER } from '../profile/phone-number';
 import { type Profile, unitProfile } from '../profile/reply';
 import { alertBox } from '../shell/dialogs';
 import { focus } from '../shell/display';
@@ -24,14 +25,14 @@ export function enable(names: ControlName[], on: boolean): void {
 
 /**
  * Hands `sms` to the bridge for the mobile number of the last profile read, then disables `button`;
- * without a number it warns and focuses `field`. `copies` are the hidden fields for the SMS and the number.
+ * without a number, or with a text that is no phone number, it warns and focuses `field`. `copies` are the hidden fields for the SMS and the number.
  */
 export function sendTo(sms: string, copies: ControlName[], button: ControlName, field: ControlName): void {
   const number = toText(getValue('ItemInum'));
   setValue('Msms', sms);
   for (const [i, name] of copies.entries()) setProp(name, 'Value', i ? number : sms);
-  if (number === '') {
-    alertBox('Please, provide a phone number and the SMS message text', 'warning');
+  if (!isPhoneNumber(number)) {
+    alertBox(NO_NUMBER, 'warning');
     focus(field);
     return;
   }

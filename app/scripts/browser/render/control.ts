@@ -11,25 +11,50 @@ import { placeStyle, type ViewTree } from './layout';
 import { renderers } from './roles/index';
 import type { Drawn } from './roles/role';
 
-function fire(tree: ViewTree, name: string, event: ControlEvent, arg: HandlerArg = {}): void {
-  const handler = tree.specs[name]?.on?.[event];
-  if (handler) dispatch(() => getHandler(handler)?.(arg), `${name} ${event}`);
+/**
+ * Runs an event of a control drawn by `showing`. Events still under way for a screen that was left
+ * (a second finger lifted in the task whose first release switched) belong to no screen on show.
+ */
+function act(showing: number, action: () => unknown, where: string): void {
+  dispatch(() => (display.showing === showing ? action() : undefined), where);
 }
 
-function choose(tree: ViewTree, name: string, rec: ControlRecord, i: number, item?: Value): void {
-  dispatch(() => {
-    display.openDropdown = null;
-    if (item === undefined) rec.ItemIndex = i;
-    else rec.Item = item;
-    getHandler(tree.specs[name]?.on?.itemclick ?? '')?.({ index: i });
-  }, `${name} item`);
+function fire(
+  showing: number,
+  tree: ViewTree,
+  name: string,
+  event: ControlEvent,
+  arg: HandlerArg = {},
+): void {
+  const handler = tree.specs[name]?.on?.[event];
+  if (handler) act(showing, () => getHandler(handler)?.(arg), `${name} ${event}`);
+}
+
+function choose(
+  showing: number,
+  tree: ViewTree,
+  name: string,
+  rec: ControlRecord,
+  i: number,
+  item?: Value,
+): void {
+  act(
+    showing,
+    () => {
+      display.openDropdown = null;
+      if (item === undefined) rec.ItemIndex = i;
+      else rec.Item = item;
+      getHandler(tree.specs[name]?.on?.itemclick ?? '')?.({ index: i });
+    },
+    `${name} item`,
+  );
 }
 
 /** Pointer and keyboard events of a control, as its view binds them. */
-function bindEvents(node: HTMLElement, tree: ViewTree, name: string): void {
+function bindEvents(showing: number, node: HTMLElement, tree: ViewTree, name: string): void {
   const on = tree.specs[name]?.on ?? {};
   const listen = (type: string, event: ControlEvent) =>
-    node.addEventListener(type, (e) => fire(tree, name, event, { event: e }));
+    node.addEventListener(type, (e) => fire(showing, tree, name, event, { event: e }));
   if (on.pointerdown) listen('pointerdown', 'pointerdown');
   if (on.release) listen('pointerup', 'release');
   if (on.tap || on.press) listen('click', on.tap ? 'tap' : 'press');
@@ -40,8 +65,8 @@ function bindEvents(node: HTMLElement, tree: ViewTree, name: string): void {
     node.addEventListener('keydown', (e) => {
       if (e.key !== 'Enter' && e.key !== ' ') return;
       e.preventDefault();
-      fire(tree, name, 'release', { event: e });
-      fire(tree, name, 'tap', { event: e });
+      fire(showing, tree, name, 'release', { event: e });
+      fire(showing, tree, name, 'tap', { event: e });
     });
   }
 }
@@ -58,16 +83,17 @@ export function build(tree: ViewTree, name: string, out: Drawn[]): HTMLElement |
   if (!rec || !renderer) return null;
   const node = h(renderer.tag ?? 'div', { id: name });
   const place = placeStyle(tree, name);
+  const showing = display.showing;
   const write = renderer.build({
     tree,
     name,
     rec,
     node,
     out,
-    fire: (event, arg) => fire(tree, name, event, arg),
-    choose: (i, item) => choose(tree, name, rec, i, item),
+    fire: (event, arg) => fire(showing, tree, name, event, arg),
+    choose: (i, item) => choose(showing, tree, name, rec, i, item),
   });
-  bindEvents(node, tree, name);
+  bindEvents(showing, node, tree, name);
   let drawn = '';
   let anim: number | undefined;
   out.push({

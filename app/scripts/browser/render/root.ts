@@ -66,9 +66,11 @@ export function redraw(root: HTMLElement): void {
   if (!page || page.showing !== display.showing) page = buildScreen(root);
   for (const d of page.drawn) d.update();
   const blocked = overlay.up || dialogs.length > 0;
+  // Read before the screen turns inert, which takes the focus away from it.
+  const focused = document.activeElement;
   // Inert also takes the screen out of what assistive technology reads while a dialog is open.
   if (page.screen) page.screen.inert = blocked;
-  drawDialogs(page.layer);
+  drawDialogs(page.layer, focused);
   // The screen is inert under a dialog: a focus asked for with a warning waits until the dialog closes.
   if (display.focus && !blocked) {
     document.getElementById(display.focus)?.focus();
