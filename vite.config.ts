@@ -64,7 +64,6 @@ function contentPolicy(config: AppConfig): Plugin {
     "base-uri 'none'",
     "form-action 'none'",
     "object-src 'none'",
-    "manifest-src 'self'",
   ].join('; ');
   return {
     name: 'content-policy',
