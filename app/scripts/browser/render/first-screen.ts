@@ -29,7 +29,7 @@ const quiet: Phone = {
 export interface FirstScreen {
   /** The screen's element. */
   markup: string;
-  /** The styles its elements carry, as rules: the page's policy admits no style attributes in markup. */
+  /** The styles of its shown elements, as rules: the page's policy admits no style attributes in markup. */
   css: string;
 }
 
@@ -57,7 +57,8 @@ export function drawFirstScreen(settings: BuildSettings, base: string): FirstScr
   if (!screen) throw new Error('the start screen drew nothing');
   const rules: string[] = [];
   for (const el of screen.querySelectorAll('[style]')) {
-    rules.push(`${selectorOf(el)}{${el.getAttribute('style')}}`);
+    // What is hidden waits for the script, which writes the places of what it shows.
+    if (!el.closest('[hidden]')) rules.push(`${selectorOf(el)}{${el.getAttribute('style')}}`);
     el.removeAttribute('style');
   }
   return { markup: screen.outerHTML.replaceAll(base, ''), css: rules.join('') };

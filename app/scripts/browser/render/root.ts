@@ -23,10 +23,15 @@ interface Page {
 
 let page: Page | null = null;
 
-/** The screen that the page's markup brought for this view, once: later showings build their own. */
-function prebuiltScreen(root: HTMLElement, view: string): HTMLElement | null {
-  const screen = root.querySelector<HTMLElement>(':scope > .screen');
-  return screen?.dataset.view === view && !page ? screen : null;
+/**
+ * The screen that the page's markup brought, taken once and only when it holds the view's controls in
+ * their order; any other showing builds its own.
+ */
+function prebuiltScreen(root: HTMLElement, view: string, names: string[]): HTMLElement | null {
+  const screen = page ? null : root.querySelector<HTMLElement>(':scope > .screen');
+  return screen?.dataset.view === view && [...screen.children].map((e) => e.id).join() === names.join()
+    ? screen
+    : null;
 }
 
 function buildScreen(root: HTMLElement): Page {
@@ -34,7 +39,8 @@ function buildScreen(root: HTMLElement): Page {
   const tree = treeOf(view);
   const layer = page?.layer ?? h('div', { class: 'layer' });
   const drawn: Drawn[] = [];
-  const found = prebuiltScreen(root, view);
+  const names = tree?.children.get('') ?? [];
+  const found = prebuiltScreen(root, view, names);
   let screen: HTMLElement | null = null;
   if (tree) {
     const entrance = entranceOf(view);
@@ -47,21 +53,11 @@ function buildScreen(root: HTMLElement): Page {
     const prebuilt = found
       ? new Map([...found.querySelectorAll<HTMLElement>('[id]')].map((e) => [e.id, e]))
       : undefined;
-    let last: HTMLElement | null = null;
-    const kept = new Set<Element>();
-    for (const name of tree.children.get('') ?? []) {
+    for (const name of names) {
       const node = build(tree, name, drawn, prebuilt);
-      if (!node) continue;
-      // Adopted elements stay where they are (moving a playing video would stop it); new ones follow them.
-      if (node.parentNode !== screen) {
-        if (last) last.after(node);
-        else screen.prepend(node);
-      }
-      last = node;
-      kept.add(node);
+      // Adopted elements stay where they are: moving a playing video would stop it.
+      if (node && node.parentNode !== screen) screen.append(node);
     }
-    // What the markup brought that the records do not draw.
-    for (const el of [...screen.children]) if (!kept.has(el)) el.remove();
   }
   if (found) root.append(layer);
   else root.replaceChildren(...(screen ? [screen] : []), layer);

@@ -1,14 +1,15 @@
 // A container draws its children inside it, in stacking order. Hidden when its showing begins, it builds
-// them only when it is first shown, which for most never happens.
+// them only when it is first shown, which for most never happens; the redraw that shows it draws them,
+// as it goes on through the list they join.
 import { isSet } from '../../../shell/values';
 import { build } from '../control';
 import type { RoleRenderer } from './role';
 
 export const container: RoleRenderer = {
   build({ tree, name, rec, node, out, prebuilt }) {
-    let built = false;
+    let empty = true;
     const fill = () => {
-      built = true;
+      empty = false;
       for (const child of tree.children.get(name) ?? []) {
         const c = build(tree, child, out, prebuilt);
         if (c && c.parentNode !== node) node.append(c);
@@ -16,10 +17,7 @@ export const container: RoleRenderer = {
     };
     if (!isSet(rec.Hidden)) fill();
     return () => {
-      if (built || isSet(rec.Hidden)) return;
-      const from = out.length;
-      fill();
-      for (const d of out.slice(from)) d.update();
+      if (empty && !isSet(rec.Hidden)) fill();
     };
   },
 };

@@ -2,13 +2,13 @@
 import { dispatch } from '../../../shell/dispatch';
 import { display } from '../../../shell/display';
 import { isSet, toNumber, toText, type Value } from '../../../shell/values';
-import { h, part } from '../dom';
+import { h } from '../dom';
 import { safeMarkup } from '../markup';
 import type { RoleRenderer } from './role';
 
 export const dropdownButton: RoleRenderer = {
   build({ name, rec, node, choose }) {
-    const toggle = part(node, 'button', {
+    const toggle = h('button', {
       type: 'button',
       class: 'toggle',
       'aria-haspopup': 'true',
@@ -18,7 +18,9 @@ export const dropdownButton: RoleRenderer = {
           display.openDropdown = display.openDropdown === name ? null : name;
         }),
     }) as HTMLButtonElement;
-    const list = part(node, 'ul');
+    const list = h('ul', {});
+    // In place of any parts that prebuilt markup brought.
+    node.replaceChildren(toggle, list);
     return () => {
       toggle.disabled = isSet(rec.Disabled);
       toggle.innerHTML = safeMarkup(toText(rec.Text));

@@ -14,18 +14,14 @@ export const mediaPlayer: RoleRenderer = {
     video.addEventListener('error', () => {
       rec.Error = video.error?.message || 'playback error';
     });
-    const key = (sources: { src?: string | null; type?: string | null }[]) =>
-      sources.map((s) => `${s.src ?? ''} ${s.type ?? ''}`).join('|');
-    // A prebuilt video already plays its sources: loading them again would start it over.
-    let playing = key(
-      [...video.children].map((s) => ({ src: s.getAttribute('src'), type: s.getAttribute('type') })),
-    );
+    // A prebuilt video already plays the sources it was drawn from: loading them again would start it over.
+    let playing = video.firstElementChild ? JSON.stringify(rec.Sources ?? []) : '';
     return () => {
       video.autoplay = isSet(rec.Autoplay);
       video.loop = isSet(rec.Loop);
       const sources = (rec.Sources as { src?: string; type?: string }[]) ?? [];
-      if (playing === key(sources)) return;
-      playing = key(sources);
+      if (playing === JSON.stringify(sources)) return;
+      playing = JSON.stringify(sources);
       video.replaceChildren(...sources.map((s) => h('source', { src: s.src, type: s.type })));
       video.load();
     };

@@ -2,19 +2,21 @@
 import { dispatch } from '../../../shell/dispatch';
 import { setValue } from '../../../shell/store';
 import { isSet, toText } from '../../../shell/values';
-import { part } from '../dom';
+import { h } from '../dom';
 import { safeMarkup } from '../markup';
 import type { RoleRenderer } from './role';
 
 export const radioButton: RoleRenderer = {
   tag: 'label',
   build({ name, rec, node }) {
-    const input = part(node, 'input', {
+    const input = h('input', {
       type: 'radio',
       name: 'RadioGroup',
       change: () => dispatch(() => setValue('RadioGroup', rec.Value), `${name} change`),
     }) as HTMLInputElement;
-    const caption = part(node, 'span', { dir: 'auto' });
+    const caption = h('span', { dir: 'auto' });
+    // In place of any parts that prebuilt markup brought.
+    node.replaceChildren(input, caption);
     return () => {
       input.disabled = isSet(rec.Disabled);
       input.value = toText(rec.Value);
