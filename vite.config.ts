@@ -3,6 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { type AppConfig, loadConfig } from './tools/app-config.ts';
+import { offlineApp } from './tools/offline-app.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -19,6 +20,10 @@ function packagedFiles(): Plugin {
     closeBundle() {
       for (const dir of ['files', 'images']) {
         cpSync(resolve(root, 'app', dir), resolve(outDir, 'app', dir), { recursive: true });
+      }
+      // A unit's own files (APP_FILES) replace the app's files of the same name.
+      if (process.env.APP_FILES) {
+        cpSync(resolve(root, process.env.APP_FILES), resolve(outDir, 'app/files'), { recursive: true });
       }
     },
   };
@@ -72,6 +77,19 @@ function contentPolicy(config: AppConfig): Plugin {
   };
 }
 
+/** The Android build (APP_TARGET=android) starts from its own entry and leaves out the offline worker. */
+const android = process.env.APP_TARGET === 'android';
+
+function androidEntry(): Plugin {
+  return {
+    name: 'android-entry',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('src="./main.ts"', 'src="./android.ts"'),
+    },
+  };
+}
+
 export default defineConfig(() => {
   const config = loadConfig(root);
   return {
@@ -85,7 +103,7 @@ export default defineConfig(() => {
         Object.entries(config).map(([k, v]) => [`__APP_CONFIG__.${k}`, JSON.stringify(v)]),
       ),
     },
-    plugins: [packagedFiles(), contentPolicy(config)],
+    plugins: [packagedFiles(), contentPolicy(config), android ? androidEntry() : offlineApp(config, root)],
     build: {
       outDir: resolve(root, 'dist'),
       emptyOutDir: true,
