@@ -2,6 +2,8 @@
 // the entry brings.
 import './styles/base.css';
 import './styles/looks.css';
+// The places of the start screen that the page's markup brings, drawn at build time.
+import 'virtual:first-screen.css';
 import './scripts/shell/lifecycle';
 import './plugins/SendSMS/index';
 import './scripts/main/index';

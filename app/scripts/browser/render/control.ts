@@ -119,7 +119,6 @@ export function build(
   bindEvents(showing, node, tree, name);
   const named = nameControl(tree, name, node);
   let drawn = '';
-  let style = '';
   let anim: number | undefined;
   out.push({
     update() {
@@ -134,14 +133,9 @@ export function build(
         void node.offsetWidth;
       }
       anim = a?.n;
-      const cls = `ctl r${rec.Role} ${toText(rec.Class)}${a ? ` ${a.cls}` : ''}`;
-      if (node.className !== cls) node.className = cls;
+      node.className = `ctl r${rec.Role} ${toText(rec.Class)}${a ? ` ${a.cls}` : ''}`;
       const opacity = display.opacity.get(name);
-      const css = opacity === undefined ? place : `${place};opacity:${opacity}`;
-      if (css !== style) {
-        style = css;
-        node.style.cssText = css;
-      }
+      node.style.cssText = opacity === undefined ? place : `${place};opacity:${opacity}`;
       node.hidden = isSet(rec.Hidden);
       const title = toText(rec.TooltipText) || toText(rec.Title);
       if (title) node.title = title;

@@ -29,7 +29,7 @@ const quiet: Phone = {
 export interface FirstScreen {
   /** The screen's element. */
   markup: string;
-  /** The styles of its shown elements, as rules: the page's policy admits no style attributes in markup. */
+  /** The styles of its shown elements, as rules for the page's styles: its policy admits no style attributes. */
   css: string;
 }
 
@@ -55,6 +55,11 @@ export function drawFirstScreen(settings: BuildSettings, base: string): FirstScr
   loop.closed = true;
   const screen = root.querySelector('.screen');
   if (!screen) throw new Error('the start screen drew nothing');
+  // Whether the background plays is the phone's choice (reduced motion): the script loads the video.
+  for (const video of screen.querySelectorAll('video')) {
+    video.replaceChildren();
+    video.removeAttribute('autoplay');
+  }
   const rules: string[] = [];
   for (const el of screen.querySelectorAll('[style]')) {
     // What is hidden waits for the script, which writes the places of what it shows.
