@@ -3,6 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { type AppConfig, loadConfig } from './tools/app-config.ts';
+import { offlineApp } from './tools/offline-app.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -20,16 +21,22 @@ function packagedFiles(): Plugin {
       for (const dir of ['files', 'images']) {
         cpSync(resolve(root, 'app', dir), resolve(outDir, 'app', dir), { recursive: true });
       }
+      // A unit's own files (APP_FILES) replace the app's files of the same name.
+      if (process.env.APP_FILES) {
+        cpSync(resolve(root, process.env.APP_FILES), resolve(outDir, 'app/files'), { recursive: true });
+      }
     },
   };
 }
 
-const PICTURE_SCHEMES =
-  'http: https: blob: ftp: mailto: file: tel: app: data: moz-extension: chrome-extension: ms-appdata: ms-appx-web:';
+// Of the schemes a picture address may use, those from which a web view loads a picture at all.
+const PICTURE_SCHEMES = 'http: https: blob:';
 
 /**
- * The page's Content-Security-Policy: the app's own files, the configured platform origins for requests
- * (the app server) and frames (the sites), and the picture schemes the app loads; nothing else.
+ * The page's Content-Security-Policy: the app's own files; requests to the configured app servers only;
+ * frames of any https page, since a platform page may move to another of its hosts, and of the
+ * configured origins that are plain http (the adverts site; any site on a loopback host); pictures
+ * from the app's files, data: and the schemes that the picture controls may use.
  */
 function contentPolicy(config: AppConfig): Plugin {
   const origins = (roles: (set: Record<string, string>) => string[]) =>
@@ -39,9 +46,9 @@ function contentPolicy(config: AppConfig): Plugin {
       ),
     ].join(' ');
   const servers = origins((set) => [set.AppServer]);
-  const sites = origins((set) =>
+  const plainSites = origins((set) =>
     Object.entries(set)
-      .filter(([role]) => role !== 'AppServer')
+      .filter(([role, base]) => role !== 'AppServer' && base.startsWith('http:'))
       .map(([, b]) => b),
   );
   const policy = [
@@ -50,9 +57,10 @@ function contentPolicy(config: AppConfig): Plugin {
     "style-src 'self'",
     "font-src 'self'",
     "media-src 'self'",
-    `img-src 'self' ${PICTURE_SCHEMES}`,
+    "manifest-src 'self'",
+    `img-src 'self' data: ${PICTURE_SCHEMES}`,
     `connect-src 'self' ${servers}`,
-    `frame-src ${sites}`,
+    `frame-src https: ${plainSites}`.trim(),
     "base-uri 'none'",
     "form-action 'none'",
     "object-src 'none'",
@@ -69,6 +77,19 @@ function contentPolicy(config: AppConfig): Plugin {
   };
 }
 
+/** The Android build (APP_TARGET=android) starts from its own entry and leaves out the offline worker. */
+const android = process.env.APP_TARGET === 'android';
+
+function androidEntry(): Plugin {
+  return {
+    name: 'android-entry',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('src="./main.ts"', 'src="./android.ts"'),
+    },
+  };
+}
+
 export default defineConfig(() => {
   const config = loadConfig(root);
   return {
@@ -82,7 +103,7 @@ export default defineConfig(() => {
         Object.entries(config).map(([k, v]) => [`__APP_CONFIG__.${k}`, JSON.stringify(v)]),
       ),
     },
-    plugins: [packagedFiles(), contentPolicy(config)],
+    plugins: [packagedFiles(), contentPolicy(config), android ? androidEntry() : offlineApp(config, root)],
     build: {
       outDir: resolve(root, 'dist'),
       emptyOutDir: true,

@@ -96,9 +96,7 @@ test('outside markup in catalogue entries keeps its text and loses everything th
 });
 
 test.describe('the Content-Security-Policy', () => {
-  test('names the own files, the configured origins and the picture schemes, and nothing else', async ({
-    page,
-  }) => {
+  test('each directive allows what its rule needs and nothing more', async ({ page }) => {
     await page.goto('/');
     const content = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     const policy = Object.fromEntries(
@@ -107,29 +105,44 @@ test.describe('the Content-Security-Policy', () => {
         .map((d) => d.trim().split(/\s+/))
         .map(([k, ...v]) => [k, v.sort()]),
     );
-    const origins = (roles: (role: string) => boolean) =>
+    const origins = (keep: (role: string, base: string) => boolean) =>
       [
         ...new Set(
           [config.EndpointSetA, config.EndpointSetB].flatMap((set: Record<string, string>) =>
             Object.entries(set)
-              .filter(([role]) => roles(role))
+              .filter(([role, base]) => keep(role, base))
               .map(([, base]) => new URL(base).origin),
           ),
         ),
       ].sort();
-    expect(policy['default-src']).toEqual(["'none'"]);
-    for (const d of ['script-src', 'style-src', 'font-src', 'media-src'])
-      expect(policy[d]).toEqual(["'self'"]);
-    expect(policy['connect-src']).toEqual(["'self'", ...origins((r) => r === 'AppServer')].sort());
-    expect(policy['frame-src']).toEqual(origins((r) => r !== 'AppServer'));
-    expect(policy['img-src']).toEqual(
+    const rules: [string, string[], string][] = [
+      ['default-src', ["'none'"], 'nothing that no directive names'],
+      ['script-src', ["'self'"], 'the own script only, no inline script or handler'],
+      ['style-src', ["'self'"], 'the own styles only'],
+      ['font-src', ["'self'"], 'the packaged fonts'],
+      ['media-src', ["'self'"], 'the packaged videos'],
+      ['manifest-src', ["'self'"], 'the own web manifest'],
       [
-        "'self'",
-        ...'http https blob ftp mailto file tel app data moz-extension chrome-extension ms-appdata ms-appx-web'
-          .split(' ')
-          .map((s) => `${s}:`),
-      ].sort(),
-    );
+        'img-src',
+        ["'self'", 'blob:', 'data:', 'http:', 'https:'],
+        'own files, data: and the picture schemes a web view loads',
+      ],
+      [
+        'connect-src',
+        ["'self'", ...origins((r) => r === 'AppServer')].sort(),
+        'own files and the app servers',
+      ],
+      [
+        'frame-src',
+        ['https:', ...origins((r, base) => r !== 'AppServer' && base.startsWith('http:'))].sort(),
+        'any https page and the configured plain http sites',
+      ],
+      ['base-uri', ["'none'"], 'no base address'],
+      ['form-action', ["'none'"], 'no form of the app is sent'],
+      ['object-src', ["'none'"], 'no plugin content'],
+    ];
+    for (const [directive, sources, rule] of rules) expect(policy[directive], rule).toEqual(sources);
+    expect(Object.keys(policy).sort()).toEqual(rules.map(([d]) => d).sort());
   });
 
   test('every screen works under it, and an inline script, an inline handler and a foreign origin are refused', async ({

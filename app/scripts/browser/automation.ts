@@ -28,11 +28,12 @@ export interface AutomationWindow {
 // Copies, so that a reader cannot change the app's state through what it was given.
 const copy = <T>(v: T): T => (v === undefined ? v : structuredClone(v));
 
-export function exposeHandles(win: Window, phone: PhoneHandle): void {
+/** Without a phone handle (on a native phone bridge) only `window.app` is exposed. */
+export function exposeHandles(win: Window, phone?: PhoneHandle): void {
   const app: AppHandle = {
     value: (name) => copy(getValue(name)),
     record: (name) => copy(name === 'App' ? { ...state.app } : getRecord(name)),
     currentView: () => state.app.CurrentView,
   };
-  Object.assign(win, { phone, app });
+  Object.assign(win, phone ? { phone, app } : { app });
 }

@@ -1,11 +1,13 @@
 // The page screens: hide the frame, check the connection, read the Persian profile, open the page.
 import type { ControlName } from '../../views/index';
 import { unitProfile } from '../profile/reply';
+import { phone } from '../shell/current-phone';
 import { alertBox } from '../shell/dialogs';
 import { defineClient, Execute } from '../shell/http';
-import { type ScreenName, switchTo } from '../shell/router';
+import { page } from '../shell/page';
+import { goBack, type ScreenName, switchTo } from '../shell/router';
 import { defineScreen } from '../shell/screens';
-import { HideControl, setProp, setValue, showControl } from '../shell/store';
+import { HideControl, setProp, setValue, showControl, state } from '../shell/store';
 import { TimerStop } from '../shell/timer';
 import { lengthOf } from '../shell/values';
 import { type UnitIds, unitIds } from './choice';
@@ -33,6 +35,15 @@ export function defineFrameScreen(name: ScreenName, s: FrameScreen): void {
           setValue('code', lengthOf(ids.unitCode));
           const url = s.page(ids);
           if (url === null) return;
+          if (page.secure && url.startsWith('http:')) {
+            // The frame would stay blank: the system browser shows the page, and the app steps back.
+            if (state.app.CurrentView === name) {
+              phone.current?.openExternal(url);
+              goBack();
+            }
+            s.opened?.();
+            return;
+          }
           setProp(s.frame, 'Url', url);
           showControl(s.frame);
           s.opened?.();

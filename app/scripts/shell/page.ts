@@ -2,4 +2,6 @@
 
 export const page = {
   addClass(_name: string): void {},
+  /** Served over https, as an installed web app is: such a page cannot frame a plain http site. */
+  secure: false,
 };

@@ -4,8 +4,8 @@ import { type ControlEvent, Role, type VisualRole } from '../../../views/types';
 import { dispatch } from '../../shell/dispatch';
 import { display } from '../../shell/display';
 import { getHandler, type HandlerArg } from '../../shell/handlers';
-import { type ControlRecord, getRecord } from '../../shell/store';
-import { isSet, toText, type Value } from '../../shell/values';
+import { type ControlRecord, getRecord, getValue } from '../../shell/store';
+import { isSet, toNumber, toText, type Value } from '../../shell/values';
 import { h } from './dom';
 import { placeStyle, type ViewTree } from './layout';
 import { renderers } from './roles/index';
@@ -71,6 +71,18 @@ function bindEvents(showing: number, node: HTMLElement, tree: ViewTree, name: st
   }
 }
 
+/** Names a control that shows no text of its own: by its caption's control, or in the screen's language. */
+function nameControl(tree: ViewTree, name: string, node: HTMLElement): (() => void) | undefined {
+  const label = tree.specs[name]?.label;
+  if (typeof label === 'string') node.setAttribute('aria-labelledby', label);
+  if (typeof label !== 'object') return;
+  return () => {
+    const lan = toNumber(getValue('lan'));
+    const text = label[lan === 2 ? 1 : lan === 3 ? 2 : 0];
+    if (node.getAttribute('aria-label') !== text) node.setAttribute('aria-label', text);
+  };
+}
+
 /** All that a control's drawing reads: its record and its share of the showing's display state. */
 function signature(name: string, rec: ControlRecord): string {
   return `${display.opacity.get(name)}|${display.animation.get(name)?.n}|${display.openDropdown === name}|${JSON.stringify(rec)}`;
@@ -94,10 +106,12 @@ export function build(tree: ViewTree, name: string, out: Drawn[]): HTMLElement |
     choose: (i, item) => choose(showing, tree, name, rec, i, item),
   });
   bindEvents(showing, node, tree, name);
+  const named = nameControl(tree, name, node);
   let drawn = '';
   let anim: number | undefined;
   out.push({
     update() {
+      named?.();
       const sig = signature(name, rec);
       if (sig === drawn) return sync(node, rec);
       drawn = sig;

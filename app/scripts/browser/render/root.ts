@@ -31,7 +31,7 @@ function buildScreen(root: HTMLElement): Page {
   let screen: HTMLElement | null = null;
   if (tree) {
     const entrance = entranceOf(view);
-    screen = h('section', {
+    screen = h('main', {
       class: `screen${entrance ? ` enter-${entrance}` : ''}`,
       'data-view': view,
     });
@@ -69,7 +69,11 @@ export function redraw(root: HTMLElement): void {
   // Read before the screen turns inert, which takes the focus away from it.
   const focused = document.activeElement;
   // Inert also takes the screen out of what assistive technology reads while a dialog is open.
-  if (page.screen) page.screen.inert = blocked;
+  if (page.screen) {
+    page.screen.inert = blocked;
+    // With the overlay up the screen is busy until the app restarts; the overlay's status says so.
+    page.screen.setAttribute('aria-busy', String(overlay.up));
+  }
   drawDialogs(page.layer, focused);
   // The screen is inert under a dialog: a focus asked for with a warning waits until the dialog closes.
   if (display.focus && !blocked) {
