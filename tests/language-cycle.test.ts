@@ -60,8 +60,8 @@ test('three taps on the language button: Arabic, English, Persian, on every scre
     expect(await value(page, 'lan')).toBe(String(k + 1));
     await expect(page.locator('#Label6')).toHaveText(profiles[k].t100.trim());
     await expect.poll(() => packTexts(page, l.pack)).toEqual(l.pack.map(([, , v]) => v));
-    // The arrival captions the menu for the options tab, which is on show.
-    await expect(page.locator('#Label27')).toHaveText(l.options);
+    // The arrival captions the menu for the options tab, which is on show; the closed menu may be undrawn.
+    await expect.poll(() => page.evaluate(() => window.app.record('Label27')?.Text)).toBe(l.options);
     expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
       l.lang,
       l.dir,

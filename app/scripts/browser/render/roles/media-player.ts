@@ -1,4 +1,5 @@
-// A media player: muted inline video; its sources are loaded again only when they change.
+// A media player: muted inline video; its sources are loaded again only when they change. A phone set to
+// reduce motion gets the first frame standing still.
 import { isSet } from '../../../shell/values';
 import { h } from '../dom';
 import type { RoleRenderer } from './role';
@@ -7,14 +8,17 @@ export const mediaPlayer: RoleRenderer = {
   tag: 'video',
   build({ rec, node }) {
     const video = node as HTMLVideoElement;
+    // The attribute too, so that prebuilt markup starts playing before the script has run.
+    video.defaultMuted = true;
     video.muted = true;
     video.playsInline = true;
     video.addEventListener('error', () => {
       rec.Error = video.error?.message || 'playback error';
     });
-    let playing = '';
+    // A prebuilt video already plays the sources it was drawn from: loading them again would start it over.
+    let playing = video.firstElementChild ? JSON.stringify(rec.Sources ?? []) : '';
     return () => {
-      video.autoplay = isSet(rec.Autoplay);
+      video.autoplay = isSet(rec.Autoplay) && !matchMedia('(prefers-reduced-motion: reduce)').matches;
       video.loop = isSet(rec.Loop);
       const sources = (rec.Sources as { src?: string; type?: string }[]) ?? [];
       if (playing === JSON.stringify(sources)) return;
