@@ -101,9 +101,7 @@ export function build(
   const rec = getRecord(name);
   const renderer = rec && renderers[rec.Role as VisualRole];
   if (!rec || !renderer) return null;
-  const tag = renderer.tag ?? 'div';
-  const found = prebuilt?.get(name);
-  const node = found?.localName === tag ? found : h(tag, { id: name });
+  const node = prebuilt?.get(name) ?? h(renderer.tag ?? 'div', { id: name });
   const place = placeStyle(tree, name);
   const showing = display.showing;
   const write = renderer.build({

@@ -62,8 +62,15 @@ export function drawFirstScreen(settings: BuildSettings, base: string): FirstScr
   }
   const rules: string[] = [];
   for (const el of screen.querySelectorAll('[style]')) {
-    // What is hidden waits for the script, which writes the places of what it shows.
-    if (!el.closest('[hidden]')) rules.push(`${selectorOf(el)}{${el.getAttribute('style')}}`);
+    // What shows nothing yet (hidden, empty until the profile comes, or placed off the screen) waits for
+    // the script, which writes the places of all it draws.
+    const { left, top } = (el as HTMLElement).style;
+    const shows =
+      !el.closest('[hidden]') &&
+      (el.hasChildNodes() || el.localName === 'img') &&
+      Number.parseFloat(left) < 100 &&
+      Number.parseFloat(top) < 100;
+    if (shows) rules.push(`${selectorOf(el)}{${el.getAttribute('style')}}`);
     el.removeAttribute('style');
   }
   return { markup: screen.outerHTML.replaceAll(base, ''), css: rules.join('') };

@@ -15,10 +15,8 @@ export const mediaPlayer: RoleRenderer = {
     });
     let playing = '';
     return () => {
-      // The build draws the start screen where no media queries exist; prebuilt markup may have started.
-      const still = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
-      video.autoplay = isSet(rec.Autoplay) && !still;
-      if (still && !video.paused) video.pause();
+      // The start screen's markup brings the video without sources: it starts here, or stands still.
+      video.autoplay = isSet(rec.Autoplay) && !matchMedia('(prefers-reduced-motion: reduce)').matches;
       video.loop = isSet(rec.Loop);
       const sources = (rec.Sources as { src?: string; type?: string }[]) ?? [];
       if (playing === JSON.stringify(sources)) return;
