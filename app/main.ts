@@ -1,43 +1,40 @@
-// The app's entry: the browser bridge, the renderer, the screens' logic, then start-up.
+// The app's entry: the core made with the browser's transport, clock and phone, the renderer, start-up.
 import './styles/base.css';
 import './styles/looks.css';
-import './scripts/shell/lifecycle';
-import './plugins/SendSMS/index';
-import './scripts/main/index';
-import './scripts/pages/index';
-import './scripts/sms/index';
-import './scripts/farewell/index';
+import { createApp } from './scripts/app';
 import { exposeHandles } from './scripts/browser/automation';
 import { fetchTransport } from './scripts/browser/fetch-transport';
 import { createWebPhone } from './scripts/browser/phone';
-import { redraw } from './scripts/browser/render/root';
-import { dispatch, loop } from './scripts/shell/dispatch';
-import { page } from './scripts/shell/page';
-import { location as screenLocation, switchToAddress } from './scripts/shell/router';
+import { createRenderer } from './scripts/browser/render/root';
 import { startApp } from './scripts/shell/start';
-import { state } from './scripts/shell/store';
-import { net } from './scripts/shell/transport';
+import { hostClock } from './scripts/shell/timer';
 
 declare const __APP_CONFIG__: { Version: string; ShortName: string; Theme: string };
 
 const root = document.getElementById('app')!;
+// A tap acts at once instead of after the double-tap wait.
+root.style.touchAction = 'manipulation';
 const phone = createWebPhone(window);
-net.transport = fetchTransport;
-exposeHandles(window, phone.handle);
+const shell = createApp({
+  transport: fetchTransport,
+  clock: hostClock,
+  phone,
+  settings: {
+    Version: __APP_CONFIG__.Version,
+    ShortName: __APP_CONFIG__.ShortName,
+    Theme: __APP_CONFIG__.Theme,
+  },
+});
+exposeHandles(window, shell.store, phone.handle);
 
-page.addClass = (name) => document.documentElement.classList.add(name);
-loop.redraw = () => redraw(root);
-screenLocation.write = (address) => {
+shell.on('redraw', createRenderer(shell, root));
+shell.on('shown', (address) => {
   if (window.location.hash !== `#${address}`) history.replaceState(null, '', `#${address}`);
-};
+});
 window.addEventListener('hashchange', () => {
   const address = window.location.hash.slice(1);
-  if (address !== `/${state.app.CurrentView}`) dispatch(() => switchToAddress(address), 'address');
+  if (address !== `/${shell.store.app.CurrentView}`)
+    shell.dispatch(() => shell.router.switchToAddress(address), 'address');
 });
 
-startApp(
-  { Version: __APP_CONFIG__.Version, ShortName: __APP_CONFIG__.ShortName, Theme: __APP_CONFIG__.Theme },
-  phone,
-  window.location.hash.slice(1),
-  root,
-);
+startApp(shell, window.location.hash.slice(1));

@@ -1,6 +1,6 @@
 // The handles that tests, tools and the device panel use: `window.phone` drives the browser phone,
 // `window.app` reads the app's state. Browser tests import these types.
-import { getRecord, getValue, state } from '../shell/store';
+import type { Store } from '../shell/store';
 import type { PhoneHandle } from './phone';
 
 export type { PhoneHandle, SentSms } from './phone';
@@ -28,11 +28,11 @@ export interface AutomationWindow {
 // Copies, so that a reader cannot change the app's state through what it was given.
 const copy = <T>(v: T): T => (v === undefined ? v : structuredClone(v));
 
-export function exposeHandles(win: Window, phone: PhoneHandle): void {
+export function exposeHandles(win: Window, store: Store, phone: PhoneHandle): void {
   const app: AppHandle = {
-    value: (name) => copy(getValue(name)),
-    record: (name) => copy(name === 'App' ? { ...state.app } : getRecord(name)),
-    currentView: () => state.app.CurrentView,
+    value: (name) => copy(store.getValue(name)),
+    record: (name) => copy(name === 'App' ? { ...store.app } : store.getRecord(name)),
+    currentView: () => store.app.CurrentView,
   };
   Object.assign(win, { phone, app });
 }

@@ -1,6 +1,6 @@
 // The browser bridge: connectivity from the browser, sms: and tel: addresses for messages and calls,
 // and `window.phone`, the handle that tests and the device panel drive.
-import type { Phone, SmsFacility } from '../shell/phone';
+import type { Listening, Phone, SmsFacility } from '../shell/phone';
 import type { PhoneOptions } from './automation';
 
 export interface SentSms {
@@ -37,6 +37,16 @@ export function createWebPhone(
     a.target = '_blank';
     a.rel = 'noopener noreferrer';
     a.click();
+  };
+
+  const listen = <L>(list: L[], l: L): Listening => {
+    list.push(l);
+    return {
+      remove: () => {
+        const at = list.indexOf(l);
+        if (at >= 0) list.splice(at, 1);
+      },
+    };
   };
 
   const report = (next: boolean): void => {
@@ -82,8 +92,8 @@ export function createWebPhone(
     handle,
     isOnline: () => online,
     reportsAtStart: options.reportAtStart ?? true,
-    onConnectivity: (l) => connectivity.push(l),
-    onBackKey: (l) => backKey.push(l),
+    onConnectivity: (l) => listen(connectivity, l),
+    onBackKey: (l) => listen(backKey, l),
     vibrate: (ms) => {
       handle.vibrations.push(ms);
       win.navigator.vibrate?.(ms);
@@ -100,8 +110,5 @@ export function createWebPhone(
       openAddress(url);
     },
     sms: () => (handle.sms.available ? facility : null),
-    attachFastTap: (root) => {
-      root.style.touchAction = 'manipulation';
-    },
   };
 }

@@ -1,11 +1,11 @@
 // The three languages: which profile client and pack each uses, and the captions that no pack carries.
-import { Execute } from '../shell/http';
-import { getValue, setProp, setValue } from '../shell/store';
+import type { Shell } from '../shell/shell';
+import type { Store } from '../shell/store';
 import { equals, type Value } from '../shell/values';
 import { loadPack } from './packs';
 
 export interface Language {
-  client: string;
+  client: 'HttpClient3' | 'HttpClient3a' | 'HttpClient3e';
   pack: string;
   /** The page's language and direction while the language is in force. */
   lang: 'fa' | 'ar' | 'en';
@@ -71,18 +71,19 @@ export function menuCaption(lang: Language | undefined, tab: Value): string | un
 }
 
 /** Captions `Label27` for the current tab in `lan`; any other tab leaves it as it is. */
-export function captionMenu(): void {
+export function captionMenu({ getValue, setProp }: Store): void {
   const caption = menuCaption(languageOf(getValue('lan')), getValue('ActivedTabNo'));
   if (caption !== undefined) setProp('Label27', 'Text', caption);
 }
 
 /** The `lanb` tap: Persian → Arabic → English → Persian. */
-export function switchLanguage(): void {
+export function switchLanguage(shell: Shell): void {
+  const { getValue, setProp, setValue } = shell.store;
   const lan = getValue('lan');
   const next = equals(lan, 1) ? 2 : equals(lan, 2) ? 3 : 1;
   const lang = LANGUAGES[next];
   setProp('lanb', 'Text', lang.button);
   setValue('lan', String(next));
-  Execute(lang.client);
-  loadPack(lang.pack);
+  shell.http.Execute(lang.client);
+  loadPack(shell, lang.pack);
 }

@@ -1,8 +1,9 @@
 // Language packs: one "Control.Property = value" per line, applied to the records of every screen.
 
-import { dispatch } from '../shell/dispatch';
-import { getRecord } from '../shell/store';
-import { net, withDefaults } from '../shell/transport';
+import type { ControlName } from '../../views/index';
+import type { Shell } from '../shell/shell';
+import type { Store } from '../shell/store';
+import { withDefaults } from '../shell/transport';
 
 export interface Assignment {
   control: string;
@@ -49,27 +50,28 @@ export function parsePack(text: string): PackLines {
 }
 
 /** Sets each property in file order, whichever screen owns the control; an unknown control is skipped. */
-export function applyPack(path: string, text: string): void {
+export function applyPack(store: Store, path: string, text: string): void {
   const { assignments, notes } = parsePack(text);
   for (const a of assignments) {
-    const rec = getRecord(a.control);
+    const rec = store.getRecord(a.control);
     if (!rec) notes.push(`unknown control "${a.control}" skipped`);
     // A text may not replace the kind of a control or a list or record (Items, Request, Sources).
     else if (a.prop === 'Role' || rec[a.prop] instanceof Object)
       notes.push(`"${a.control}.${a.prop}" takes no text, skipped`);
-    else rec[a.prop] = a.value;
+    // A pack names controls by text; the record found above makes the name one of the views'.
+    else store.setProp(a.control as ControlName, a.prop, a.value);
   }
   for (const note of notes) console.warn(`${path}: ${note}`);
 }
 
 /** A GET of the packaged file; its lines are applied once it has been read. */
-export function loadPack(path: string): void {
+export function loadPack(shell: Shell, path: string): void {
   Promise.resolve()
-    .then(() => net.transport(withDefaults('GET', path)))
+    .then(() => shell.transport(withDefaults('GET', path)))
     .then(
       (reply) =>
-        dispatch(() => {
-          if (reply.status >= 200 && reply.status <= 299) applyPack(path, reply.body);
+        shell.dispatch(() => {
+          if (reply.status >= 200 && reply.status <= 299) applyPack(shell.store, path, reply.body);
           else console.warn(`${path}: not read (${reply.status} ${reply.statusText})`);
         }, `${path} read`),
       () => console.warn(`${path}: not read`),

@@ -1,4 +1,4 @@
-// The app hooks that the platform calls. Those this app leaves empty stay no-ops; lifecycle.ts fills the rest.
+// The app hooks that the platform calls. Those this app leaves empty stay no-ops; the main screen fills the rest.
 
 export const hookNames = [
   'OnAppClick',
@@ -28,7 +28,10 @@ export const hookNames = [
 ] as const;
 
 export type HookName = (typeof hookNames)[number];
+export type Hooks = Record<HookName, () => void>;
 
 const noop = (): void => {};
 
-export const hooks = Object.fromEntries(hookNames.map((n) => [n, noop])) as Record<HookName, () => void>;
+export function createHooks(): Hooks {
+  return Object.fromEntries(hookNames.map((n) => [n, noop])) as Hooks;
+}

@@ -1,12 +1,9 @@
 // Each screen's set-up (attaching its operations) and show sequence, registered by its subsystem.
+import type { ScreenName } from './routes';
 
 export interface ScreenLogic {
   setup?(): void;
   show?(): void;
 }
 
-export const screenLogic = new Map<string, ScreenLogic>();
-
-export function defineScreen(name: string, logic: ScreenLogic): void {
-  screenLogic.set(name, logic);
-}
+export type Screens = Map<ScreenName, ScreenLogic>;

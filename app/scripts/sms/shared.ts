@@ -1,40 +1,46 @@
 // What the request and order screens share: the recipient number, the enabled state and the hand-over.
-
-import { SendSMS } from '../../plugins/SendSMS/index';
+import type { SendSMSPlugin } from '../../plugins/SendSMS/definitions';
 import type { ControlName } from '../../views/index';
 import { type Profile, unitProfile } from '../profile/reply';
-import { alertBox } from '../shell/dialogs';
-import { focus } from '../shell/display';
-import { getValue, setProp, setValue } from '../shell/store';
+import type { Shell } from '../shell/shell';
+import type { Store } from '../shell/store';
 import { toText, type Value } from '../shell/values';
 
 /** The no-entry caption of the request list, also written by the order screen's cancel. */
 export const REQUEST_CAPTION = 'تعیین نوع درخواست';
 
 /** The unit profile, or null for a reply that is no profile. */
-export function profileOf(response: Value): Profile | null {
+export function profileOf(store: Store, response: Value): Profile | null {
   const profile = unitProfile(response, 'app/files/variables3.json');
-  if (profile) setValue('ItemInum', profile.t103);
+  if (profile) store.setValue('ItemInum', profile.t103);
   return profile;
 }
 
-export function enable(names: ControlName[], on: boolean): void {
-  for (const name of names) setProp(name, 'Disabled', on ? '' : 'true');
+export function enable(store: Store, names: ControlName[], on: boolean): void {
+  for (const name of names) store.setProp(name, 'Disabled', on ? '' : 'true');
 }
 
 /**
  * Hands `sms` to the bridge for the mobile number of the last profile read, then disables `button`;
  * without a number it warns and focuses `field`. `copies` are the hidden fields for the SMS and the number.
  */
-export function sendTo(sms: string, copies: ControlName[], button: ControlName, field: ControlName): void {
-  const number = toText(getValue('ItemInum'));
-  setValue('Msms', sms);
-  for (const [i, name] of copies.entries()) setProp(name, 'Value', i ? number : sms);
+export function sendTo(
+  shell: Shell,
+  bridge: SendSMSPlugin,
+  sms: string,
+  copies: ControlName[],
+  button: ControlName,
+  field: ControlName,
+): void {
+  const { store } = shell;
+  const number = toText(store.getValue('ItemInum'));
+  store.setValue('Msms', sms);
+  for (const [i, name] of copies.entries()) store.setProp(name, 'Value', i ? number : sms);
   if (number === '') {
-    alertBox('Please, provide a phone number and the SMS message text', 'warning');
-    focus(field);
+    shell.dialogs.alertBox('Please, provide a phone number and the SMS message text', 'warning');
+    shell.display.focusOn(field);
     return;
   }
-  SendSMS(number, sms, 1);
-  enable([button], false);
+  bridge.SendSMS(number, sms, 1);
+  enable(store, [button], false);
 }

@@ -1,35 +1,36 @@
 // A drawn control: the parts every role shares (id, place, classes, hidden, title, disabled, events),
 // built once per showing and written at every redraw from the record when it changed since the last one.
+
+import type { ControlName } from '../../../views/index';
 import { type ControlEvent, Role, type VisualRole } from '../../../views/types';
-import { dispatch } from '../../shell/dispatch';
-import { display } from '../../shell/display';
-import { getHandler, type HandlerArg } from '../../shell/handlers';
-import { type ControlRecord, getRecord } from '../../shell/store';
+import type { HandlerArg } from '../../shell/handlers';
+import type { Shell } from '../../shell/shell';
+import type { ControlRecord } from '../../shell/store';
 import { isSet, toText, type Value } from '../../shell/values';
 import { h } from './dom';
 import { placeStyle, type ViewTree } from './layout';
 import { renderers } from './roles/index';
 import type { Drawn } from './roles/role';
 
-function fire(tree: ViewTree, name: string, event: ControlEvent, arg: HandlerArg = {}): void {
+function fire(shell: Shell, tree: ViewTree, name: string, event: ControlEvent, arg: HandlerArg = {}): void {
   const handler = tree.specs[name]?.on?.[event];
-  if (handler) dispatch(() => getHandler(handler)?.(arg), `${name} ${event}`);
+  if (handler) shell.dispatch(() => shell.handlers.get(handler)?.(arg), `${name} ${event}`);
 }
 
-function choose(tree: ViewTree, name: string, rec: ControlRecord, i: number, item?: Value): void {
-  dispatch(() => {
-    display.openDropdown = null;
-    if (item === undefined) rec.ItemIndex = i;
-    else rec.Item = item;
-    getHandler(tree.specs[name]?.on?.itemclick ?? '')?.({ index: i });
+function choose(shell: Shell, tree: ViewTree, name: string, i: number, item?: Value): void {
+  shell.dispatch(() => {
+    shell.display.openDropdown = null;
+    if (item === undefined) shell.store.setProp(name as ControlName, 'ItemIndex', i);
+    else shell.store.setProp(name as ControlName, 'Item', item);
+    shell.handlers.get(tree.specs[name]?.on?.itemclick ?? '')?.({ index: i });
   }, `${name} item`);
 }
 
 /** Pointer and keyboard events of a control, as its view binds them. */
-function bindEvents(node: HTMLElement, tree: ViewTree, name: string): void {
+function bindEvents(shell: Shell, node: HTMLElement, tree: ViewTree, name: string): void {
   const on = tree.specs[name]?.on ?? {};
-  const listen = (type: string, event: ControlEvent) =>
-    node.addEventListener(type, (e) => fire(tree, name, event, { event: e }));
+  const fireOn = (event: ControlEvent, e: Event) => fire(shell, tree, name, event, { event: e });
+  const listen = (type: string, event: ControlEvent) => node.addEventListener(type, (e) => fireOn(event, e));
   if (on.pointerdown) listen('pointerdown', 'pointerdown');
   if (on.release) listen('pointerup', 'release');
   if (on.tap || on.press) listen('click', on.tap ? 'tap' : 'press');
@@ -40,39 +41,41 @@ function bindEvents(node: HTMLElement, tree: ViewTree, name: string): void {
     node.addEventListener('keydown', (e) => {
       if (e.key !== 'Enter' && e.key !== ' ') return;
       e.preventDefault();
-      fire(tree, name, 'release', { event: e });
-      fire(tree, name, 'tap', { event: e });
+      fireOn('release', e);
+      fireOn('tap', e);
     });
   }
 }
 
 /** All that a control's drawing reads: its record and its share of the showing's display state. */
-function signature(name: string, rec: ControlRecord): string {
+function signature({ display }: Shell, name: string, rec: ControlRecord): string {
   return `${display.opacity.get(name)}|${display.animation.get(name)?.n}|${display.openDropdown === name}|${JSON.stringify(rec)}`;
 }
 
 /** Builds a control (a container with everything inside it); every drawn control is added to `out`. */
-export function build(tree: ViewTree, name: string, out: Drawn[]): HTMLElement | null {
-  const rec = getRecord(name);
+export function build(shell: Shell, tree: ViewTree, name: string, out: Drawn[]): HTMLElement | null {
+  const { display } = shell;
+  const rec = shell.store.getRecord(name);
   const renderer = rec && renderers[rec.Role as VisualRole];
   if (!rec || !renderer) return null;
   const node = h(renderer.tag ?? 'div', { id: name });
   const place = placeStyle(tree, name);
   const write = renderer.build({
+    shell,
     tree,
     name,
     rec,
     node,
     out,
-    fire: (event, arg) => fire(tree, name, event, arg),
-    choose: (i, item) => choose(tree, name, rec, i, item),
+    fire: (event, arg) => fire(shell, tree, name, event, arg),
+    choose: (i, item) => choose(shell, tree, name, i, item),
   });
-  bindEvents(node, tree, name);
+  bindEvents(shell, node, tree, name);
   let drawn = '';
   let anim: number | undefined;
   out.push({
     update() {
-      const sig = signature(name, rec);
+      const sig = signature(shell, name, rec);
       if (sig === drawn) return sync(node, rec);
       drawn = sig;
       const a = display.animation.get(name);

@@ -2,14 +2,10 @@
 // Each showing builds the screen's elements anew; a redraw then writes only what changed.
 import { languageIn } from '../../profile/language';
 import { CHROME } from '../../shell/chrome';
-import { closed } from '../../shell/close';
-import { dialogs } from '../../shell/dialogs';
-import { display } from '../../shell/display';
-import { overlay } from '../../shell/overlay';
-import { entranceOf } from '../../shell/router';
-import { getValue, state } from '../../shell/store';
+import { entranceOf } from '../../shell/routes';
+import type { Shell } from '../../shell/shell';
 import { build } from './control';
-import { drawDialogs } from './dialogs';
+import { dialogLayer } from './dialogs';
 import { h } from './dom';
 import { treeOf } from './layout';
 import type { Drawn } from './roles/role';
@@ -21,57 +17,63 @@ interface Page {
   drawn: Drawn[];
 }
 
-let page: Page | null = null;
+/** Returns the redraw of `root` from the shell's state. */
+export function createRenderer(shell: Shell, root: HTMLElement): () => void {
+  const { store, display, dialogs, overlay } = shell;
+  const drawDialogs = dialogLayer(dialogs, overlay);
+  let page: Page | null = null;
 
-function buildScreen(root: HTMLElement): Page {
-  const view = state.app.CurrentView;
-  const tree = treeOf(view);
-  const layer = page?.layer ?? h('div', { class: 'layer' });
-  const drawn: Drawn[] = [];
-  let screen: HTMLElement | null = null;
-  if (tree) {
-    const entrance = entranceOf(view);
-    screen = h('section', {
-      class: `screen${entrance ? ` enter-${entrance}` : ''}`,
-      'data-view': view,
-    });
-    for (const name of tree.children.get('') ?? []) {
-      const node = build(tree, name, drawn);
-      if (node) screen.append(node);
+  const buildScreen = (): Page => {
+    const view = store.app.CurrentView;
+    const tree = treeOf(view);
+    const layer = page?.layer ?? h('div', { class: 'layer' });
+    const drawn: Drawn[] = [];
+    let screen: HTMLElement | null = null;
+    if (tree) {
+      const entrance = entranceOf(view);
+      screen = h('section', {
+        class: `screen${entrance ? ` enter-${entrance}` : ''}`,
+        'data-view': view,
+      });
+      for (const name of tree.children.get('') ?? []) {
+        const node = build(shell, tree, name, drawn);
+        if (node) screen.append(node);
+      }
     }
-  }
-  root.replaceChildren(...(screen ? [screen] : []), layer);
-  return { showing: display.showing, screen, layer, drawn };
-}
+    root.replaceChildren(...(screen ? [screen] : []), layer);
+    return { showing: display.showing, screen, layer, drawn };
+  };
 
-export function redraw(root: HTMLElement): void {
-  const { lang, dir } = languageIn(getValue('lan'));
-  const html = document.documentElement;
-  if (html.lang !== lang) html.lang = lang;
-  if (html.dir !== dir) html.dir = dir;
-  if (closed.is) {
-    if (!root.querySelector('[data-closed]')) {
-      root.replaceChildren(
-        h(
-          'div',
-          { class: 'overlay closed', 'data-closed': true },
-          h('p', {}, CHROME.closed.fa),
-          h('p', { lang: 'en', dir: 'ltr' }, CHROME.closed.en),
-        ),
-      );
-      page = null;
+  return () => {
+    const { lang, dir } = languageIn(store.getValue('lan'));
+    const html = document.documentElement;
+    if (html.lang !== lang) html.lang = lang;
+    if (html.dir !== dir) html.dir = dir;
+    for (const c of shell.pageClasses) if (!html.classList.contains(c)) html.classList.add(c);
+    if (shell.closed) {
+      if (!root.querySelector('[data-closed]')) {
+        root.replaceChildren(
+          h(
+            'div',
+            { class: 'overlay closed', 'data-closed': true },
+            h('p', {}, CHROME.closed.fa),
+            h('p', { lang: 'en', dir: 'ltr' }, CHROME.closed.en),
+          ),
+        );
+        page = null;
+      }
+      return;
     }
-    return;
-  }
-  if (!page || page.showing !== display.showing) page = buildScreen(root);
-  for (const d of page.drawn) d.update();
-  const blocked = overlay.up || dialogs.length > 0;
-  // Inert also takes the screen out of what assistive technology reads while a dialog is open.
-  if (page.screen) page.screen.inert = blocked;
-  drawDialogs(page.layer);
-  // The screen is inert under a dialog: a focus asked for with a warning waits until the dialog closes.
-  if (display.focus && !blocked) {
-    document.getElementById(display.focus)?.focus();
-    display.focus = null;
-  }
+    if (!page || page.showing !== display.showing) page = buildScreen();
+    for (const d of page.drawn) d.update();
+    const blocked = overlay.up || dialogs.open.length > 0;
+    // Inert also takes the screen out of what assistive technology reads while a dialog is open.
+    if (page.screen) page.screen.inert = blocked;
+    drawDialogs(page.layer);
+    // The screen is inert under a dialog: a focus asked for with a warning waits until the dialog closes.
+    if (display.focus && !blocked) {
+      document.getElementById(display.focus)?.focus();
+      display.focus = null;
+    }
+  };
 }

@@ -3,9 +3,9 @@ import { build } from '../control';
 import type { RoleRenderer } from './role';
 
 export const container: RoleRenderer = {
-  build({ tree, name, node, out }) {
+  build({ shell, tree, name, node, out }) {
     for (const child of tree.children.get(name) ?? []) {
-      const c = build(tree, child, out);
+      const c = build(shell, tree, child, out);
       if (c) node.append(c);
     }
     return undefined;

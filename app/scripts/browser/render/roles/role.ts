@@ -1,6 +1,7 @@
 // What a role's renderer is given and gives back.
 import type { ControlEvent } from '../../../../views/types';
 import type { HandlerArg } from '../../../shell/handlers';
+import type { Shell } from '../../../shell/shell';
 import type { ControlRecord } from '../../../shell/store';
 import type { Value } from '../../../shell/values';
 import type { ViewTree } from '../layout';
@@ -11,6 +12,7 @@ export interface Drawn {
 }
 
 export interface Drawing {
+  shell: Shell;
   tree: ViewTree;
   name: string;
   rec: ControlRecord;

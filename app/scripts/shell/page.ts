@@ -1,5 +1,0 @@
-// What the shell asks of the page as a whole; the DOM layer fills it in at start.
-
-export const page = {
-  addClass(_name: string): void {},
-};

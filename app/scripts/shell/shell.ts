@@ -1,0 +1,156 @@
+// One run of the app: the store, dispatch, router, dialogs and display state, built together around the
+// transport, clock and phone handed in. Closing the app is `dispose()`: timers stop, no request leaves,
+// no event is handled any more.
+import type { AppSettings } from '../../views/types';
+import { createControls } from './controls';
+import { createDialogs, type Dialogs, type OpenDialog } from './dialogs';
+import { createDispatch, type Dispatch } from './dispatch';
+import { createDisplay, type Display } from './display';
+import { createExceptionHandler } from './errors';
+import { createHandlers, type Handlers } from './handlers';
+import { createHooks, type Hooks } from './hooks';
+import { createHttp, type Http } from './http';
+import { createOverlay, type Overlay } from './overlay';
+import type { Listening, Phone } from './phone';
+import { createPlugins, type Plugins } from './plugins';
+import { createRouter, type Router } from './router';
+import type { Screens } from './screens';
+import { createStore, type Store } from './store';
+import { type Clock, createTimers, type Timers } from './timer';
+import type { Transport } from './transport';
+
+export interface BuildSettings extends AppSettings {
+  Theme: string;
+}
+
+export interface ShellDeps {
+  transport: Transport;
+  clock: Clock;
+  phone: Phone;
+  settings: BuildSettings;
+}
+
+export interface ShellEvents {
+  /** After every dispatch, once its queue is empty (and once more as the app closes). */
+  redraw(): void;
+  /** A screen was shown at this address. */
+  shown(address: string): void;
+  /** A dialog was opened. */
+  opened(dialog: OpenDialog): void;
+}
+
+export interface Shell {
+  readonly settings: BuildSettings;
+  readonly store: Store;
+  readonly dispatch: Dispatch;
+  readonly router: Router;
+  readonly dialogs: Dialogs;
+  readonly display: Display;
+  readonly overlay: Overlay;
+  readonly handlers: Handlers;
+  readonly hooks: Hooks;
+  readonly screens: Screens;
+  readonly http: Http;
+  readonly timers: Timers;
+  readonly plugins: Plugins;
+  readonly phone: Phone;
+  /** Reads a file or address outside the HTTP clients (language packs); refused once closed. */
+  readonly transport: Transport;
+  /** Classes the page takes: the theme, from the first showing of the main screen on. */
+  readonly pageClasses: ReadonlySet<string>;
+  readonly closed: boolean;
+  on<E extends keyof ShellEvents>(event: E, listener: ShellEvents[E]): Listening;
+  /** Listens to the phone until the shell is disposed. */
+  keep(listening: Listening): void;
+  dispose(): void;
+}
+
+export function createShell(deps: ShellDeps): Shell {
+  const listeners: { [E in keyof ShellEvents]: Set<ShellEvents[E]> } = {
+    redraw: new Set(),
+    shown: new Set(),
+    opened: new Set(),
+  };
+  const kept: Listening[] = [];
+  let closed = false;
+  const pageClasses = new Set<string>();
+
+  const store = createStore();
+  Object.assign(store.app, {
+    Version: deps.settings.Version,
+    ShortName: deps.settings.ShortName,
+    Theme: deps.settings.Theme,
+  });
+  const hooks = createHooks();
+  const onError = createExceptionHandler(store.app, hooks);
+  const handlers = createHandlers();
+  const display = createDisplay();
+  const overlay = createOverlay();
+  const plugins = createPlugins();
+  const screens: Screens = new Map();
+  const router = createRouter({
+    store,
+    display,
+    overlay,
+    plugins,
+    screens,
+    onError,
+    shown(address) {
+      if (address === '/View1') pageClasses.add(store.app.Theme.toLowerCase());
+      for (const l of listeners.shown) l(address);
+    },
+  });
+  const dispatch = createDispatch({
+    closed: () => closed,
+    onError,
+    performSwitch: router.performSwitch,
+    redraw: () => {
+      for (const l of listeners.redraw) l();
+    },
+  });
+  const transport: Transport = (req) =>
+    closed ? Promise.reject(new Error('the app has closed')) : deps.transport(req);
+  const timers = createTimers(store, deps.clock, dispatch);
+  const dialogs = createDialogs(handlers, dispatch, (d) => {
+    for (const l of listeners.opened) l(d);
+  });
+  createControls(store, deps.settings);
+
+  return {
+    settings: deps.settings,
+    store,
+    dispatch,
+    router,
+    dialogs,
+    display,
+    overlay,
+    handlers,
+    hooks,
+    screens,
+    http: createHttp(store, transport, dispatch),
+    timers,
+    plugins,
+    phone: deps.phone,
+    transport,
+    pageClasses,
+    get closed() {
+      return closed;
+    },
+    on(event, listener) {
+      const set = listeners[event] as Set<typeof listener>;
+      set.add(listener);
+      return { remove: () => set.delete(listener) };
+    },
+    keep(listening) {
+      if (closed) listening.remove();
+      else kept.push(listening);
+    },
+    dispose() {
+      if (closed) return;
+      timers.stopAll();
+      closed = true;
+      for (const l of kept.splice(0)) l.remove();
+      deps.phone.close();
+    },
+  };
+}
