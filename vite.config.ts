@@ -24,12 +24,14 @@ function packagedFiles(): Plugin {
   };
 }
 
-const PICTURE_SCHEMES =
-  'http: https: blob: ftp: mailto: file: tel: app: data: moz-extension: chrome-extension: ms-appdata: ms-appx-web:';
+// Of the schemes a picture address may use, those from which a web view loads a picture at all.
+const PICTURE_SCHEMES = 'http: https: blob:';
 
 /**
- * The page's Content-Security-Policy: the app's own files, the configured platform origins for requests
- * (the app server) and frames (the sites), and the picture schemes the app loads; nothing else.
+ * The page's Content-Security-Policy: the app's own files; requests to the configured app servers only;
+ * frames of any https page, since a platform page may move to another of its hosts, and of the
+ * configured origins that are plain http (the adverts site; any site on a loopback host); pictures
+ * from the app's files, data: and the schemes that the picture controls may use.
  */
 function contentPolicy(config: AppConfig): Plugin {
   const origins = (roles: (set: Record<string, string>) => string[]) =>
@@ -39,9 +41,9 @@ function contentPolicy(config: AppConfig): Plugin {
       ),
     ].join(' ');
   const servers = origins((set) => [set.AppServer]);
-  const sites = origins((set) =>
+  const plainSites = origins((set) =>
     Object.entries(set)
-      .filter(([role]) => role !== 'AppServer')
+      .filter(([role, base]) => role !== 'AppServer' && base.startsWith('http:'))
       .map(([, b]) => b),
   );
   const policy = [
@@ -50,9 +52,10 @@ function contentPolicy(config: AppConfig): Plugin {
     "style-src 'self'",
     "font-src 'self'",
     "media-src 'self'",
-    `img-src 'self' ${PICTURE_SCHEMES}`,
+    "manifest-src 'self'",
+    `img-src 'self' data: ${PICTURE_SCHEMES}`,
     `connect-src 'self' ${servers}`,
-    `frame-src ${sites}`,
+    `frame-src https: ${plainSites}`.trim(),
     "base-uri 'none'",
     "form-action 'none'",
     "object-src 'none'",

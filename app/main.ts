@@ -28,13 +28,19 @@ const shell = createApp({
 exposeHandles(window, shell.store, phone.handle);
 
 shell.on('redraw', createRenderer(shell, root));
-shell.on('shown', (address) => {
+shell.on('address', (address) => {
   if (window.location.hash !== `#${address}`) history.replaceState(null, '', `#${address}`);
 });
 window.addEventListener('hashchange', () => {
   const address = window.location.hash.slice(1);
   if (address !== `/${shell.store.app.CurrentView}`)
     shell.dispatch(() => shell.router.switchToAddress(address), 'address');
+});
+
+// A promise that an action left rejected goes to the exception handler like any failure of the app.
+window.addEventListener('unhandledrejection', (e) => {
+  e.preventDefault();
+  shell.report(e.reason, 'a promise left unhandled');
 });
 
 startApp(shell, window.location.hash.slice(1));

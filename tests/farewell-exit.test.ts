@@ -1,5 +1,5 @@
 // Leaving the app from the main screen: the exit question, the farewell screen, the close.
-import { expect, test } from '@playwright/test';
+import { expect, type Route, test } from '@playwright/test';
 import { back, collectErrors, currentView, openApp } from './support';
 
 const question = '[data-dialog="confirm"]';
@@ -33,4 +33,25 @@ test('a no stays on the main screen; a yes reaches the farewell screen, whose ba
   expect(new URL(page.url()).hash).toBe('#/View3');
   await expect(page.locator('[data-closed]')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('on the farewell screen the back key closes the app at once, even with a late update offer open', async ({
+  page,
+}) => {
+  const held: Route[] = [];
+  await page.route('**/velto/*/veltodata.php', (route) => {
+    held.push(route);
+  });
+  await openApp(page);
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await page.evaluate(() => {
+    location.hash = '/View3';
+  });
+  await expect.poll(() => currentView(page)).toBe('View3');
+  await held.at(-1)?.fulfill({ json: { Version: '9.9.9' } });
+  await expect(page.locator('[data-dialog="message-box"]')).toBeVisible();
+  await back(page);
+  expect(await page.evaluate(() => window.phone.closed)).toBe(true);
+  await expect(page.locator('[data-closed]')).toBeVisible();
+  expect(await page.evaluate(() => window.phone.opened)).toEqual([]);
 });

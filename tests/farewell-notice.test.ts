@@ -64,6 +64,18 @@ test.describe('farewell notice and close', () => {
     });
   }
 
+  test('the notice clients hold their set’s address from the start, before the farewell screen', async ({
+    page,
+  }) => {
+    const port = Number(process.env.TEST_PORT || 4390);
+    await openApp(page);
+    const url = async (name: string) => ((await record(page, name))?.Request as { url?: string })?.url;
+    expect([await url('HttpClient4'), await url('HttpClient5')]).toEqual([
+      `http://app-a.localhost:${port}/velto/veltodata.php`,
+      `http://app-b.localhost:${port}/velto/veltodata.php`,
+    ]);
+  });
+
   test('a 20-character code asks for no notice and stays until the back key closes the app at once', async ({
     page,
   }) => {

@@ -29,8 +29,12 @@ export async function watchedApp(page: Page, options: OpenOptions = {}) {
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
-    // The browser's own line for a failed load is no fault of the app: the tests make those replies.
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
+    // The browser's own lines for a failed load (the tests make those replies) and for a frame's sandbox
+    // refusing a navigation of the app are no fault of the app.
+    if (
+      m.type() === 'error' &&
+      !/^(Failed to load resource|Unsafe attempt to initiate navigation)/.test(m.text())
+    )
       problems.push(`console: ${m.text()}`);
   });
   const warnings: string[] = [];

@@ -85,10 +85,10 @@ test('the side menu opens and closes with the caption of the tab, in each langua
     if (k > 0) await page.locator('#lanb').click();
     await expect(page.locator('#lanb')).toHaveText(l.button);
     for (const [tab, caption] of [
-      [2, l.options],
-      [1, l.home],
+      ['2', l.options],
+      ['1', l.home],
     ] as const) {
-      if (tab === 1) await page.locator('#Button7').click();
+      if (tab === '1') await page.locator('#Button7').click();
       expect(await value(page, 'ActivedTabNo')).toBe(tab);
       await page.locator('#Button8').click();
       await expect(page.locator('#menu2')).toBeVisible();
@@ -96,7 +96,7 @@ test('the side menu opens and closes with the caption of the tab, in each langua
       await page.locator('#Button8').click();
       await expect(page.locator('#menu2')).toBeHidden();
       await expect(page.locator('#Label27')).toHaveText(caption);
-      if (tab === 1) await page.locator('#Button7').click();
+      if (tab === '1') await page.locator('#Button7').click();
     }
   }
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { collectErrors, currentView, openApp, profileArrived, setOnline, value } from './support';
+import { back, collectErrors, currentView, openApp, profileArrived, setOnline, value } from './support';
 
 const profile = JSON.parse(readFileSync('app/files/variables3.json', 'utf8').replace(/^\uFEFF/, ''));
 const U22 = profile.t105 as string;
@@ -96,6 +96,43 @@ test.describe('tiles', () => {
     expect(await currentView(page)).toBe('View1');
   });
 
+  test('call numbers that are no phone numbers are not handed over: the no-number warning', async ({
+    page,
+  }) => {
+    await page.route('**/app/files/variables3.json', (route) =>
+      route.fulfill({ json: { ...profile, t103: 'x?body=HACKED', t104: 'call-me-maybe' } }),
+    );
+    await openApp(page);
+    await optionsTab(page);
+    const warning = page.locator('[data-dialog="alert-box"][data-style="warning"]');
+    for (const tile of ['#Image1', '#Image34']) {
+      await page.locator(tile).click();
+      await expect(warning.locator('[data-dialog-text]')).toHaveText(
+        'Please, provide a phone number and the SMS message text',
+      );
+      await warning.locator('button').click();
+      await expect(warning).toHaveCount(0);
+    }
+    expect(await page.evaluate(() => window.phone.calls)).toEqual([]);
+  });
+
+  test('two fingers lifted off two tiles in one task make one switch: the back key returns home', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await optionsTab(page);
+    await page.evaluate(() => {
+      const [first, second] = [document.getElementById('image21')!, document.getElementById('image22')!];
+      first.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+      // The second finger's release still goes to the tile it pressed, now gone from the page.
+      second.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    });
+    await expect.poll(() => currentView(page)).toBe('View4');
+    await expect(page.locator('#IFrame1')).toHaveAttribute('src', /jobs-b\.localhost/);
+    await back(page);
+    await expect.poll(() => currentView(page)).toBe('View1');
+  });
+
   test('a unit whose category matches no rule: image25 leads to View4, which opens no page', async ({
     page,
   }) => {
@@ -140,14 +177,14 @@ test.describe('tabs and side menu', () => {
     await expect(page.locator('#lanb')).toBeVisible();
 
     await page.locator('#Button7').click();
-    expect(await value(page, 'ActivedTabNo')).toBe(1);
+    expect(await value(page, 'ActivedTabNo')).toBe('1');
     await expect(page.locator('#Container21')).toBeHidden();
     await expect(page.locator('#Label9')).toBeVisible();
     await expect(page.locator('#Button7')).toBeVisible();
     await expect(page.locator('#lanb')).toBeVisible();
 
     await page.locator('#Button7').click();
-    expect(await value(page, 'ActivedTabNo')).toBe(2);
+    expect(await value(page, 'ActivedTabNo')).toBe('2');
     await expect(page.locator('#Container13')).toBeVisible();
     for (const t of ['image21', 'image22', 'image23'])
       await expect(page.locator(`#${t}`)).toHaveCSS('opacity', '1');
@@ -197,7 +234,7 @@ test.describe('tabs and side menu', () => {
     // A refresh still due would now see the options tab and lead back home.
     await page.clock.runFor(2000);
     await expect(page.locator('#Container21')).toBeVisible();
-    expect(await value(page, 'ActivedTabNo')).toBe(2);
+    expect(await value(page, 'ActivedTabNo')).toBe('2');
   });
 
   test('closed, the side menu is out of sight, pointer, focus and screen reader', async ({ page }) => {

@@ -190,7 +190,7 @@ test.describe('a bad language pack', () => {
       await show(page, 'View8');
       await page.click('#Button23 .toggle');
       await expect(page.locator('#Button23 li')).toHaveCount(10);
-      if (name.includes('markup')) await expect(page.locator('#Button1 img')).not.toHaveAttribute('onerror');
+      if (name.includes('markup')) await expect(page.locator('#Button1 :is(img, script)')).toHaveCount(0);
       await expectSound(page, watch);
     });
   }

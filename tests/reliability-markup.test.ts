@@ -21,9 +21,7 @@ test('a notice and a catalogue entry holding markup: shown as text or cleaned, n
   const watch = await watchedApp(page, { address: '#/View8' });
   await page.click('#Button23 .toggle');
   const first = page.locator('#Button23 li button').first();
-  await expect(first.locator('img')).toHaveCount(1);
-  await expect(first.locator('img')).not.toHaveAttribute('onerror');
-  await expect(first.locator('script')).toHaveCount(0);
+  await expect(first.locator('img, script')).toHaveCount(0);
   await first.click();
   // The SMS carries the entry as it stands in the catalogue.
   await page.fill('#MsgTextarea', 'x');
@@ -38,10 +36,67 @@ test('a notice and a catalogue entry holding markup: shown as text or cleaned, n
   expect(await watch.problems()).toEqual([]);
 });
 
+// Each fragment is a catalogue entry; its face is its text alone, and neither drawing it nor tapping it
+// loads anything from another host or leaves the app.
+const FOREIGN = `http://elsewhere.localhost:${new URL(config.EndpointSetA.AppServer).port || 80}`;
+const FRAGMENTS: [string, string, string][] = [
+  ['full-screen link', `<a class="overlay" href="${FOREIGN}/a">link one</a>`, 'link one'],
+  ['plain link', `<a href="${FOREIGN}/b" target="_top">link two</a>`, 'link two'],
+  ['entity-encoded script address', '<a href="&#106;avascript:window.__ran=1">link three</a>', 'link three'],
+  ['picture with srcset', `<img src="${FOREIGN}/c.png" srcset="${FOREIGN}/d.png 2x">picture`, 'picture'],
+  ['SVG picture', `<svg><image href="${FOREIGN}/e.png" width="9" height="9"/></svg>svg`, 'svg'],
+  [
+    'SVG animation of a link',
+    '<svg><a><animate attributeName="href" to="javascript:window.__ran=1"/><text>anim</text></a></svg>',
+    'anim',
+  ],
+  ['video poster', `<video poster="${FOREIGN}/f.png">video</video>`, 'video'],
+  [
+    'form with an image input',
+    `<form action="${FOREIGN}/g"><input type="image" src="${FOREIGN}/h.png">form</form>`,
+    'form',
+  ],
+  ['style sheet', '<style>body{display:none}</style>styled', 'body{display:none}styled'],
+  ['class and style attributes', '<b class="overlay" style="position:fixed;inset:0">bold</b>', 'bold'],
+];
+
+test('outside markup in catalogue entries keeps its text and loses everything that loads or leaves', async ({
+  page,
+}) => {
+  tried(...FRAGMENTS.map(([what]) => `catalogue entry holding a ${what}`));
+  const foreign: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(FOREIGN)) foreign.push(r.url());
+  });
+  const entries = Object.fromEntries(FRAGMENTS.map(([, html], i) => [`s${101 + i}`, html]));
+  await page.route('**/app/files/0105.json', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...CATALOGUE, ...entries }) }),
+  );
+  const watch = await watchedApp(page, { address: '#/View8' });
+  const app = page.url();
+  await page.click('#Button23 .toggle');
+  const faces = page.locator('#Button23 li button');
+  await expect(faces).toHaveText(FRAGMENTS.map(([, , text]) => text));
+  await expect(
+    page.locator('#Button23 li :is(a, img, svg, video, form, input, style, [class], [style])'),
+  ).toHaveCount(0);
+  // A tap on each entry, then one where a full-screen link would have lain: the app stays.
+  for (let i = 0; i < FRAGMENTS.length; i++) {
+    if (i) await page.click('#Button23 .toggle');
+    await faces.nth(i).click();
+    await expect(page.locator('#Button23 .toggle')).toHaveText(FRAGMENTS[i][2]);
+  }
+  await page.mouse.click(180, 320);
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(app);
+  expect(page.context().pages()).toHaveLength(1);
+  expect(foreign).toEqual([]);
+  expect(await page.evaluate(ran)).toBe(0);
+  expect(await watch.problems()).toEqual([]);
+});
+
 test.describe('the Content-Security-Policy', () => {
-  test('names the own files, the configured origins and the picture schemes, and nothing else', async ({
-    page,
-  }) => {
+  test('each directive allows what its rule needs and nothing more', async ({ page }) => {
     await page.goto('/');
     const content = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     const policy = Object.fromEntries(
@@ -50,29 +105,44 @@ test.describe('the Content-Security-Policy', () => {
         .map((d) => d.trim().split(/\s+/))
         .map(([k, ...v]) => [k, v.sort()]),
     );
-    const origins = (roles: (role: string) => boolean) =>
+    const origins = (keep: (role: string, base: string) => boolean) =>
       [
         ...new Set(
           [config.EndpointSetA, config.EndpointSetB].flatMap((set: Record<string, string>) =>
             Object.entries(set)
-              .filter(([role]) => roles(role))
+              .filter(([role, base]) => keep(role, base))
               .map(([, base]) => new URL(base).origin),
           ),
         ),
       ].sort();
-    expect(policy['default-src']).toEqual(["'none'"]);
-    for (const d of ['script-src', 'style-src', 'font-src', 'media-src'])
-      expect(policy[d]).toEqual(["'self'"]);
-    expect(policy['connect-src']).toEqual(["'self'", ...origins((r) => r === 'AppServer')].sort());
-    expect(policy['frame-src']).toEqual(origins((r) => r !== 'AppServer'));
-    expect(policy['img-src']).toEqual(
+    const rules: [string, string[], string][] = [
+      ['default-src', ["'none'"], 'nothing that no directive names'],
+      ['script-src', ["'self'"], 'the own script only, no inline script or handler'],
+      ['style-src', ["'self'"], 'the own styles only'],
+      ['font-src', ["'self'"], 'the packaged fonts'],
+      ['media-src', ["'self'"], 'the packaged videos'],
+      ['manifest-src', ["'self'"], 'the own web manifest'],
       [
-        "'self'",
-        ...'http https blob ftp mailto file tel app data moz-extension chrome-extension ms-appdata ms-appx-web'
-          .split(' ')
-          .map((s) => `${s}:`),
-      ].sort(),
-    );
+        'img-src',
+        ["'self'", 'blob:', 'data:', 'http:', 'https:'],
+        'own files, data: and the picture schemes a web view loads',
+      ],
+      [
+        'connect-src',
+        ["'self'", ...origins((r) => r === 'AppServer')].sort(),
+        'own files and the app servers',
+      ],
+      [
+        'frame-src',
+        ['https:', ...origins((r, base) => r !== 'AppServer' && base.startsWith('http:'))].sort(),
+        'any https page and the configured plain http sites',
+      ],
+      ['base-uri', ["'none'"], 'no base address'],
+      ['form-action', ["'none'"], 'no form of the app is sent'],
+      ['object-src', ["'none'"], 'no plugin content'],
+    ];
+    for (const [directive, sources, rule] of rules) expect(policy[directive], rule).toEqual(sources);
+    expect(Object.keys(policy).sort()).toEqual(rules.map(([d]) => d).sort());
   });
 
   test('every screen works under it, and an inline script, an inline handler and a foreign origin are refused', async ({

@@ -41,7 +41,7 @@ const nothingShown = async (page: Page) => {
 };
 
 test.describe('the status script misbehaves', () => {
-  test('every fault, and a reply held for 30 seconds: the check asks every second, shows nothing, then takes the answer', async ({
+  test('every fault, and a reply held for 30 seconds (given up after 15): the check asks every second, shows nothing, then takes a good answer', async ({
     page,
   }) => {
     await stoppedClock(page);
@@ -76,10 +76,10 @@ test.describe('the status script misbehaves', () => {
     await expectSound(page, watch);
   });
 
-  test('a reply after 30 seconds of real time (3 in the quick run): asked every second meanwhile, then taken', async ({
+  test('a reply after 14 seconds of real time (3 in the quick run), within the wait: asked every second meanwhile, then taken', async ({
     page,
   }) => {
-    const hold = SOAK ? 30_000 : 3_000;
+    const hold = SOAK ? 14_000 : 3_000;
     test.setTimeout(hold + 30_000);
     tried(`status script: a reply after ${hold / 1000} seconds of real time`);
     let asked = 0;
@@ -101,8 +101,43 @@ test.describe('the status script misbehaves', () => {
     await expectSound(page, watch);
   });
 
-  test('100 status requests open at once: one decision, requests stop, heap flat', async ({ page }) => {
-    tried('status script: 100 requests left open at once');
+  test('a server that never answers: each request is given up after 15 s, polling goes on', async ({
+    page,
+  }) => {
+    tried('status script: no answer ever');
+    await stoppedClock(page);
+    const open: Route[] = [];
+    const givenUp: string[] = [];
+    page.on('requestfailed', (r) => {
+      if (r.url().endsWith('/veltodata.php')) givenUp.push(r.url());
+    });
+    await page.route('**/velto/*/veltodata.php', (route) => {
+      open.push(route);
+    });
+    const watch = await watchedApp(page);
+    await profileArrived(page);
+    await page.clock.runFor(15_500);
+    await expect.poll(() => open.length).toBe(15);
+    expect(givenUp).toHaveLength(0);
+    // The first request, sent a second after the start, has now waited its 15 seconds.
+    await page.clock.runFor(1000);
+    await expect.poll(() => givenUp.length).toBe(1);
+    expect((await record(page, 'MainPgHttpClient'))?.Status).toBe(0);
+    for (let s = 0; s < 60; s++) await page.clock.runFor(1000);
+    await expect.poll(() => open.length).toBe(76);
+    await expect.poll(() => open.length - givenUp.length).toBe(15);
+    // A reply to a request given up is not taken.
+    await open[0].fulfill({ json: { ...released, Version: '9' } }).catch(() => {});
+    await page.clock.runFor(500);
+    expect(await value(page, 'AppLastVersion')).toBeUndefined();
+    await nothingShown(page);
+    await expectSound(page, watch);
+  });
+
+  test('14 status requests open at once, the most a 15-second wait allows: one decision, requests stop, heap flat', async ({
+    page,
+  }) => {
+    tried('status script: 14 requests left open at once');
     await stoppedClock(page);
     const open: Route[] = [];
     await page.route('**/velto/*/veltodata.php', (route) => {
@@ -111,15 +146,15 @@ test.describe('the status script misbehaves', () => {
     const watch = await watchedApp(page);
     await profileArrived(page);
     const before = await heapAfterGc(page);
-    await page.clock.runFor(100_000);
-    await expect.poll(() => open.length).toBe(100);
+    await page.clock.runFor(14_500);
+    await expect.poll(() => open.length).toBe(14);
     // Every reply arrives; the first success decides, the later ones change nothing that shows.
     await Promise.all(
       open.map((r, i) => r.fulfill({ json: i % 2 ? released : { ...released, Version: '9' } })),
     );
     await expect.poll(async () => (await record(page, 'MainPgHttpClient'))?.Status).toBe(200);
     await page.clock.runFor(3000);
-    expect(open).toHaveLength(100);
+    expect(open).toHaveLength(14);
     expect(await value(page, 'AppLastVersion')).toBe('9');
     await expect(page.locator('[data-dialog="message-box"]')).toHaveCount(1);
     const after = await heapAfterGc(page);

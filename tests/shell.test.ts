@@ -75,6 +75,40 @@ test.describe('the shell', () => {
   });
 });
 
+test('the back key with the side menu open closes the menu and asks nothing; the next one asks', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.locator('#Button8').click();
+  await expect(page.locator('#menu2')).toBeVisible();
+  await back(page);
+  await expect(page.locator('#menu2')).toBeHidden();
+  await expect(page.locator('[data-dialog]')).toHaveCount(0);
+  expect(await page.evaluate(() => window.phone.vibrations)).toEqual([]);
+  // Closed as its own button closes it: the button opens it again at once.
+  await page.locator('#Button8').click();
+  await expect(page.locator('#menu2')).toBeVisible();
+  await back(page);
+  await back(page);
+  await expect(page.locator('[data-dialog="confirm"]')).toHaveCount(1);
+});
+
+test('a promise that an action leaves rejected reaches the exception handler and the console', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  // A vibration motor whose driver answers with a rejected promise.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'vibrate', { value: () => Promise.reject(new Error('no motor')) });
+  });
+  await openApp(page);
+  await back(page);
+  await expect(page.locator('[data-dialog="confirm"]')).toHaveCount(1);
+  await expect.poll(() => errors.join('\n')).toContain('no motor (caused by "a promise left unhandled")');
+  expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  expect((await record(page, 'App'))?.LastError).toBe('');
+});
+
 test('a failure inside a press action is reported, leaves LastError empty and the app working', async ({
   page,
 }) => {

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, type Route, test } from '@playwright/test';
 import { alertBox, goTo, inLanguage, MOBILE, openScreen, sent, unitOfCategory } from './sms-support';
 import { collectErrors, currentView, openApp, record, value } from './support';
 
@@ -68,6 +68,58 @@ test.describe('request by SMS', () => {
       'Please, provide a phone number and the SMS message text',
     );
     expect(await sent(page)).toEqual([]);
+  });
+
+  for (const number of ['x?body=HACKED', 'a;b', 'call-me-maybe']) {
+    test(`a mobile number ${JSON.stringify(number)} that is no phone number: the no-number warning, nothing sent`, async ({
+      page,
+    }) => {
+      await page.route('**/app/files/variables3.json', (route) =>
+        route.fulfill({ json: { t103: number, t105: '1000002100101050004821' } }),
+      );
+      await openApp(page, { address: '#/View8' });
+      await expect.poll(() => value(page, 'ItemInum')).toBe(number);
+      await choose(page, 0);
+      await page.locator('#MsgTextarea').fill('متن');
+      await page.locator('#Button1').click();
+      await expect(alertBox(page, 'warning')).toHaveText(
+        'Please, provide a phone number and the SMS message text',
+      );
+      expect(await sent(page)).toEqual([]);
+      await expect(page.locator('#Button1')).toBeEnabled();
+    });
+  }
+
+  test('an update offer that comes up while the customer types answers nothing from the keyboard', async ({
+    page,
+  }) => {
+    const held: Route[] = [];
+    await page.route('**/velto/*/veltodata.php', (route) => {
+      held.push(route);
+    });
+    await openApp(page);
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await goTo(page, 'View8');
+    await choose(page, 0);
+    const text = page.locator('#MsgTextarea');
+    await text.click();
+    await page.keyboard.type('یک');
+    await held.at(-1)?.fulfill({ json: { Version: '9.9.9' } });
+    const box = page.locator('[data-dialog="message-box"]');
+    await expect(box).toBeVisible();
+    await expect(box).toBeFocused();
+    // The customer goes on typing: a space and Enter reach neither a button nor the text.
+    await page.keyboard.press(' ');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('ab');
+    await expect(box).toBeVisible();
+    expect(await page.evaluate(() => window.phone.opened)).toEqual([]);
+    // Only a deliberate press answers; the text and its focus come back as they were.
+    await box.getByRole('button', { name: 'خیر', exact: true }).click();
+    await expect(box).toHaveCount(0);
+    await expect(text).toBeFocused();
+    await expect(text).toHaveValue('یک');
+    expect(await page.evaluate(() => window.phone.opened)).toEqual([]);
   });
 
   test('a category without a catalogue keeps the default list; its tenth entry takes a free text', async ({

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { back, collectErrors, currentView, openApp, profileArrived, value } from './support';
+import { back, collectErrors, currentView, openApp, profileArrived, record, value } from './support';
 
 const profile = JSON.parse(readFileSync('app/files/variables3.json', 'utf8').replace(/^\uFEFF/, ''));
 const U22 = profile.t105 as string;
@@ -25,6 +25,12 @@ const reply = (body: unknown) => (route: Route) => route.fulfill({ json: body })
 const released = { Version: '1.0.0', blockrepair: '0', blockInfringement: '0' };
 const alertBox = (page: Page) => page.locator('[data-dialog="alert-box"]');
 const messageBox = (page: Page) => page.locator('[data-dialog="message-box"]');
+
+/**
+ * Waits until the app has taken the released reply. The route sees the request before the reply reaches
+ * the app, and the refresh timer starts only then: advancing the stopped clock earlier runs past it.
+ */
+const replyTaken = (page: Page) => expect.poll(() => value(page, 'AppLastVersion')).toBe('1.0.0');
 
 /** A clock that moves only when the test runs it. */
 async function stoppedClock(page: Page) {
@@ -60,6 +66,8 @@ test.describe('service status', () => {
       await page.evaluate(() => {
         location.hash = '/View8';
       });
+      // The refused address gives way to the one of the screen on show.
+      await expect(page).toHaveURL(/#\/View1$/);
       await back(page);
       await back(page);
       await page.waitForTimeout(1500);
@@ -115,6 +123,7 @@ test.describe('service status', () => {
     await profileArrived(page);
     await page.clock.runFor(1000);
     await expect.poll(() => requests.length).toBe(1);
+    await replyTaken(page);
     await page.clock.runFor(900);
     await expect(page.locator('#Container21')).toBeHidden();
     await page.clock.runFor(200);
@@ -128,6 +137,23 @@ test.describe('service status', () => {
     expect(requests).toHaveLength(1);
     await expect(messageBox(page)).toHaveCount(0);
   });
+
+  for (const body of [{}, { error: 'database down' }]) {
+    test(`a reply without a version (${JSON.stringify(body)}) offers no update: the options tab comes up`, async ({
+      page,
+    }) => {
+      await stoppedClock(page);
+      await statusScript(page, reply(body));
+      await openApp(page);
+      await profileArrived(page);
+      await page.clock.runFor(1000);
+      await expect.poll(() => record(page, 'MainPgHttpClient').then((r) => r?.Status)).toBe(200);
+      await page.clock.runFor(1100);
+      await expect(page.locator('#Container21')).toBeVisible();
+      await expect(messageBox(page)).toHaveCount(0);
+      await expect(alertBox(page)).toHaveCount(0);
+    });
+  }
 
   test('an 18-character unit code sends no status request', async ({ page }) => {
     await stoppedClock(page);
@@ -160,6 +186,7 @@ test.describe('service status', () => {
     reachable = true;
     await page.clock.runFor(1000);
     await expect.poll(() => requests.length).toBe(6);
+    await replyTaken(page);
     await page.clock.runFor(4000);
     expect(requests).toHaveLength(6);
     await expect(alertBox(page)).toHaveCount(0);
@@ -205,6 +232,7 @@ test.describe('service status', () => {
     portal = false;
     await page.clock.runFor(1000);
     await expect.poll(() => requests.length).toBe(3);
+    await replyTaken(page);
     await page.clock.runFor(1200);
     await expect(page.locator('#Container21')).toBeVisible();
     await expect(messageBox(page)).toHaveCount(0);

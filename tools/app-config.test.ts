@@ -39,6 +39,9 @@ describe('configuration check', () => {
     local.EndpointSetA.AppServer = 'http://app-a.localhost:8787';
     local.EndpointSetB.MainSite = 'http://127.0.0.1:9000';
     expect(checkConfig(local)).toEqual([]);
+    const themed = good();
+    themed.Theme = 'Dark_Blue-2';
+    expect(checkConfig(themed)).toEqual([]);
   });
 
   it.each<[string, (c: Cfg) => void, string]>([
@@ -77,6 +80,26 @@ describe('configuration check', () => {
       'HomeSite differing',
       (c) => (c.EndpointSetB.HomeSite = 'https://home2'),
       'EndpointSetB.HomeSite: differs from EndpointSetA.HomeSite ("https://home2" against "https://home")',
+    ],
+    [
+      'a base of set A reused by set B',
+      (c) => (c.EndpointSetB.JobsSite = 'https://jobs.a'),
+      'EndpointSetB.JobsSite: same value as EndpointSetA.JobsSite ("https://jobs.a")',
+    ],
+    [
+      'a base of set A under another role of set B',
+      (c) => (c.EndpointSetB.RealEstateSite = 'https://main.a'),
+      'EndpointSetB.RealEstateSite: same value as EndpointSetA.MainSite ("https://main.a")',
+    ],
+    [
+      'a theme with a space',
+      (c) => (c.Theme = 'Dark Blue'),
+      'Theme: "Dark Blue" is not one word of letters, digits, "-" or "_"',
+    ],
+    [
+      'a theme with a character no class name takes',
+      (c) => (c.Theme = 'velto.dark'),
+      'Theme: "velto.dark" is not one word of letters, digits, "-" or "_"',
     ],
     [
       'not a URL',

@@ -68,12 +68,33 @@ export function checkConfig(raw: unknown): string[] {
       else seen.set(value, role);
     }
   }
-  const a = (cfg.EndpointSetA as Record<string, unknown> | undefined)?.HomeSite;
-  const b = (cfg.EndpointSetB as Record<string, unknown> | undefined)?.HomeSite;
+  if (typeof cfg.Theme === 'string' && cfg.Theme !== '' && !THEME.test(cfg.Theme))
+    faults.push(`Theme: "${cfg.Theme}" is not one word of letters, digits, "-" or "_"`);
+  const setA = entriesOf(cfg.EndpointSetA);
+  const setB = entriesOf(cfg.EndpointSetB);
+  const a = setA.get('HomeSite');
+  const b = setB.get('HomeSite');
   if (typeof a === 'string' && typeof b === 'string' && a !== b) {
     faults.push(`EndpointSetB.HomeSite: differs from EndpointSetA.HomeSite ("${b}" against "${a}")`);
   }
+  // A base of one set in the other would send that set's units to the wrong hosts unnoticed.
+  for (const [roleB, valueB] of setB) {
+    if (typeof valueB !== 'string') continue;
+    for (const [roleA, valueA] of setA) {
+      if (valueA !== valueB || (roleA === 'HomeSite' && roleB === 'HomeSite')) continue;
+      faults.push(`EndpointSetB.${roleB}: same value as EndpointSetA.${roleA} ("${valueB}")`);
+    }
+  }
   return faults;
+}
+
+/** The page takes the theme as a style class, so it must be one class name. */
+const THEME = /^[\p{L}\p{N}_-]+$/u;
+
+function entriesOf(set: unknown): Map<string, unknown> {
+  return typeof set === 'object' && set !== null && !Array.isArray(set)
+    ? new Map(Object.entries(set))
+    : new Map();
 }
 
 function checkBase(where: string, role: string, value: string): string[] {

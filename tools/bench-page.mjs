@@ -94,3 +94,51 @@ export async function timeInteraction({ act, name, quietMs, timeoutMs }) {
     changed: bench.lastMutation > 0,
   };
 }
+
+/**
+ * The floor of a language switch, installed in the static copy of the app's page: on a tap of `#lanb` it
+ * makes the same reads as the app (the profile and the pack at once, the pack again once the profile has
+ * come) with the same headers, and writes the same texts and page language, by the shortest code there is.
+ */
+export function floor({ languages, headers }) {
+  let lan = 1;
+  const kept = {};
+  const read = (path) => fetch(path, { headers, cache: 'no-store' }).then((r) => r.text());
+  const text = (id, v) => {
+    const el = document.getElementById(id);
+    if (el) el.textContent = v;
+  };
+  const apply = (pack) => {
+    for (const line of pack.replace(/^\uFEFF/, '').split('\n')) {
+      const eq = line.indexOf('=');
+      if (eq < 0) continue;
+      const name = line.slice(0, eq).trim();
+      const dot = name.indexOf('.');
+      const id = name.slice(0, dot);
+      const v = line.slice(eq + 1).trim();
+      const el = document.getElementById(id);
+      if (!el) kept[name] = v;
+      else if (name.endsWith('.PlaceHolder')) el.placeholder = v;
+      else el.textContent = v;
+    }
+  };
+  document.addEventListener('click', (e) => {
+    if (e.target.closest?.('#lanb') === null) return;
+    lan = (lan % 3) + 1;
+    const l = languages[lan];
+    const html = document.documentElement;
+    html.lang = l.lang;
+    html.dir = l.lang === 'en' ? 'ltr' : 'rtl';
+    text('lanb', l.button);
+    read(l.pack).then(apply);
+    read(l.profile).then((body) => {
+      const p = JSON.parse(body.replace(/^\uFEFF/, ''));
+      text('Label9', p.t105);
+      text('Label6', p.t100);
+      text('Label3', p.t103);
+      text('Label16', p.t104);
+      text('Label27', l.menu);
+      return read(l.pack).then(apply);
+    });
+  });
+}

@@ -8,7 +8,8 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { startServer } from '../platform/server.mjs';
-import { probe, timeInteraction } from './bench-page.mjs';
+import { floor, probe, timeInteraction } from './bench-page.mjs';
+import { scriptTime } from './bench-profile.mjs';
 import { BUDGET, bundleSize } from './bundle-size.mjs';
 import { findChromium } from './ensure-chromium.mjs';
 
@@ -20,7 +21,35 @@ const HEAP_RUNS = Math.max(1, Number(opts['heap-runs']) || 3);
 const THROTTLE = 4;
 const TIMEOUT = 20_000;
 const STATIC_PAGE = 'bench-static.html';
+const FLOOR_SCRIPT = 'bench-floor.js';
 const CODE = JSON.parse(readFileSync('app/files/variables3.json', 'utf8').replace(/^\uFEFF/, '')).t105;
+/** What the floor of a language switch reads and writes: the app's files, captions, page language, request defaults. */
+const FLOOR = {
+  languages: {
+    1: {
+      profile: 'app/files/variables3.json',
+      pack: 'app/files/es.txt',
+      button: 'فارسی |FA',
+      menu: 'گزینه ها',
+      lang: 'fa',
+    },
+    2: {
+      profile: 'app/files/variables3a.json',
+      pack: 'app/files/ar.txt',
+      button: 'العربی |AR',
+      menu: 'قائمة',
+      lang: 'ar',
+    },
+    3: {
+      profile: 'app/files/variables3e.json',
+      pack: 'app/files/en.txt',
+      button: 'English |EN',
+      menu: 'Menu',
+      lang: 'en',
+    },
+  },
+  headers: { 'Cache-Control': 'no-cache', 'If-Modified-Since': 'Mon, 26 Jul 1997 05:00:00 GMT' },
+};
 
 const log = (line) => process.stderr.write(`bench: ${line}\n`);
 
@@ -74,15 +103,37 @@ const browser = await chromium.launch({
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
 
-/** A fresh context (cold cache), the probe installed, the CPU throttled unless asked not to be. */
-async function open({ throttle = true, clock = false } = {}) {
+/**
+ * A fresh context (cold cache), the probe installed (and the floor of a language switch, when asked),
+ * the CPU throttled unless asked not to be.
+ */
+async function open({ throttle = true, clock = false, withFloor = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.addInitScript(probe, CODE);
+  // Named, so that its frames can be told apart in a profile.
+  if (withFloor)
+    await page.addInitScript({
+      content: `(${floor})(${JSON.stringify(FLOOR)})\n//# sourceURL=${FLOOR_SCRIPT}`,
+    });
   if (clock) await page.clock.install();
   return { context, page, cdp };
+}
+
+/** The app's own script: the files the build wrote under assets/. */
+const ownScript = (url) => url.startsWith(`${origin}/assets/`) && url.endsWith('.js');
+const floorScript = (url) => url.endsWith(FLOOR_SCRIPT);
+
+/** Milliseconds that the code `own` accepts was on the page's stack while `run` ran, from a CPU profile. */
+async function scriptDuring(cdp, own, run) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await run();
+  const { profile } = await cdp.send('Profiler.stop');
+  return scriptTime(profile, own);
 }
 
 const setStatus = (status) =>
@@ -119,14 +170,24 @@ async function phase(figures, run) {
 
 const size = bundleSize(dist);
 row('script + styles, gzipped', [size.code / 1024], BUDGET / 1024, 'KB');
+for (const [figure, bytes, what] of [
+  ['service worker, gzipped', size.worker, 'no service worker in the build'],
+  ['Android entry, gzipped', size.android, 'no Android entry in the build'],
+]) {
+  row(figure, bytes === null ? [] : [bytes / 1024], null, 'KB', bytes === null ? what : '');
+}
 row('fonts, pictures, videos (apart)', [size.apart / 1024], null, 'KB');
 
-/** Start to the first painted frame with the filled card, app and its static copy, alternating. */
+/**
+ * Start to the first painted frame with the filled card, app and its static copy, alternating; between
+ * them, a start of the app under the CPU profiler, for the time its own script runs.
+ */
 await phase(
   [
-    ['start to filled card: ratio app / static', 1.2, ''],
+    ['start to filled card: ratio app / static', 1.1, ''],
     ['  app', null],
     ['  static page, same DOM', null],
+    ["app's own script until the filled card", null],
   ],
   async () => {
     log('start-up: the app, once unthrottled, to write its static copy');
@@ -144,6 +205,7 @@ await phase(
     writeFileSync(join(dist, STATIC_PAGE), `<!doctype html>\n${html}`);
     const app = [];
     const copy = [];
+    const script = [];
     for (let i = 0; i < RUNS; i++) {
       for (const [path, into] of [
         ['/', app],
@@ -154,39 +216,84 @@ await phase(
         into.push(await filled(page, path === '/' ? 'the app' : 'the static page'));
         await context.close();
       }
-      log(`start-up ${i + 1}/${RUNS}: app ${app.at(-1).toFixed(1)} ms, static ${copy.at(-1).toFixed(1)} ms`);
+      const { context, page, cdp } = await open();
+      script.push(
+        await scriptDuring(cdp, ownScript, async () => {
+          await page.goto(`${origin}/`, { waitUntil: 'commit' });
+          await filled(page, 'the app under the profiler');
+        }),
+      );
+      await context.close();
+      log(
+        `start-up ${i + 1}/${RUNS}: app ${app.at(-1).toFixed(1)} ms, static ${copy.at(-1).toFixed(1)} ms, ` +
+          `own script ${script.at(-1).toFixed(1)} ms`,
+      );
     }
     row(
       'start to filled card: ratio app / static',
       app.map((a, i) => a / copy[i]),
-      1.2,
+      1.1,
       '',
     );
     row('  app', app, null);
     row('  static page, same DOM', copy, null);
+    row("app's own script until the filled card", script, null, 'ms', 'CPU profile, its frames on the stack');
   },
 );
 
-/** Taps, the language switch and the shows of View8 and View9, in one throttled page. */
+/** Resolves once the page has had no request in flight for `quietMs`: watched from here, not from the page. */
+function networkQuiet(page, quietMs = 250) {
+  let open = 0;
+  let last = Date.now();
+  const started = () => {
+    open++;
+  };
+  const ended = () => {
+    open--;
+    last = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return async () => {
+    const until = Date.now() + TIMEOUT;
+    while (open > 0 || Date.now() - last < quietMs) {
+      if (Date.now() > until) throw new Error(`${open} requests still in flight after ${TIMEOUT / 1000} s`);
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  };
+}
+
+/**
+ * Taps, the language switch against its floor and the shows of View8 and View9, each page throttled.
+ * The floor is the static copy of the app's page with the shortest code that does what a switch does.
+ */
 await phase(
   [
     ['tap on View1 (Button8) and redraw', 4],
-    ['language switch: pack and profile', 8],
+    ['language switch: ratio app / floor', 1.2, ''],
+    ['  app', null],
+    ['  floor: the same reads and writes', null],
+    ["language switch: the app's own work", 4],
+    ['  app script', null],
+    ['  floor script', null],
     ['show of View8', null],
     ['show of View9', null],
   ],
   async () => {
     log('interactions');
-    const { context, page } = await open();
+    const { context, page, cdp } = await open();
+    const bare = await open({ withFloor: true });
     await page.goto(`${origin}/`);
+    await bare.page.goto(`${origin}/${STATIC_PAGE}`);
     // Without a profile arrival the taps are still worth timing; the figures that need it fail on their own.
     const card = await filled(page, 'the app').catch((e) => e.message);
     const lanbShown = await page
       .waitForSelector('#lanb:not([hidden])', { timeout: 8000 })
       .then(() => true)
       .catch(() => false);
-    const time = async (act, name) => {
-      const r = await page.evaluate(timeInteraction, { act, name, quietMs: 150, timeoutMs: TIMEOUT });
+    const time = async (act, name, on = page) => {
+      const r = await on.evaluate(timeInteraction, { act, name, quietMs: 150, timeoutMs: TIMEOUT });
       if (!r.changed) throw new Error(`a ${act} ${name ? `of ${name} ` : ''}changed nothing on the screen`);
       return r.ms;
     };
@@ -195,16 +302,51 @@ await phase(
     if (taps.length % 2) await time('release', 'Button8');
     row('tap on View1 (Button8) and redraw', taps, 4, 'ms', 'the menu opens and closes by turns');
     if (typeof card === 'string') throw new Error(card);
+
+    // Whole cycles of the three languages, the app and its floor by turns.
+    const cycles = Math.ceil(RUNS / 3) * 3;
     const lang = [];
-    for (let i = 0; i < RUNS; i++) lang.push(await time('tap', 'lanb'));
-    while (lang.length % 3) lang.push(await time('tap', 'lanb'));
+    const floorLang = [];
+    for (let i = 0; i < cycles; i++) {
+      lang.push(await time('tap', 'lanb'));
+      floorLang.push(await time('tap', 'lanb', bare.page));
+    }
+    const order = lanbShown ? 'Arabic, English, Persian by turns' : '#lanb never shown: tapped where it lies';
     row(
-      'language switch: pack and profile',
-      lang,
-      8,
-      'ms',
-      lanbShown ? 'Arabic, English, Persian by turns' : '#lanb was never shown: tapped where it lies hidden',
+      'language switch: ratio app / floor',
+      lang.map((a, i) => a / floorLang[i]),
+      1.2,
+      '',
+      order,
     );
+    row('  app', lang, null, 'ms', 'the tap, the pack applied, the profile arrival');
+    row('  floor: the same reads and writes', floorLang, null);
+
+    // The script's own work for a switch, from a CPU profile: nothing of the benchmark runs in the pages
+    // meanwhile (it watches their requests from here), so all the page's script that ran was for the switch.
+    const quiet = networkQuiet(page);
+    const bareQuiet = networkQuiet(bare.page);
+    const tap = () => document.getElementById('lanb').click();
+    const work = [];
+    const floorWork = [];
+    for (let i = 0; i < cycles; i++) {
+      work.push(await scriptDuring(cdp, ownScript, () => page.evaluate(tap).then(quiet)));
+      floorWork.push(
+        await scriptDuring(bare.cdp, floorScript, () => bare.page.evaluate(tap).then(bareQuiet)),
+      );
+    }
+    // The floor's script is what any page pays to make those reads and writes: the app's own work is
+    // what it adds to that.
+    row(
+      "language switch: the app's own work",
+      work.map((w, i) => w - floorWork[i]),
+      4,
+      'ms',
+      "its script beyond the floor's, by pairs",
+    );
+    row('  app script', work, null, 'ms', 'CPU profile, its frames on the stack');
+    row('  floor script', floorWork, null);
+
     for (const view of ['View8', 'View9']) {
       const shows = [];
       for (let i = 0; i < RUNS; i++) {
@@ -213,6 +355,7 @@ await phase(
       }
       row(`show of ${view}`, shows, null, 'ms', 'by address, replies included; back to View1 between');
     }
+    await bare.context.close();
     await context.close();
   },
 );

@@ -18,6 +18,9 @@ export const PROFILE_KEYS = [...pairs('a', 't', 100, 116), 'b', 'c'];
 // The Arabic and English profiles only relabel the card; the unit's numbers must match the Persian one.
 const PROFILE_SHARED_KEYS = ['t101', 't102', 't103', 't104', 't105', 't106', 't107', 't108', 't109'];
 
+/** The phone-number rule of the app (app/scripts/profile/phone-number.ts). */
+const PHONE_NUMBER = /^\+?\d(?:[ -]*\d)*$/;
+
 /** Pack files and whether each begins with a byte-order mark. */
 export const PACK_FILES = { 'es.txt': true, 'ar.txt': true, 'en.txt': false };
 /** The 40 properties that every pack assigns, in this order. */
@@ -235,6 +238,17 @@ export function checkProfile(file, input) {
       place: at(line, 't105'),
       message: `unit code must be 18 or 22 ASCII digits, has ${what}`,
     });
+  }
+  // The app hands these to the phone's dialler and SMS facility only in this form.
+  for (const key of ['t103', 't104']) {
+    const number = data[key];
+    if (typeof number === 'string' && !PHONE_NUMBER.test(number)) {
+      faults.push({
+        file,
+        place: at(members.find((m) => m.key === key)?.line, key),
+        message: `${JSON.stringify(number)} is no phone number (an optional "+", then digits, spaces or dashes between them)`,
+      });
+    }
   }
   return inLineOrder(faults);
 }

@@ -45,8 +45,8 @@ const set = (key: string, value: unknown) => (m: [string, unknown][]) => {
   m[m.findIndex(([k]) => k === key)][1] = value;
 };
 
-const profile = (t105: unknown) =>
-  json(formats.PROFILE_KEYS.map((k): [string, unknown] => [k, k === 't105' ? t105 : '1']));
+const profile = (t105: unknown, other: Record<string, string> = {}) =>
+  json(formats.PROFILE_KEYS.map((k): [string, unknown] => [k, k === 't105' ? t105 : (other[k] ?? '1')]));
 
 const pack = ['Label5.Text = Dear User', 'Label8.Text =VELTO Number', 'Button1.Text = Texting', ''].join(
   '\n',
@@ -121,6 +121,18 @@ describe('packaged data formats', () => {
       () => formats.checkProfile('variables3.json', profile('1'.repeat(20))),
       'line 13, member "t105"',
       /has 20 digits/,
+    ],
+    [
+      'a mobile number that is an address part',
+      () => formats.checkProfile('variables3.json', profile('1'.repeat(22), { t103: 'x?body=HACKED' })),
+      'line 9, member "t103"',
+      /"x\?body=HACKED" is no phone number/,
+    ],
+    [
+      'an office number with two recipients',
+      () => formats.checkProfile('variables3.json', profile('1'.repeat(22), { t104: 'a;b' })),
+      'line 11, member "t104"',
+      /"a;b" is no phone number/,
     ],
     [
       'a pack line ending in CRLF',

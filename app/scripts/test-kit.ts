@@ -14,6 +14,7 @@ import type { HttpReply, HttpRequest, Transport } from './shell/transport';
 
 export interface Sent {
   req: HttpRequest;
+  signal: AbortSignal | undefined;
   reply(r: Partial<HttpReply>): void;
   drop(): void;
 }
@@ -90,11 +91,12 @@ export function createKit(options: KitOptions = {}): Kit {
       : { status: 200, statusText: 'OK', body, contentType: 'application/json' };
   };
 
-  const transport: Transport = (req) => {
+  const transport: Transport = (req, signal) => {
     log.push(`${req.method} ${req.url}${req.body ? ` ${req.body}` : ''}`);
     return new Promise((resolve, reject) => {
       const s: Sent = {
         req,
+        signal,
         reply: (r) => resolve({ status: 200, statusText: 'OK', body: '', contentType: '', ...r }),
         drop: () => reject(new Error('no connection')),
       };

@@ -1,3 +1,4 @@
+import { addressOf } from '../scripts/pages/endpoints';
 import { ctl, FULL, http, img, lbl, PROFILE, timer } from './make';
 import { Role, type ViewSpec } from './types';
 
@@ -10,9 +11,8 @@ export const View3 = {
   Image21: img([90, 90, 140, 114], 'app/images/KH.png', 'pic'),
   Label2: lbl([436, 60, 200, 26], '', 'badge'),
   HttpClient6: http(PROFILE),
-  // The notice addresses of the two endpoint sets come from the configuration; the screen's set-up fills them.
-  HttpClient4: http(''),
-  HttpClient5: http(''),
+  HttpClient4: http(() => addressOf('NoticeScriptUrl', 'A')),
+  HttpClient5: http(() => addressOf('NoticeScriptUrl', 'B')),
   Timer6: timer(100),
   Timer5: timer(100),
   Timer1: timer(5000),

@@ -38,10 +38,14 @@ export const HIDDEN = { Hidden: 'true' } as const;
 /** Hidden copies that a screen writes and nothing shows. */
 export const spare = (role: RoleCode): ControlSpec => ctl(role, [440, 20, 280, 30], HIDDEN);
 
-export const http = (url: string, method: 'GET' | 'POST' = 'GET'): ControlSpec => ({
-  role: Role.HttpClient,
-  props: { Request: { data: {}, headers: {}, url, method } },
-});
+/** `url` as a function: an address taken from the configuration when the records are made. */
+export const http = (url: string | (() => string), method: 'GET' | 'POST' = 'GET'): ControlSpec => {
+  const request = (u: string) => ({ data: {}, headers: {}, url: u, method });
+  return {
+    role: Role.HttpClient,
+    props: { Request: typeof url === 'string' ? request(url) : () => request(url()) },
+  };
+};
 
 export const PROFILE = 'app/files/variables3.json';
 

@@ -1,5 +1,4 @@
 // View3: the unit code, the app server's notice polled while the screen is shown, and the close.
-import { addressOf } from '../pages/endpoints';
 import { unitProfile } from '../profile/reply';
 import type { Shell } from '../shell/shell';
 import { isRecord, lengthOf, type Value } from '../shell/values';
@@ -34,8 +33,6 @@ export function installFarewell(shell: Shell): void {
 
   shell.screens.set('View3', {
     setup() {
-      http.setUrl('HttpClient4', addressOf('NoticeScriptUrl', 'A'));
-      http.setUrl('HttpClient5', addressOf('NoticeScriptUrl', 'B'));
       http.defineClient('HttpClient6', { success: profileArrived, failureText: true });
       http.defineClient('HttpClient4', { success: noticeArrived });
       http.defineClient('HttpClient5', { success: noticeArrived });

@@ -1,19 +1,17 @@
 // The two call tiles of the main screen: the unit's mobile (Image1) and office (Image34) numbers.
+import { isPhoneNumber, NO_NUMBER } from '../profile/phone-number';
 import type { Shell } from '../shell/shell';
 import { toText } from '../shell/values';
 import { TAP } from './tiles';
-
-/** A number as the profile gives it, in national or international form: digits, blanks, dashes, brackets. */
-const DIALLABLE = /^\+?[\d\s\-()]*\d[\d\s\-()]*$/;
 
 export function installCalls(shell: Shell): void {
   const { store, display, timers } = shell;
   const { getProp, getValue, setValue } = store;
 
   const dial = (number: string): void => {
-    // Before the profile has arrived the holders show their placeholder texts; those are no numbers.
-    if (DIALLABLE.test(number.trim())) shell.phone.call(number);
-    else console.warn(`no number to call: ${JSON.stringify(number)}`);
+    // Before the profile has arrived the holders show their placeholder texts; those are no numbers either.
+    if (isPhoneNumber(number)) shell.phone.call(number);
+    else shell.dialogs.alertBox(NO_NUMBER, 'warning');
   };
   const restart = (name: 'Image1' | 'Image34') => {
     display.removeAnimation(name);

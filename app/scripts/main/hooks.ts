@@ -1,5 +1,6 @@
 // The hooks that do work here (app ready, connectivity, the back key) and the answer to the exit question.
 import type { Shell } from '../shell/shell';
+import { isSet } from '../shell/values';
 import { halfLit, TILES } from './tile-list';
 
 export function installHooks(shell: Shell): void {
@@ -26,6 +27,12 @@ export function installHooks(shell: Shell): void {
     OnAppBackButton() {
       // Every test uses the screen on show when the key was pressed: the back step takes effect afterwards.
       const current = store.app.CurrentView;
+      if (current === 'View1' && !isSet(store.getProp('menu2', 'Hidden'))) {
+        // An open side menu is closed first, as its own button closes it; nothing is asked.
+        HideControl('menu2');
+        setValue('ActivedTabNo1', '1');
+        return;
+      }
       const due = timers.timerRunning('Timer3');
       timers.TimerStop('Timer3');
       if (current === 'View1') {

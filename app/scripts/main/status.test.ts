@@ -87,7 +87,11 @@ describe('status check', () => {
     ['repair block as text', json({ blockrepair: '1', Version: '1.0.0' }), [REPAIR], true],
     ['infringement block', json({ blockrepair: '0', blockInfringement: '1' }), [INFRINGEMENT], true],
     ['a newer version', json({ Version: '9.9.9', blockrepair: '0' }), [UPDATE], false],
-    ['no members at all', json({}), [UPDATE], false],
+    // A reply without a version says nothing about versions: no offer, the app goes on.
+    ['no members at all', json({}), [], false],
+    ['a server error object', json({ error: 'database down' }), [], false],
+    ['a version that is no text or number', json({ Version: null, blockrepair: '0' }), [], false],
+    ['a block without a version', json({ blockInfringement: 1 }), [INFRINGEMENT], true],
     ['the version as a number is not the text', { body: '{"Version": 1}' }, [UPDATE], false],
     ['released', json({ Version: '1.0.0', blockrepair: 0, blockInfringement: '0' }), [], false],
   ])('%s', async (_, reply, want, blocked) => {
@@ -99,7 +103,7 @@ describe('status check', () => {
     expect(kit.shell.overlay.up).toBe(blocked);
     expect(statusRequests()).toHaveLength(1);
     // Only a release brings up the options tab, a second after the reply.
-    expect(getValue('ActivedTabNo')).toBe(want.length ? '1' : 2);
+    expect(getValue('ActivedTabNo')).toBe(want.length ? '1' : '2');
   });
 
   it('a 200 reply that is no JSON object is no answer: polling goes on until a real one', async () => {
@@ -172,7 +176,7 @@ describe('refresh', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(profileReads()).toBe(reads);
     // The home tab gives way to the options tab, the options tab to the home tab.
-    expect(getValue('ActivedTabNo')).toBe(tab === '1' ? 2 : 1);
+    expect(getValue('ActivedTabNo')).toBe(tab === '1' ? '2' : '1');
     expect(strengths()).toEqual(want);
   });
 });

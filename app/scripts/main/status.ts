@@ -19,6 +19,13 @@ export function attachStatusCheck(shell: Shell): StatusCheck {
   const { store, timers, dialogs, display, overlay } = shell;
   const { getValue, setValue, setProp } = store;
 
+  /**
+   * Only a reply that names a version offers one: an object without it (`{}`, a server's error object)
+   * says nothing about versions and lets the app go on.
+   */
+  const offersVersion = (version: Value): boolean =>
+    (typeof version === 'string' || typeof version === 'number') && !identical(version, store.app.Version);
+
   const block = (text: string): void => {
     timers.TimerStop('Timer3');
     dialogs.alertBox(text, 'danger');
@@ -38,7 +45,7 @@ export function attachStatusCheck(shell: Shell): StatusCheck {
     timers.TimerStop('Timer2');
     if (equals(reply.blockrepair, 1)) block(REPAIR);
     else if (equals(reply.blockInfringement, 1)) block(INFRINGEMENT);
-    else if (!identical(reply.Version, store.app.Version)) {
+    else if (offersVersion(reply.Version)) {
       timers.TimerStop('Timer3');
       dialogs.messageBox('Update Your Application', UPDATE, 'بله|خیر', 'success', 'MessageBoxCallback');
     } else timers.TimerStart('Timer3');

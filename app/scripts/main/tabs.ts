@@ -8,14 +8,14 @@ export const CARD: ControlName[] = ['Image14', 'Label5', 'Label6', 'Label7', 'La
 
 /** Brings up the options tab; from then on the tab and language buttons stay reachable. */
 export function InfoTabClick({ setValue, HideControl, showControl }: Store): void {
-  setValue('ActivedTabNo', 2);
+  setValue('ActivedTabNo', '2');
   for (const name of CARD) HideControl(name);
   for (const name of [...ROWS, 'Button7', 'lanb'] as const) showControl(name);
 }
 
 /** Goes back to the home tab. */
 export function InfoTabClick2({ setValue, HideControl, showControl }: Store): void {
-  setValue('ActivedTabNo', 1);
+  setValue('ActivedTabNo', '1');
   for (const name of ROWS) HideControl(name);
   for (const name of CARD) showControl(name);
 }

@@ -1,7 +1,8 @@
 // One way in for every event: run it to its end, report a failure, perform a pending screen switch,
 // then redraw once. An event raised while another runs waits in the queue.
 
-export type Action = () => void;
+// An action may be async: its rejection is a failure of the action like a throw.
+export type Action = () => unknown;
 export type Dispatch = (action: Action, where?: string) => void;
 
 export interface LoopSteps {
@@ -19,7 +20,8 @@ export function createDispatch(steps: LoopSteps): Dispatch {
   let running = false;
   const run = (action: Action, where: string | undefined): void => {
     try {
-      action();
+      const result = action();
+      if (result instanceof Promise) result.catch((e: unknown) => steps.onError(e, where));
     } catch (e) {
       steps.onError(e, where);
     }

@@ -7,11 +7,17 @@ export function createExceptionHandler(app: AppRecord, hooks: Hooks) {
     let message = error instanceof Error ? error.message : String(error);
     if (where) message += ` (caused by "${where}")`;
     app.LastError = message;
+    let hookFailure: unknown = null;
     try {
       hooks.OnAppError();
+    } catch (e) {
+      // The handler is the last stop: a failure of the hook is reported beside the one it was given.
+      hookFailure = e;
     } finally {
       app.LastError = '';
     }
     console.error(message, error);
+    if (hookFailure !== null)
+      console.error('OnAppError failed while handling the failure above', hookFailure);
   };
 }

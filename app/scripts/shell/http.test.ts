@@ -95,6 +95,26 @@ describe('HTTP client', () => {
     expect(sent).toHaveLength(0);
   });
 
+  it('a request unanswered for 15 s is given up: Status 0, the failure actions, a later reply dropped', async () => {
+    vi.useFakeTimers();
+    try {
+      const { sent, http, actions } = client('HttpClient9', 'slow');
+      http.Execute('HttpClient9');
+      http.Execute('HttpClient9');
+      await vi.advanceTimersByTimeAsync(14_999);
+      sent[0].reply({ body: '{"n":1}' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect([actions, sent[0].signal?.aborted]).toEqual([['ok {"n":1} 200'], false]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([actions, sent[1].signal?.aborted]).toEqual([['ok {"n":1} 200', 'fail 0 ""'], true]);
+      sent[1].reply({ body: '{"n":2}' });
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(actions).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('writes the failure text of the clients that have one to the console', async () => {
     const { sent, shell } = createKit({ make: createShell });
     shell.http.setUrl('HttpClient9', 'x');

@@ -3,6 +3,7 @@
 import type { ControlName } from '../../views/index';
 import type { Dispatch } from './dispatch';
 import type { Store } from './store';
+import type { Clock } from './timer';
 import { type HttpReply, type Transport, withDefaults } from './transport';
 import type { Value } from './values';
 
@@ -34,6 +35,9 @@ export function parseBody(body: string, contentType: string): { ok: boolean; val
 
 export const FAILURE_TEXT = 'An error occur and the JSON cannot be retrieved: ';
 
+/** How long a request may stay unanswered before it takes the failure path. */
+export const REPLY_WAIT_MS = 15_000;
+
 export interface Http {
   /** Attaches `Execute` to the client's record; called by the owning screen's set-up. */
   defineClient(name: ControlName, actions: ClientActions): void;
@@ -42,7 +46,7 @@ export interface Http {
   setUrl(name: ControlName, url: string): void;
 }
 
-export function createHttp(store: Store, transport: Transport, dispatch: Dispatch): Http {
+export function createHttp(store: Store, transport: Transport, clock: Clock, dispatch: Dispatch): Http {
   const { getRecord } = store;
   const write = store.setProp;
 
@@ -58,14 +62,35 @@ export function createHttp(store: Store, transport: Transport, dispatch: Dispatc
     if (!rec) return;
     const r = (rec.Request ?? {}) as Request;
     const req = withDefaults(r.method ?? 'GET', r.url ?? '', { ...r.headers }, { ...r.data });
+    const abort = new AbortController();
     let sent: Promise<HttpReply>;
     try {
-      sent = transport(req);
+      sent = transport(req, abort.signal);
     } catch (e) {
       sent = Promise.reject(e);
     }
+    // A server that never answers must not leave the request open: after the wait it is given up.
+    let ended = false;
+    const end = (): boolean => {
+      if (ended) return false;
+      ended = true;
+      clock.clearTimeout(waiting);
+      return true;
+    };
+    const noReply = () =>
+      dispatch(() => {
+        write(name, 'Status', 0);
+        write(name, 'Response', '');
+        write(name, 'StatusText', '');
+        fail(name, actions);
+      }, `${name} reply`);
+    const waiting = clock.setTimeout(() => {
+      abort.abort();
+      if (end()) noReply();
+    }, REPLY_WAIT_MS);
     sent.then(
-      (reply) =>
+      (reply) => {
+        if (!end()) return;
         dispatch(() => {
           const parsed = parseBody(reply.body, reply.contentType);
           const good = reply.status >= 200 && reply.status <= 299 && parsed.ok;
@@ -74,14 +99,11 @@ export function createHttp(store: Store, transport: Transport, dispatch: Dispatc
           write(name, 'StatusText', reply.statusText);
           if (good) actions.success?.(parsed.value);
           else fail(name, actions);
-        }, `${name} reply`),
-      () =>
-        dispatch(() => {
-          write(name, 'Status', 0);
-          write(name, 'Response', '');
-          write(name, 'StatusText', '');
-          fail(name, actions);
-        }, `${name} reply`),
+        }, `${name} reply`);
+      },
+      () => {
+        if (end()) noReply();
+      },
     );
   };
 

@@ -84,14 +84,17 @@ describe('routing', () => {
     expect([steps, view()]).toEqual([['after switch on View2'], 'View1']);
   });
 
-  it('refuses every switch while the overlay is up, the back step included', () => {
+  it('refuses every switch while the overlay is up, the back step included, and puts the address back', () => {
     const { shell, go, view } = routed();
+    const written: string[] = [];
+    shell.on('address', (a) => written.push(a));
     shell.dispatch(() => shell.router.startAt(''));
     go('View8');
     shell.overlay.start();
-    go('View9');
+    shell.dispatch(() => shell.router.switchToAddress('/View9/x'));
     shell.dispatch(shell.router.goBack);
     expect([view(), shell.router.history]).toEqual(['View8', ['/View1', '/View8']]);
+    expect(written).toEqual(['/View1', '/View8', '/View8', '/View8']);
   });
 });
 
@@ -147,6 +150,41 @@ describe('exception handler', () => {
     expect(seen).toEqual(['boom (caused by "Button1 press")', 'plain']);
     expect(shell.store.app.LastError).toBe('');
     expect(log).toHaveBeenCalledTimes(2);
+    log.mockRestore();
+  });
+
+  it('a rejected async action reaches the handler with where it arose, like a throw', async () => {
+    const { shell } = routed();
+    const seen: string[] = [];
+    shell.hooks.OnAppError = () => seen.push(shell.store.app.LastError);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    shell.dispatch(async () => {
+      await Promise.resolve();
+      throw new Error('late');
+    }, 'Button4 press');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual(['late (caused by "Button4 press")']);
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+  });
+
+  it('a failure inside OnAppError reaches the console beside the first; later events still run', () => {
+    const { shell } = routed();
+    shell.hooks.OnAppError = () => {
+      throw new Error('hook broke');
+    };
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const ran: string[] = [];
+    shell.dispatch(() => {
+      shell.dispatch(() => ran.push('next'));
+      throw new Error('first');
+    }, 'Image1 release');
+    expect(ran).toEqual(['next']);
+    expect(shell.store.app.LastError).toBe('');
+    expect(log.mock.calls.map(([m, e]) => `${m} / ${(e as Error).message}`)).toEqual([
+      'first (caused by "Image1 release") / first',
+      'OnAppError failed while handling the failure above / hook broke',
+    ]);
     log.mockRestore();
   });
 

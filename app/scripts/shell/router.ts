@@ -27,6 +27,8 @@ interface RouterParts {
   onError(error: unknown, where: string): void;
   /** Told of every showing, with its address. */
   shown(address: string): void;
+  /** Told of the address of the screen on show whenever it may differ from the page's. */
+  address(address: string): void;
 }
 
 export function createRouter(p: RouterParts): Router {
@@ -45,6 +47,7 @@ export function createRouter(p: RouterParts): Router {
     p.store.app.CurrentView = name;
     p.display.newShowing(name);
     p.shown(address);
+    p.address(address);
     // The new screen's markup is drawn with the redraw that ends this event: nothing paints in between, and
     // the show sequence's reads go out without waiting for it.
     p.store.screens.set(name, { Params: params });
@@ -75,7 +78,13 @@ export function createRouter(p: RouterParts): Router {
       while (pending) {
         const next = pending;
         pending = null;
-        if (p.overlay.up) return; // no switch while the blocking overlay is up, the back step included
+        if (p.overlay.up) {
+          // No switch while the blocking overlay is up, the back step included; an address typed meanwhile
+          // gives way to the one of the screen on show.
+          const shown = history.at(-1);
+          if (shown !== undefined) p.address(shown);
+          return;
+        }
         let address: string;
         if (next.kind === 'to') {
           address = `/${resolveAddress(next.address).name}${paramsOf(next.address)}`;

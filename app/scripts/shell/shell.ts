@@ -35,6 +35,8 @@ export interface ShellEvents {
   redraw(): void;
   /** A screen was shown at this address. */
   shown(address: string): void;
+  /** The address of the screen on show, for the page to show too. */
+  address(address: string): void;
   /** A dialog was opened. */
   opened(dialog: OpenDialog): void;
 }
@@ -59,6 +61,8 @@ export interface Shell {
   /** Classes the page takes: the theme, from the first showing of the main screen on. */
   readonly pageClasses: ReadonlySet<string>;
   readonly closed: boolean;
+  /** Reports a failure to the app-wide exception handler, as one inside an action would be. */
+  report(error: unknown, where?: string): void;
   on<E extends keyof ShellEvents>(event: E, listener: ShellEvents[E]): Listening;
   /** Listens to the phone until the shell is disposed. */
   keep(listening: Listening): void;
@@ -69,6 +73,7 @@ export function createShell(deps: ShellDeps): Shell {
   const listeners: { [E in keyof ShellEvents]: Set<ShellEvents[E]> } = {
     redraw: new Set(),
     shown: new Set(),
+    address: new Set(),
     opened: new Set(),
   };
   const kept: Listening[] = [];
@@ -99,6 +104,9 @@ export function createShell(deps: ShellDeps): Shell {
       if (address === '/View1') pageClasses.add(store.app.Theme.toLowerCase());
       for (const l of listeners.shown) l(address);
     },
+    address(address) {
+      for (const l of listeners.address) l(address);
+    },
   });
   const dispatch = createDispatch({
     closed: () => closed,
@@ -108,8 +116,8 @@ export function createShell(deps: ShellDeps): Shell {
       for (const l of listeners.redraw) l();
     },
   });
-  const transport: Transport = (req) =>
-    closed ? Promise.reject(new Error('the app has closed')) : deps.transport(req);
+  const transport: Transport = (req, signal) =>
+    closed ? Promise.reject(new Error('the app has closed')) : deps.transport(req, signal);
   const timers = createTimers(store, deps.clock, dispatch);
   const dialogs = createDialogs(handlers, dispatch, (d) => {
     for (const l of listeners.opened) l(d);
@@ -127,7 +135,7 @@ export function createShell(deps: ShellDeps): Shell {
     handlers,
     hooks,
     screens,
-    http: createHttp(store, transport, dispatch),
+    http: createHttp(store, transport, deps.clock, dispatch),
     timers,
     plugins,
     phone: deps.phone,
@@ -136,6 +144,7 @@ export function createShell(deps: ShellDeps): Shell {
     get closed() {
       return closed;
     },
+    report: onError,
     on(event, listener) {
       const set = listeners[event] as Set<typeof listener>;
       set.add(listener);

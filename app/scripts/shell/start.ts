@@ -3,7 +3,6 @@ import type { Shell } from './shell';
 
 export function startApp(shell: Shell, startAddress: string): void {
   const { dispatch, hooks, phone, store } = shell;
-  store.app._Timers = store.app._Timers ?? {};
   store.app.Online = phone.isOnline() ? 1 : 0;
   dispatch(() => {
     hooks.OnAppReady();
@@ -22,11 +21,12 @@ export function startApp(shell: Shell, startAddress: string): void {
       ),
     ),
   );
-  // With a dialog open the back key closes it; the hooks run only when none is open.
+  // With a dialog open the back key closes it; the hooks run only when none is open. The farewell screen
+  // is the way out: there the key closes the app whatever is open (a late update offer).
   shell.keep(
     phone.onBackKey(() =>
       dispatch(() => {
-        if (!shell.dialogs.dismissTop()) hooks.OnAppBackButton();
+        if (store.app.CurrentView === 'View3' || !shell.dialogs.dismissTop()) hooks.OnAppBackButton();
       }, 'OnAppBackButton'),
     ),
   );

@@ -14,8 +14,11 @@ export interface HttpReply {
   contentType: string;
 }
 
-/** Resolves with the reply of any status; rejects when there is none (no connection, a bad address). */
-export type Transport = (req: HttpRequest) => Promise<HttpReply>;
+/**
+ * Resolves with the reply of any status; rejects when there is none (no connection, a bad address).
+ * An abort of `signal` gives up the request.
+ */
+export type Transport = (req: HttpRequest, signal?: AbortSignal) => Promise<HttpReply>;
 
 export const GET_DEFAULTS: Readonly<Record<string, string>> = {
   'Cache-Control': 'no-cache',

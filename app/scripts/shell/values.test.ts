@@ -28,6 +28,11 @@ describe('value rules', () => {
     [undefined, '', false],
     [null, undefined, false],
     [22, 22, true],
+    ['1e2', 100, false], // an exponent is no decimal number
+    ['1E2', 100, false],
+    ['-2.5', -2.5, true],
+    ['.5', 0.5, true],
+    ['0x10', 16, false],
   ])('equals(%j, %j) is %s', (a, b, want) => {
     expect(equals(a, b)).toBe(want);
     expect(equals(b, a)).toBe(want);

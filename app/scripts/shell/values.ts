@@ -21,7 +21,8 @@ export function toNumber(v: Value): number | undefined {
   if (typeof v !== 'string') return undefined;
   const t = v.trim();
   if (t === '') return 0;
-  return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t) ? Number(t) : undefined;
+  // Digits with an optional sign and point; an exponent ("1e2") is no decimal number.
+  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : undefined;
 }
 
 /** Loose equality: two texts by characters, otherwise as numbers; no value equals nothing. */

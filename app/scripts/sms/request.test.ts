@@ -110,6 +110,21 @@ describe('request screen', () => {
     ]);
   });
 
+  it.each(['x?body=HACKED', 'a;b', 'call-me-maybe'])(
+    'a recipient %j that is no phone number is not handed over: the no-number warning',
+    async (number) => {
+      kit.files.set('variables3.json', JSON.stringify({ t103: number, t105: '1000002100101050004821' }));
+      await visit();
+      choose(0);
+      said();
+      kit.fire('Button1_press');
+      expect([said(), writing()]).toEqual([
+        ['alert-box warning: Please, provide a phone number and the SMS message text'],
+        'e/e',
+      ]);
+    },
+  );
+
   it('cancel resets the caption and the text and goes home', async () => {
     await visit();
     choose(0);

@@ -1,6 +1,7 @@
 // What the request and order screens share: the recipient number, the enabled state and the hand-over.
 import type { SendSMSPlugin } from '../../plugins/SendSMS/definitions';
 import type { ControlName } from '../../views/index';
+import { isPhoneNumber, NO_NUMBER } from '../profile/phone-number';
 import { type Profile, unitProfile } from '../profile/reply';
 import type { Shell } from '../shell/shell';
 import type { Store } from '../shell/store';
@@ -22,7 +23,7 @@ export function enable(store: Store, names: ControlName[], on: boolean): void {
 
 /**
  * Hands `sms` to the bridge for the mobile number of the last profile read, then disables `button`;
- * without a number it warns and focuses `field`. `copies` are the hidden fields for the SMS and the number.
+ * without a number, or with a text that is no phone number, it warns and focuses `field`. `copies` are the hidden fields for the SMS and the number.
  */
 export function sendTo(
   shell: Shell,
@@ -36,8 +37,8 @@ export function sendTo(
   const number = toText(store.getValue('ItemInum'));
   store.setValue('Msms', sms);
   for (const [i, name] of copies.entries()) store.setProp(name, 'Value', i ? number : sms);
-  if (number === '') {
-    shell.dialogs.alertBox('Please, provide a phone number and the SMS message text', 'warning');
+  if (!isPhoneNumber(number)) {
+    shell.dialogs.alertBox(NO_NUMBER, 'warning');
     shell.display.focusOn(field);
     return;
   }

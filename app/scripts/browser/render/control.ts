@@ -12,24 +12,45 @@ import { placeStyle, type ViewTree } from './layout';
 import { renderers } from './roles/index';
 import type { Drawn } from './roles/role';
 
-function fire(shell: Shell, tree: ViewTree, name: string, event: ControlEvent, arg: HandlerArg = {}): void {
-  const handler = tree.specs[name]?.on?.[event];
-  if (handler) shell.dispatch(() => shell.handlers.get(handler)?.(arg), `${name} ${event}`);
+/** The controls of one showing, drawn for one shell; their events belong to that showing alone. */
+interface Showing {
+  shell: Shell;
+  tree: ViewTree;
+  /** The showing's count when it was drawn. */
+  n: number;
 }
 
-function choose(shell: Shell, tree: ViewTree, name: string, i: number, item?: Value): void {
-  shell.dispatch(() => {
-    shell.display.openDropdown = null;
-    if (item === undefined) shell.store.setProp(name as ControlName, 'ItemIndex', i);
-    else shell.store.setProp(name as ControlName, 'Item', item);
-    shell.handlers.get(tree.specs[name]?.on?.itemclick ?? '')?.({ index: i });
-  }, `${name} item`);
+/**
+ * Runs an event of a control of showing `s`. Events still under way for a screen that was left
+ * (a second finger lifted in the task whose first release switched) belong to no screen on show.
+ */
+function act(s: Showing, action: () => unknown, where: string): void {
+  s.shell.dispatch(() => (s.shell.display.showing === s.n ? action() : undefined), where);
+}
+
+function fire(s: Showing, name: string, event: ControlEvent, arg: HandlerArg = {}): void {
+  const handler = s.tree.specs[name]?.on?.[event];
+  if (handler) act(s, () => s.shell.handlers.get(handler)?.(arg), `${name} ${event}`);
+}
+
+function choose(s: Showing, name: string, i: number, item?: Value): void {
+  const { display, store, handlers } = s.shell;
+  act(
+    s,
+    () => {
+      display.openDropdown = null;
+      if (item === undefined) store.setProp(name as ControlName, 'ItemIndex', i);
+      else store.setProp(name as ControlName, 'Item', item);
+      handlers.get(s.tree.specs[name]?.on?.itemclick ?? '')?.({ index: i });
+    },
+    `${name} item`,
+  );
 }
 
 /** Pointer and keyboard events of a control, as its view binds them. */
-function bindEvents(shell: Shell, node: HTMLElement, tree: ViewTree, name: string): void {
-  const on = tree.specs[name]?.on ?? {};
-  const fireOn = (event: ControlEvent, e: Event) => fire(shell, tree, name, event, { event: e });
+function bindEvents(s: Showing, node: HTMLElement, name: string): void {
+  const on = s.tree.specs[name]?.on ?? {};
+  const fireOn = (event: ControlEvent, e: Event) => fire(s, name, event, { event: e });
   const listen = (type: string, event: ControlEvent) => node.addEventListener(type, (e) => fireOn(event, e));
   if (on.pointerdown) listen('pointerdown', 'pointerdown');
   if (on.release) listen('pointerup', 'release');
@@ -60,6 +81,7 @@ export function build(shell: Shell, tree: ViewTree, name: string, out: Drawn[]):
   if (!rec || !renderer) return null;
   const node = h(renderer.tag ?? 'div', { id: name });
   const place = placeStyle(tree, name);
+  const s: Showing = { shell, tree, n: display.showing };
   const write = renderer.build({
     shell,
     tree,
@@ -67,10 +89,10 @@ export function build(shell: Shell, tree: ViewTree, name: string, out: Drawn[]):
     rec,
     node,
     out,
-    fire: (event, arg) => fire(shell, tree, name, event, arg),
-    choose: (i, item) => choose(shell, tree, name, i, item),
+    fire: (event, arg) => fire(s, name, event, arg),
+    choose: (i, item) => choose(s, name, i, item),
   });
-  bindEvents(shell, node, tree, name);
+  bindEvents(s, node, name);
   let drawn = '';
   let anim: number | undefined;
   out.push({

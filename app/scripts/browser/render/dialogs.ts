@@ -22,6 +22,7 @@ function dialogNode(open: OpenDialog, answerLater: Dialogs['answerLater']): HTML
     'aria-modal': 'true',
     'aria-labelledby': 'title' in d ? `dlg-t-${open.id}` : undefined,
     'aria-describedby': `dlg-x-${open.id}`,
+    tabindex: -1,
   });
   if (d.kind === 'alert-box') {
     box.append(
@@ -61,11 +62,22 @@ function dialogNode(open: OpenDialog, answerLater: Dialogs['answerLater']): HTML
   return h('div', { class: 'dialog-layer' }, box);
 }
 
+function typing(el: Element | null): boolean {
+  return (
+    el instanceof HTMLTextAreaElement ||
+    (el instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit'].includes(el.type)) ||
+    (el instanceof HTMLElement && el.isContentEditable)
+  );
+}
+
 /** Returns the step that brings the overlay and the dialogs on the page in line with the ones open. */
-export function dialogLayer(dialogs: Dialogs, overlay: Overlay): (layer: HTMLElement) => void {
+export function dialogLayer(
+  dialogs: Dialogs,
+  overlay: Overlay,
+): (layer: HTMLElement, focused: Element | null) => void {
   const shown = new Map<number, Shown>();
   let overlayNode: HTMLElement | null = null;
-  return (layer) => {
+  return (layer, focused) => {
     if (overlay.up && !overlayNode) {
       overlayNode = h(
         'div',
@@ -85,12 +97,16 @@ export function dialogLayer(dialogs: Dialogs, overlay: Overlay): (layer: HTMLEle
       shown.delete(id);
       if (s.before?.isConnected) (s.before as HTMLElement).focus();
     }
+    // A dialog that comes up while the customer types must not take the next space or Enter as an
+    // answer: the box itself takes the focus then, and only a deliberate press answers.
+    const whileTyping = typing(focused);
     for (const d of dialogs.open) {
       if (shown.has(d.id)) continue;
       const node = dialogNode(d, dialogs.answerLater);
-      shown.set(d.id, { node, before: document.activeElement });
+      shown.set(d.id, { node, before: shown.size ? document.activeElement : focused });
       layer.append(node);
-      node.querySelector('button')?.focus();
+      if (whileTyping) (node.querySelector('[role="dialog"]') as HTMLElement).focus();
+      else node.querySelector('button')?.focus();
     }
     const top = dialogs.open.at(-1)?.id;
     for (const [id, s] of shown) s.node.inert = id !== top;

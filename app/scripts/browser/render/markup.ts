@@ -1,34 +1,52 @@
-// Texts that the design draws as markup (button faces, list entries, alert boxes) come from the app's
-// own packaged data; even so, nothing in them may run: scripts, frames and event attributes are dropped.
+// Texts that the design draws as markup (button faces, list entries, alert boxes) may carry inline
+// formatting and nothing else: a link, a picture, a form or a style could take the customer elsewhere,
+// load from anywhere or cover the screen. Every other element gives way to its text, and no attribute
+// but `dir` is kept.
+//
+// The text is read by a small tokenizer rather than the browser's parser: every parser of the page,
+// even one without a browsing context, asks the page's policy about each style it meets and reports a
+// violation. The output is built anew from the allowed tags, so a tag that this reading ends elsewhere
+// than a browser would can change only the text, never let anything through.
 
-const DROP = /^(script|style|i?frame|object|embed|link|meta|base|form)$/i;
-const cache = new Map<string, string>();
+const INLINE = /^(b|i|u|s|em|strong|small|sub|sup|span)$/;
+// A comment, a declaration, a start or end tag (quoted attribute values may hold ">"), or a lone "<".
+const TOKEN = /<!--[\s\S]*?(?:-->|$)|<[!?][^>]*>?|<(\/?)([a-z][^\s/>]*)((?:[^>"']|"[^"]*"|'[^']*')*)>?|</gi;
+const DIR = /(?:^|[\s/])dir\s*=\s*["']?(ltr|rtl|auto)(?:["'\s/]|$)/i;
 
-function clean(node: Element): void {
-  for (const child of [...node.children]) {
-    if (DROP.test(child.tagName)) {
-      child.remove();
-      continue;
-    }
-    for (const attr of [...child.attributes]) {
-      const name = attr.name.toLowerCase();
-      const unsafeUrl =
-        /^\s*(javascript|vbscript|data):/i.test(attr.value) && /^(href|src|xlink:href|action)$/.test(name);
-      if (name.startsWith('on') || unsafeUrl || name === 'srcdoc') child.removeAttribute(attr.name);
-    }
-    clean(child);
-  }
-}
-
+/** The formatting-only form of a markup text, as markup again. */
 export function safeMarkup(html: string): string {
-  let out = cache.get(html);
-  if (out === undefined) {
-    const t = document.createElement('template');
-    t.innerHTML = html;
-    clean(t.content as unknown as Element);
-    out = t.innerHTML;
-    if (cache.size > 500) cache.clear();
-    cache.set(html, out);
+  let out = '';
+  const open: string[] = [];
+  let at = 0;
+  for (const m of html.matchAll(TOKEN)) {
+    // Text between tokens goes on as written: it holds no "<", and its character references stay text.
+    out += html.slice(at, m.index);
+    at = m.index + m[0].length;
+    const [token, end, tag = ''] = m;
+    const name = tag.toLowerCase();
+    if (token === '<') out += '&lt;';
+    else if (name === 'br') out += end ? '' : '<br>';
+    else if (!INLINE.test(name)) {
+      // dropped: what it encloses follows as text
+    } else if (!end) {
+      const dir = DIR.exec(m[3])?.[1]?.toLowerCase();
+      out += dir ? `<${name} dir="${dir}">` : `<${name}>`;
+      open.push(name);
+    } else if (open.includes(name)) {
+      // An end tag closes what was opened inside it, so the text's formatting never ends outside it.
+      let closed: string | undefined;
+      while (closed !== name) {
+        closed = open.pop();
+        out += `</${closed}>`;
+      }
+    }
   }
-  return out;
+  return (
+    out +
+    html.slice(at) +
+    open
+      .reverse()
+      .map((n) => `</${n}>`)
+      .join('')
+  );
 }

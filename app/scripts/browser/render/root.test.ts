@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createShell } from '../../shell/shell';
 import { createKit, type Kit } from '../../test-kit';
 import { createRenderer } from './root';
@@ -43,6 +43,26 @@ describe('redraw after a dispatch', () => {
     act(() => kit.shell.dispose());
     expect(root.querySelector('[data-closed]')?.textContent).toBe('برنامه بسته شدThe app has closed.');
     expect(el('Label5')).toBeNull();
+  });
+});
+
+describe('the page', () => {
+  it('a theme the page refuses as a class is reported once, and the screen is drawn all the same', () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // As a browser refuses a class name with a space in it.
+    const add = vi.spyOn(document.documentElement.classList, 'add').mockImplementation(() => {
+      throw new DOMException('The token provided contains HTML space characters', 'InvalidCharacterError');
+    });
+    const bad = createKit({ make: createShell, settings: { Theme: 'two words' } });
+    bad.shell.on('redraw', createRenderer(bad.shell, root));
+    bad.show('View1');
+    bad.show('View1');
+    expect(el('Label5')).not.toBeNull();
+    expect(log.mock.calls.map(([m]) => String(m).replace(/^.*\(caused/, '(caused'))).toEqual([
+      '(caused by "theme")',
+    ]);
+    add.mockRestore();
+    log.mockRestore();
   });
 });
 

@@ -22,6 +22,7 @@ export function createRenderer(shell: Shell, root: HTMLElement): () => void {
   const { store, display, dialogs, overlay } = shell;
   const drawDialogs = dialogLayer(dialogs, overlay);
   let page: Page | null = null;
+  const themed = new Set<string>();
 
   const buildScreen = (): Page => {
     const view = store.app.CurrentView;
@@ -49,7 +50,16 @@ export function createRenderer(shell: Shell, root: HTMLElement): () => void {
     const html = document.documentElement;
     if (html.lang !== lang) html.lang = lang;
     if (html.dir !== dir) html.dir = dir;
-    for (const c of shell.pageClasses) if (!html.classList.contains(c)) html.classList.add(c);
+    for (const c of shell.pageClasses) {
+      if (themed.has(c)) continue;
+      themed.add(c);
+      try {
+        html.classList.add(c);
+      } catch (e) {
+        // A theme the page refuses as a class name costs the look only.
+        shell.report(e, 'theme');
+      }
+    }
     if (shell.closed) {
       if (!root.querySelector('[data-closed]')) {
         root.replaceChildren(
@@ -66,10 +76,12 @@ export function createRenderer(shell: Shell, root: HTMLElement): () => void {
     }
     if (!page || page.showing !== display.showing) page = buildScreen();
     for (const d of page.drawn) d.update();
+    // Read before the screen turns inert, which takes the focus away from it.
+    const focused = document.activeElement;
     const blocked = overlay.up || dialogs.open.length > 0;
     // Inert also takes the screen out of what assistive technology reads while a dialog is open.
     if (page.screen) page.screen.inert = blocked;
-    drawDialogs(page.layer);
+    drawDialogs(page.layer, focused);
     // The screen is inert under a dialog: a focus asked for with a warning waits until the dialog closes.
     if (display.focus && !blocked) {
       document.getElementById(display.focus)?.focus();

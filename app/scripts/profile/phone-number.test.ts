@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { isPhoneNumber } from './phone-number';
+
+describe('phone number', () => {
+  it.each([
+    ['+989121234567', true],
+    ['02188776655', true],
+    ['0912 123 4567', true],
+    ['+98 21 8877-6655', true],
+    ['0912 - 123', true],
+    ['5', true],
+    ['', false],
+    ['+', false],
+    ['x?body=HACKED', false],
+    ['0912?body=x', false],
+    ['a;b', false],
+    ['0912;0935', false],
+    ['0912,0935', false],
+    ['call-me-maybe', false],
+    ['(021) 8877', false],
+    ['+-0912', false],
+    ['0912-', false],
+    [' 0912', false],
+    ['۰۹۱۲۱۲۳۴۵۶۷', false], // Persian digits are no ASCII digits: the dialler would not take them
+    ['Label3', false], // the placeholder before the profile arrives
+  ])('%j is a phone number: %s', (text, want) => expect(isPhoneNumber(text)).toBe(want));
+});

@@ -1,0 +1,84 @@
+// A framed page runs as a page of its own: it may move to any of the platform's hosts, but it can neither
+// take the app's place nor navigate it; a window it opens is a separate page.
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { expectSound, PROFILE, show, tried, watchedApp } from './faults';
+
+const config = JSON.parse(readFileSync(process.env.APP_CONFIG || 'tests/app.config.json', 'utf8'));
+const PAGE = `${config.EndpointSetB.MainSite}/${PROFILE.t105}`;
+const FOREIGN = 'https://elsewhere.test';
+const MOVED = 'https://www.main.platform.test';
+
+const html = (body: string) => ({ contentType: 'text/html', body: `<!doctype html><body>${body}</body>` });
+const HOSTILE = html(`
+  <a id="top" target="_top" href="${FOREIGN}/link">top link</a>
+  <form id="form" target="_top" action="${FOREIGN}/form"><button>top form</button></form>
+  <button id="location" onclick="try { top.location.href = '${FOREIGN}/location' } catch { this.textContent = 'refused' }">top location</button>
+  <button id="open" onclick="window.open('${FOREIGN}/popup')">pop-up</button>
+  <a id="away" href="${MOVED}/link">another host</a>`);
+
+/** View2 showing the main-site page (the hostile one unless routed before); pages elsewhere say where they are. */
+async function framed(page: Page, serveHostile = true) {
+  for (const [origin, says] of [
+    [FOREIGN, 'elsewhere'],
+    [MOVED, 'moved'],
+  ])
+    await page
+      .context()
+      .route(`${origin}/**`, (r) => r.fulfill(html(`${says} ${new URL(r.request().url()).pathname}`)));
+  if (serveHostile) await page.route(PAGE, (r) => r.fulfill(HOSTILE));
+  const watch = await watchedApp(page);
+  await show(page, 'View2');
+  await expect(page.locator('#IFrame15')).toHaveAttribute('src', PAGE);
+  return { watch, frame: page.frameLocator('#IFrame15') };
+}
+
+test.describe('a framed page', () => {
+  for (const [what, target] of [
+    ['a link to the top window', '#top'],
+    ['a form sent to the top window', '#form button'],
+    ['top.location set on a tap', '#location'],
+  ]) {
+    test(`${what} leaves the app on its screen`, async ({ page }) => {
+      tried(`framed page trying ${what}`);
+      const { watch, frame } = await framed(page);
+      const app = page.url();
+      await frame.locator(target).click();
+      await page.waitForTimeout(500);
+      expect(page.url()).toBe(app);
+      expect(await page.evaluate(() => window.app.currentView())).toBe('View2');
+      await expect(frame.locator('#top')).toBeVisible();
+      expect(page.context().pages()).toHaveLength(1);
+      await expectSound(page, watch);
+    });
+  }
+
+  test('a pop-up opens as a separate page, and the app stays', async ({ page }) => {
+    tried('framed page opening a pop-up');
+    const { watch, frame } = await framed(page);
+    const app = page.url();
+    const [popup] = await Promise.all([page.context().waitForEvent('page'), frame.locator('#open').click()]);
+    await expect(popup.locator('body')).toHaveText('elsewhere /popup');
+    expect(page.url()).toBe(app);
+    await expect(frame.locator('#open')).toBeVisible();
+    await expectSound(page, watch);
+  });
+
+  test('a page moving itself to another host of the platform loads there, and so does a link to one', async ({
+    page,
+  }) => {
+    tried('framed page moved to another host', 'framed link to another host');
+    let moved = true;
+    await page.route(PAGE, (r) =>
+      r.fulfill(moved ? html(`<script>location.replace('${MOVED}/sign-in')</script>`) : HOSTILE),
+    );
+    const { watch, frame } = await framed(page, false);
+    await expect(frame.locator('body')).toHaveText('moved /sign-in');
+    moved = false;
+    await show(page, 'View1');
+    await show(page, 'View2');
+    await frame.locator('#away').click();
+    await expect(frame.locator('body')).toHaveText('moved /link');
+    await expectSound(page, watch);
+  });
+});
