@@ -72,6 +72,21 @@ function contentPolicy(config: AppConfig): Plugin {
   };
 }
 
+// The core's own method and part names, which no browser or library object shares, spelled short in the
+// script. A name read through a text (a record's property, an operation, a hook, a handler) is never here.
+const CORE_NAMES = new RegExp(
+  `^(${[
+    'setProp getProp getValue setValue HideControl showControl getRecord takeChanged records',
+    'defineTimer TimerStart TimerStop timerRunning stopAll defineClient Execute setUrl failureText',
+    'setOpacity attachAnimation removeAnimation focusOn newShowing openDropdown pageClasses',
+    'alertBox messageBox answerLater dismissTop switchTo switchToAddress goBack startAt performSwitch',
+    'store display timers dialogs handlers screens router overlay plugins settings transport dispatch hooks',
+    'oneTimeSetup catalogueSuffix',
+  ]
+    .join(' ')
+    .replaceAll(' ', '|')})$`,
+);
+
 export default defineConfig(() => {
   const config = loadConfig(root);
   return {
@@ -93,6 +108,7 @@ export default defineConfig(() => {
       cssTarget: 'chrome111',
       assetsInlineLimit: 0,
       modulePreload: { polyfill: false },
+      rolldownOptions: { output: { minify: { mangleProps: { include: CORE_NAMES } } } },
     },
   };
 });

@@ -8,7 +8,7 @@ import { createDispatch, type Dispatch } from './dispatch';
 import { createDisplay, type Display } from './display';
 import { createExceptionHandler } from './errors';
 import { createHandlers, type Handlers } from './handlers';
-import { createHooks, type Hooks } from './hooks';
+import type { Hooks } from './hooks';
 import { createHttp, type Http } from './http';
 import { createOverlay, type Overlay } from './overlay';
 import type { Listening, Phone } from './phone';
@@ -86,7 +86,7 @@ export function createShell(deps: ShellDeps): Shell {
     ShortName: deps.settings.ShortName,
     Theme: deps.settings.Theme,
   });
-  const hooks = createHooks();
+  const hooks: Hooks = {};
   const onError = createExceptionHandler(store.app, hooks);
   const handlers = createHandlers();
   const display = createDisplay();

@@ -5,7 +5,7 @@ export function startApp(shell: Shell, startAddress: string): void {
   const { dispatch, hooks, phone, store } = shell;
   store.app.Online = phone.isOnline() ? 1 : 0;
   dispatch(() => {
-    hooks.OnAppReady();
+    hooks.OnAppReady?.();
     shell.plugins.notify('PluginAppReadyEvent');
     shell.router.startAt(startAddress);
   }, 'start-up');
@@ -14,8 +14,8 @@ export function startApp(shell: Shell, startAddress: string): void {
       dispatch(
         () => {
           store.app.Online = online ? 1 : 0;
-          if (online) hooks.OnAppOnline();
-          else hooks.OnAppOffline();
+          if (online) hooks.OnAppOnline?.();
+          else hooks.OnAppOffline?.();
         },
         online ? 'OnAppOnline' : 'OnAppOffline',
       ),
@@ -26,12 +26,12 @@ export function startApp(shell: Shell, startAddress: string): void {
   shell.keep(
     phone.onBackKey(() =>
       dispatch(() => {
-        if (store.app.CurrentView === 'View3' || !shell.dialogs.dismissTop()) hooks.OnAppBackButton();
+        if (store.app.CurrentView === 'View3' || !shell.dialogs.dismissTop()) hooks.OnAppBackButton?.();
       }, 'OnAppBackButton'),
     ),
   );
   if (phone.reportsAtStart) {
     const online = phone.isOnline();
-    dispatch(() => (online ? hooks.OnAppOnline() : hooks.OnAppOffline()), 'connectivity at start');
+    dispatch(() => (online ? hooks.OnAppOnline?.() : hooks.OnAppOffline?.()), 'connectivity at start');
   }
 }
