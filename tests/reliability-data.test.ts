@@ -12,6 +12,7 @@ const ENTRIES = Object.entries(catalogue)
   .filter(([k, v]) => /^s1(0[1-9]|1[0-4])$/.test(k) && (k <= 's105' || v))
   .map(([, v]) => v);
 const lines = PACK.replace(/^\uFEFF/, '').split('\n');
+const config = JSON.parse(readFileSync(process.env.APP_CONFIG || 'tests/app.config.json', 'utf8'));
 
 type Check = (file: string, input: string, rules?: { bom: boolean }) => unknown[] & { faults?: unknown[] };
 // A plain Node module without type declarations.
@@ -46,6 +47,18 @@ test.describe('the data check refuses bad packaged files', () => {
     [
       'pack naming an unknown control',
       () => checkPack('es.txt', `${PACK}Nothing.Text=x\n`, { bom: true }).faults ?? [],
+    ],
+    [
+      'pack setting an interval',
+      () => checkPack('es.txt', `${PACK}Timer5.Interval=1\n`, { bom: true }).faults ?? [],
+    ],
+    [
+      'pack setting the quick-call number',
+      () => checkPack('es.txt', `${PACK}Label3.Text=0999\n`, { bom: true }).faults ?? [],
+    ],
+    [
+      'profile number holding a path',
+      () => checkProfile('variables3.json', jsonOf({ ...PROFILE, t101: '4821/../../admin?x=' })),
     ],
     ['empty catalogue', () => checkCatalogue('0105.json', '')],
     ['catalogue that is an array', () => checkCatalogue('0105.json', '\uFEFF[]')],
@@ -194,6 +207,87 @@ test.describe('a bad language pack', () => {
       await expectSound(page, watch);
     });
   }
+});
+
+test('a pack that sets more than captions: those lines are skipped and the app runs as packaged', async ({
+  page,
+}) => {
+  const foreign = [
+    'Timer5.Interval=1',
+    'Label3.Text=0999 000 0000',
+    'IFrame1.Url=https://elsewhere.test/',
+    'image21.Image=https://elsewhere.test/p.png',
+    'Label9.Text=another unit',
+  ];
+  tried(...foreign.map((line) => `language pack line ${line}`));
+  await page.route(
+    '**/app/files/es.txt',
+    serve(`${PACK}${foreign.join('\n')}\n`, 'text/plain; charset=utf-8'),
+  );
+  const notices: string[] = [];
+  await page.route('**/velto/veltodata.php', (route) => {
+    if (route.request().method() === 'GET') notices.push(route.request().url());
+    return route.fulfill({ json: { Up1: 'سرخط', Body1: 'متن' } });
+  });
+  const watch = await watchedApp(page);
+  await expect(page.locator('#Label7')).toHaveText('خوش آمدید');
+  await expect
+    .poll(() => watch.warnings.filter((w) => w.includes('no caption a pack may set')).length)
+    .toBe(5);
+  await expect(page.locator('#Label9')).toHaveText(UNIT);
+  await expect(page.locator('#image21')).toHaveAttribute('src', /app\/images\//);
+  // The quick-call tile still calls the profile's number.
+  await expect(page.locator('#Container21')).toBeVisible({ timeout: 8000 });
+  await page.click('#Image1');
+  expect(await page.evaluate(() => window.phone.calls)).toEqual([PROFILE.t103]);
+  // The farewell screen asks for its notice ten times a second, not once a millisecond.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await show(page, 'View3');
+  await page.waitForFunction((c) => window.app.record('Label2')?.Text === c, UNIT);
+  await page.clock.runFor(1000);
+  await expect.poll(() => notices.length).toBeGreaterThanOrEqual(9);
+  expect(notices.length).toBeLessThanOrEqual(11);
+  await expectSound(page, watch);
+});
+
+test.describe('profile members that would change an address', () => {
+  test('a profile number holding a path: the page address holds it as one component', async ({ page }) => {
+    tried('profile number holding a path and a query');
+    const t101 = '4821/../../admin?x=';
+    await page.route('**/app/files/variables3.json', serve(profileBody({ t101 })));
+    const watch = await watchedApp(page);
+    await expect(page.locator('#Container21')).toBeVisible({ timeout: 8000 });
+    await page.click('#image21');
+    await expect(page.locator('#IFrame1')).toHaveAttribute(
+      'src',
+      `${config.EndpointSetB.JobsSite}/classifieds-user-profile/,4821%2F..%2F..%2Fadmin%3Fx%3D`,
+    );
+    await expectSound(page, watch);
+  });
+
+  test('a unit code holding "../" and "#": the status script and the site page keep their paths', async ({
+    page,
+  }) => {
+    tried('unit code holding a path and a fragment');
+    const t105 = `../${UNIT}#x`;
+    const asked: string[] = [];
+    await page.route('**/app/files/variables3.json', serve(profileBody({ t105 })));
+    await page.route(`${config.EndpointSetB.AppServer}/**`, (route) => {
+      asked.push(`${route.request().method()} ${route.request().url()}`);
+      return route.fulfill({ json: { blockrepair: 0, blockInfringement: 0, Version: '1.0.0' } });
+    });
+    const watch = await watchedApp(page);
+    await expect
+      .poll(() => asked[0])
+      .toBe(`POST ${config.EndpointSetB.AppServer}/velto/..%2F${UNIT}%23x/veltodata.php`);
+    await show(page, 'View2');
+    await expect(page.locator('#IFrame15')).toHaveAttribute(
+      'src',
+      `${config.EndpointSetB.MainSite}/..%2F${UNIT}%23x`,
+    );
+    await expectSound(page, watch);
+  });
 });
 
 test.describe('a bad request catalogue', () => {

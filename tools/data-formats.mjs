@@ -21,6 +21,13 @@ const PROFILE_SHARED_KEYS = ['t101', 't102', 't103', 't104', 't105', 't106', 't1
 /** The phone-number rule of the app (app/scripts/profile/phone-number.ts). */
 const PHONE_NUMBER = /^\+?\d(?:[ -]*\d)*$/;
 
+/** The members that go into page addresses, as decimal digits only. */
+const DIGIT_MEMBERS = ['t101', 't102', 't108', 't109'];
+
+/** What a pack line may set (app/scripts/profile/packs.ts): captions, never a text that the profile fills. */
+const PACK_SETTABLE = new Set(['Text', 'PlaceHolder']);
+const PROFILE_FILLED = new Set(['Label3', 'Label16', 'Label6', 'Label9']);
+
 /** Pack files and whether each begins with a byte-order mark. */
 export const PACK_FILES = { 'es.txt': true, 'ar.txt': true, 'en.txt': false };
 /** The 40 properties that every pack assigns, in this order. */
@@ -220,7 +227,8 @@ function stringFaults(file, members) {
 }
 
 /**
- * A unit profile: BOM, one object, the 36 members in order, strings only, a unit code of 18 or 22 digits.
+ * A unit profile: BOM, one object, the 36 members in order, strings only, a unit code of 18 or 22 digits,
+ * the numbers that go into addresses in digits and the phone numbers as the phone takes them.
  * @param {string} file
  * @param {string | Uint8Array} input
  * @returns {Fault[]}
@@ -238,6 +246,16 @@ export function checkProfile(file, input) {
       place: at(line, 't105'),
       message: `unit code must be 18 or 22 ASCII digits, has ${what}`,
     });
+  }
+  for (const key of DIGIT_MEMBERS) {
+    const id = data[key];
+    if (typeof id === 'string' && !/^\d+$/.test(id)) {
+      faults.push({
+        file,
+        place: at(members.find((m) => m.key === key)?.line, key),
+        message: `${JSON.stringify(id)} must be ASCII digits: it goes into page addresses`,
+      });
+    }
   }
   // The app hands these to the phone's dialler and SMS facility only in this form.
   for (const key of ['t103', 't104']) {
@@ -292,6 +310,8 @@ function packLineFault(line) {
   const [control, property] = parts;
   if (!/^[A-Za-z]\w*$/.test(property)) return `"${property}" is not a property name`;
   if (!knownControls.has(control)) return `unknown control "${control}"`;
+  if (!PACK_SETTABLE.has(property)) return `"${name}": a pack sets only Text and PlaceHolder`;
+  if (PROFILE_FILLED.has(control)) return `"${name}": the profile fills this text, a pack may not set it`;
   return null;
 }
 

@@ -135,6 +135,42 @@ describe('packaged data formats', () => {
       /"a;b" is no phone number/,
     ],
     [
+      'a profile number that is a path',
+      () => formats.checkProfile('variables3.json', profile('1'.repeat(22), { t101: '4821/../../admin?x=' })),
+      'line 5, member "t101"',
+      /"4821\/..\/..\/admin\?x=" must be ASCII digits/,
+    ],
+    ...(['t102', 't108', 't109'] as const).map((key, i): [string, () => Fault[], string, RegExp] => [
+      `${key} that is no number`,
+      () => formats.checkProfile('variables3.json', profile('1'.repeat(22), { [key]: '12#' })),
+      `line ${[7, 19, 21][i]}, member "${key}"`,
+      /"12#" must be ASCII digits/,
+    ]),
+    [
+      'a unit code holding a path',
+      () => formats.checkProfile('variables3.json', profile('../1234567890123456789')),
+      'line 13, member "t105"',
+      /other than ASCII digits/,
+    ],
+    [
+      'a pack line setting an interval',
+      () =>
+        formats.checkPack('en.txt', pack.replace('Label8.Text =VELTO Number', 'Timer5.Interval = 1'), {
+          bom: false,
+        }).faults,
+      'line 2',
+      /"Timer5.Interval": a pack sets only Text and PlaceHolder/,
+    ],
+    [
+      'a pack line setting a number the profile fills',
+      () =>
+        formats.checkPack('en.txt', pack.replace('Label8.Text =VELTO Number', 'Label3.Text = 0999'), {
+          bom: false,
+        }).faults,
+      'line 2',
+      /"Label3.Text": the profile fills this text/,
+    ],
+    [
       'a pack line ending in CRLF',
       () => formats.checkPack('en.txt', pack.replace('\n', '\r\n'), { bom: false }).faults,
       'line 1',

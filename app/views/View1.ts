@@ -8,9 +8,19 @@ const X = [40, 104, 168, 232];
 
 const row = (top: number, o: Record<string, string> = {}) =>
   ctl(Role.Container, [top, 0, 320, 74], { Hidden: 'true', Class: 'row', ...o });
-const tile = (parent: string, i: number, src: string, name?: string, tap = false, Class = 'tile') =>
+/** A tile; one that acts is named by its caption. */
+const tile = (
+  parent: string,
+  i: number,
+  src: string,
+  name?: string,
+  tap = false,
+  Class = 'tile',
+  label?: string,
+) =>
   img([4, X[i], 48, 44], src, Class, {
     parent,
+    label,
     ...(name
       ? { on: tap ? { release: `${name}_release`, tap: `${name}_tap` } : { release: `${name}_release` } }
       : {}),
@@ -19,8 +29,8 @@ const cap = (parent: string, i: number, text: string) =>
   lbl([50, X[i] - 8, 64, 22], text, 'tile-cap', { parent });
 
 const y = (k: number) => 8 + 60 * k;
-const entry = (k: number, src: string, Class = 'menu-icon', on?: string) =>
-  img([y(k) + 4, 11, 32, 28], src, Class, { parent: 'menu2', ...(on ? { on: { release: on } } : {}) });
+const entry = (k: number, src: string, Class = 'menu-icon', on?: string, label?: string) =>
+  img([y(k), 5, 44, 33], src, Class, { parent: 'menu2', label, ...(on ? { on: { release: on } } : {}) });
 const entryCap = (k: number, text: string) =>
   lbl([y(k) + 34, 0, 54, 22], text, 'menu-cap', { parent: 'menu2' });
 
@@ -73,34 +83,59 @@ export const View1 = {
   Label16: lbl(OFF, 'Label16', HIDDEN),
 
   Container13: row(86),
-  Image31: tile('Container13', 0, 'app/images/payam_dar_samane.png', 'Image31'),
+  Image31: tile('Container13', 0, 'app/images/payam_dar_samane.png', 'Image31', false, 'tile', 'Label19'),
   Label19: cap('Container13', 0, 'ثبت سفارش'),
-  Image32: tile('Container13', 1, 'app/images/ersale_payam.png', 'Image32'),
+  Image32: tile('Container13', 1, 'app/images/ersale_payam.png', 'Image32', false, 'tile', 'Label20'),
   Label20: cap('Container13', 1, 'درخواست'),
-  Image1: tile('Container13', 2, 'app/images/tamas_ba_vahede_senfi.png', 'Image1'),
+  Image1: tile('Container13', 2, 'app/images/tamas_ba_vahede_senfi.png', 'Image1', false, 'tile', 'Label21'),
   Label21: cap('Container13', 2, 'تماس سریع'),
   Image34: img([4, X[3], 48, 44], 'app/images/tamase_sari.png', 'tile', {
     parent: 'Container13',
+    label: 'Label22',
     on: { pointerdown: 'Image34_pointerdown', release: 'Image34_release' },
   }),
   Label22: cap('Container13', 3, 'تماس با واحد'),
 
   Container21: row(168),
-  image21: tile('Container21', 0, 'app/images/vaziat_e_vahed_e_senfi.png', 'image21', true),
+  image21: tile(
+    'Container21',
+    0,
+    'app/images/vaziat_e_vahed_e_senfi.png',
+    'image21',
+    true,
+    'tile',
+    'TabPgCont1Icn1Lbl',
+  ),
   TabPgCont1Icn1Lbl: cap('Container21', 0, 'شغلی'),
-  image22: tile('Container21', 1, 'app/images/agahiha.png', 'image22', true),
+  image22: tile('Container21', 1, 'app/images/agahiha.png', 'image22', true, 'tile', 'TabPgCont1Icn2Lbl'),
   TabPgCont1Icn2Lbl: cap('Container21', 1, 'آگهی ها'),
-  image23: tile('Container21', 2, 'app/images/forooshgah.png', 'image23', true),
+  image23: tile('Container21', 2, 'app/images/forooshgah.png', 'image23', true, 'tile', 'TabPgCont1Icn3Lbl'),
   TabPgCont1Icn3Lbl: cap('Container21', 2, 'فروشگاه'),
-  image24: tile('Container21', 3, 'app/images/rooydadha.png', 'image24', true),
+  image24: tile('Container21', 3, 'app/images/rooydadha.png', 'image24', true, 'tile', 'TabPgCont1Icn4Lbl'),
   TabPgCont1Icn4Lbl: cap('Container21', 3, 'درگاه اینترنتی'),
 
   Container26: row(250),
-  image25: tile('Container26', 0, 'app/images/velto.png', 'image25', true),
+  image25: tile('Container26', 0, 'app/images/velto.png', 'image25', true, 'tile', 'TabPgCont2Icn1Lbl'),
   TabPgCont2Icn1Lbl: cap('Container26', 0, 'ولتو'),
-  image26: tile('Container26', 1, 'app/images/etelaat_e_shoghli.png', 'image26', true),
+  image26: tile(
+    'Container26',
+    1,
+    'app/images/etelaat_e_shoghli.png',
+    'image26',
+    true,
+    'tile',
+    'TabPgCont2Icn2Lbl',
+  ),
   TabPgCont2Icn2Lbl: cap('Container26', 1, 'ارسال فایل'),
-  image27: tile('Container26', 2, 'app/images/rezerve_vaght.png', 'image27', true),
+  image27: tile(
+    'Container26',
+    2,
+    'app/images/rezerve_vaght.png',
+    'image27',
+    true,
+    'tile',
+    'TabPgCont2Icn3Lbl',
+  ),
   TabPgCont2Icn3Lbl: cap('Container26', 2, 'نوبت دهی'),
   image28: tile('Container26', 3, 'app/images/film_o_ax.png'),
   TabPgCont2Icn4Lbl: cap('Container26', 3, 'عکس'),
@@ -131,14 +166,14 @@ export const View1 = {
     { on: { itemclick: 'Navbar2_itemclick', brandclick: 'Navbar2_brandclick' } },
   ),
   Button7: btn(
-    [442, 8, 36, 30],
+    [440, 8, 40, 34],
     '',
     'menu',
     { Hidden: 'true', Class: 'round-btn' },
-    { on: { tap: 'Button7_tap' } },
+    { on: { tap: 'Button7_tap' }, label: ['خانه و گزینه ها', 'الرئيسية والخيارات', 'Home and options'] },
   ),
   lanb: btn(
-    [454, 112, 96, 22],
+    [444, 110, 100, 34],
     'فارسی |FA',
     '',
     { Hidden: 'true', Class: 'pill' },
@@ -146,7 +181,7 @@ export const View1 = {
   ),
 
   menu2: ctl(Role.Container, [0, 0, 54, 480], { Hidden: 'true', Class: 'side-menu' }),
-  Image13: entry(0, 'app/images/menuicon.png', 'menu-btn', 'Image13_release'),
+  Image13: entry(0, 'app/images/menuicon.png', 'menu-btn', 'Image13_release', 'Label27'),
   Label27: entryCap(0, 'گزینه ها'),
   Image15: entry(1, 'app/images/mm2.png'),
   Label36: entryCap(1, 'معرفی نامه'),
@@ -156,14 +191,17 @@ export const View1 = {
   Label34: entryCap(3, 'تماس صوتی'),
   Image30: entry(4, 'app/images/mm5.png'),
   Label31: entryCap(4, 'تماس تصویری'),
-  Image29: entry(5, 'app/images/mm6.png', 'menu-icon', 'Image29_release'),
+  Image29: entry(5, 'app/images/mm6.png', 'menu-icon', 'Image29_release', 'Label30'),
   Label30: entryCap(5, 'ولتو'),
   Image36: entry(6, 'app/images/mm6.png'),
   Label29: entryCap(6, 'ولتو'),
   Label28: lbl([436, 0, 54, 44], '', 'menu-foot', { parent: 'menu2' }),
   Image38: img([442, 9, 36, 32], LOGO, '', { parent: 'menu2' }),
 
-  Button8: btn([14, 240, 44, 32], '', 'menu', 'icon-btn', { on: { release: 'Button8_release' } }),
+  Button8: btn([10, 238, 44, 36], '', 'menu', 'icon-btn', {
+    on: { release: 'Button8_release' },
+    label: ['منو', 'القائمة', 'Menu'],
+  }),
 
   HttpClient3: http(PROFILE),
   HttpClient3a: http('app/files/variables3a.json'),

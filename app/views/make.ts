@@ -1,5 +1,13 @@
 // Small builders shared by the screen descriptions.
-import { type ControlEvent, type ControlSpec, type Default, type Place, Role, type RoleCode } from './types';
+import {
+  type AccessibleName,
+  type ControlEvent,
+  type ControlSpec,
+  type Default,
+  type Place,
+  Role,
+  type RoleCode,
+} from './types';
 
 type Props = Record<string, Default>;
 /** Style names alone, or props. */
@@ -7,6 +15,7 @@ type Opt = string | Props;
 interface More {
   parent?: string;
   on?: Partial<Record<ControlEvent, string>>;
+  label?: string | AccessibleName;
 }
 
 const props = (o: Opt): Props => (typeof o === 'string' ? { Class: o } : o);
@@ -18,6 +27,7 @@ export function ctl(role: RoleCode, place: Place, p: Props = {}, more: More = {}
   if (more.parent) spec.parent = more.parent;
   if (given.length) spec.props = Object.fromEntries(given);
   if (more.on) spec.on = more.on;
+  if (more.label) spec.label = more.label;
   return spec;
 }
 

@@ -46,7 +46,12 @@ export interface ControlSpec {
   props?: Readonly<Record<string, Default>>;
   /** Handler names by event. */
   on?: Readonly<Partial<Record<ControlEvent, string>>>;
+  /** What names a control that shows no text of its own: its caption's control, or a name per language. */
+  label?: string | AccessibleName;
 }
+
+/** A name in Persian, Arabic and English, in the order of `lan`. */
+export type AccessibleName = readonly [fa: string, ar: string, en: string];
 
 export type ViewSpec = Readonly<Record<string, ControlSpec>>;
 

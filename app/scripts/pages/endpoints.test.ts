@@ -28,10 +28,27 @@ describe('endpoint catalogue', () => {
     expect(addressOf(template, set, id)).toBe(want);
   });
 
-  it('puts the identifier in unchanged', () => {
-    expect(addressOf('JobsProfileUrl', 'B', ' 1 2')).toBe(
-      'https://jobs.b.test/classifieds-user-profile/, 1 2',
-    );
+  it.each<[Template, string, string]>([
+    [
+      'JobsProfileUrl',
+      '4821/../../admin?x=',
+      'https://jobs.b.test/classifieds-user-profile/,4821%2F..%2F..%2Fadmin%3Fx%3D',
+    ],
+    ['StatusScriptUrl', '../x#', 'https://app.b.test/velto/..%2Fx%23/veltodata.php'],
+    [
+      'BookingSearchUrl',
+      '1&view=x',
+      'https://booking.b.test/our-stuff?view=employeesearch&id_employee=1%26view%3Dx',
+    ],
+    ['FileFolderUrl', ' 1 2', `https://tools.b.test/${FILES}/folders/%201%202`],
+  ])('%s puts %j in as one component', (template, id, want) => {
+    expect(addressOf(template, 'B', id)).toBe(want);
+    expect(new URL(want).href).toBe(want);
+  });
+
+  it('refuses an identifier that is a dot segment', () => {
+    for (const id of ['.', '..'])
+      expect(() => addressOf('FileFolderUrl', 'A', id)).toThrow(/is no identifier/);
   });
 
   it('names the booking site for the booking variants', () => {

@@ -28,7 +28,7 @@ const PROFILE = encodeURIComponent('پروفایل');
 const PUBLIC_PROFILE = encodeURIComponent('پروفايل-عمومي');
 const FILE_EXCHANGE = encodeURIComponent('دریافت-و-ارسال-فایل');
 
-/** Role and path of each template; the identifier is put in unchanged. */
+/** Role and path of each template; the identifier arrives percent-encoded (see `addressOf`). */
 export const templates = {
   StatusScriptUrl: ['AppServer', (code: string) => `/velto/${code}/veltodata.php`],
   UpdatePackageUrl: ['AppServer', (code: string) => `/velto/${code}/and/veltoo.apk`],
@@ -46,7 +46,8 @@ export const templates = {
 export type Template = keyof typeof templates;
 
 /**
- * The address of a template in a set. `role` names the booking site for `BookingSearchUrl`
+ * The address of a template in a set, the identifier percent-encoded as one path or query component.
+ * `role` names the booking site for `BookingSearchUrl`
  * (BookingSite, BookingSiteP or BookingSiteL). Asking a set for a role it lacks is a fault of the caller.
  */
 export function addressOf(template: Template, set: EndpointSet, id = '', role?: EndpointRole): string {
@@ -54,5 +55,8 @@ export function addressOf(template: Template, set: EndpointSet, id = '', role?: 
   const r = role ?? defaultRole;
   const base = bases[set][r];
   if (base === undefined) throw new Error(`${template}: endpoint set ${set} has no ${r}`);
-  return base + path(id);
+  // "." and ".." are dot segments however they are written, and would climb the path.
+  if (id === '.' || id === '..') throw new Error(`${template}: "${id}" is no identifier`);
+  // One component: the identifier can add no segment, query or fragment. Digits stay as they are.
+  return base + path(encodeURIComponent(id));
 }

@@ -85,6 +85,33 @@ describe('applying a pack', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it('sets captions only: any other property, and the texts the profile fills, are skipped with a note', () => {
+    const before = (['Timer5', 'IFrame1', 'image21', 'Input5', 'Label3'] as const).map((n) =>
+      kit.shell.store.getRecord(n),
+    );
+    const snapshot = JSON.stringify(before);
+    const lines = [
+      'Timer5.Interval=1',
+      'IFrame1.Url=http://elsewhere.test/',
+      'image21.Image=http://elsewhere.test/p.png',
+      'Input5.Value=x',
+      'Label7.Hidden=true',
+      'Label7.Role=2001',
+      'Button23.Items=not a list',
+      'Label3.Text=0999',
+      'Label16.Text=0999',
+      'Label6.Text=Another unit',
+      'Label9.Text=1',
+    ];
+    apply('x.txt', `${lines.join('\n')}\nLabel5.Text = y\n`);
+    expect(JSON.stringify(before)).toBe(snapshot);
+    expect(getProp('Label7', 'Hidden')).not.toBe('true');
+    expect(getProp('Label5', 'Text')).toBe('y');
+    expect(warn.mock.calls.map(([m]: unknown[]) => m)).toEqual(
+      lines.map((l) => `x.txt: "${l.slice(0, l.indexOf('='))}" is no caption a pack may set, skipped`),
+    );
+  });
+
   it('an unknown control is skipped with a note, and no record is made for it', () => {
     apply('x.txt', 'Nowhere.Text = x\nLabel5.Text = y\n');
     expect(getProp('Label5', 'Text')).toBe('y');

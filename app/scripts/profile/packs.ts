@@ -49,15 +49,19 @@ export function parsePack(text: string): PackLines {
   return { assignments, notes };
 }
 
-/** Sets each property in file order, whichever screen owns the control; an unknown control is skipped. */
+/** What a pack may set: captions. An interval, an address, a value or a picture is no caption. */
+export const PACK_PROPERTIES = new Set(['Text', 'PlaceHolder']);
+/** Records that the profile fills: their texts are the unit's name, code and numbers, not captions. */
+export const PROFILE_FILLED = new Set(['Label3', 'Label16', 'Label6', 'Label9']);
+
+/** Sets each caption in file order, whichever screen owns the control; any other line is skipped. */
 export function applyPack(store: Store, path: string, text: string): void {
   const { assignments, notes } = parsePack(text);
   for (const a of assignments) {
     const rec = store.getRecord(a.control);
     if (!rec) notes.push(`unknown control "${a.control}" skipped`);
-    // A text may not replace the kind of a control or a list or record (Items, Request, Sources).
-    else if (a.prop === 'Role' || rec[a.prop] instanceof Object)
-      notes.push(`"${a.control}.${a.prop}" takes no text, skipped`);
+    else if (!PACK_PROPERTIES.has(a.prop) || PROFILE_FILLED.has(a.control))
+      notes.push(`"${a.control}.${a.prop}" is no caption a pack may set, skipped`);
     // A pack names controls by text; the record found above makes the name one of the views'.
     else store.setProp(a.control as ControlName, a.prop, a.value);
   }

@@ -6,7 +6,7 @@ import { type ControlEvent, Role, type VisualRole } from '../../../views/types';
 import type { HandlerArg } from '../../shell/handlers';
 import type { Shell } from '../../shell/shell';
 import type { ControlRecord } from '../../shell/store';
-import { isSet, toText, type Value } from '../../shell/values';
+import { isSet, toNumber, toText, type Value } from '../../shell/values';
 import { h } from './dom';
 import { placeStyle, type ViewTree } from './layout';
 import { renderers } from './roles/index';
@@ -68,6 +68,18 @@ function bindEvents(s: Showing, node: HTMLElement, name: string): void {
   }
 }
 
+/** Names a control that shows no text of its own: by its caption's control, or in the screen's language. */
+function nameControl(s: Showing, name: string, node: HTMLElement): (() => void) | undefined {
+  const label = s.tree.specs[name]?.label;
+  if (typeof label === 'string') node.setAttribute('aria-labelledby', label);
+  if (typeof label !== 'object') return;
+  return () => {
+    const lan = toNumber(s.shell.store.getValue('lan'));
+    const text = label[lan === 2 ? 1 : lan === 3 ? 2 : 0];
+    if (node.getAttribute('aria-label') !== text) node.setAttribute('aria-label', text);
+  };
+}
+
 /** All that a control's drawing reads: its record and its share of the showing's display state. */
 function signature({ display }: Shell, name: string, rec: ControlRecord): string {
   return `${display.opacity.get(name)}|${display.animation.get(name)?.n}|${display.openDropdown === name}|${JSON.stringify(rec)}`;
@@ -93,10 +105,13 @@ export function build(shell: Shell, tree: ViewTree, name: string, out: Drawn[]):
     choose: (i, item) => choose(s, name, i, item),
   });
   bindEvents(s, node, name);
+  const named = nameControl(s, name, node);
   let drawn = '';
   let anim: number | undefined;
   out.push({
     update() {
+      // The language is no part of the record: a name in it is written at every redraw.
+      named?.();
       const sig = signature(shell, name, rec);
       if (sig === drawn) return sync(node, rec);
       drawn = sig;

@@ -14,14 +14,16 @@ interface Shown {
 function dialogNode(open: OpenDialog, answerLater: Dialogs['answerLater']): HTMLElement {
   const d = open.dialog;
   const style = 'style' in d ? d.style : undefined;
+  // Every kind interrupts and waits for an answer. A dialog without a title is named by its text.
+  const titled = 'title' in d && d.title !== '';
   const box = h('div', {
     class: `dialog dialog-${d.kind}${style ? ` tone-${style}` : ''}`,
     'data-dialog': d.kind,
     'data-style': style,
-    role: 'dialog',
+    role: 'alertdialog',
     'aria-modal': 'true',
-    'aria-labelledby': 'title' in d ? `dlg-t-${open.id}` : undefined,
-    'aria-describedby': `dlg-x-${open.id}`,
+    'aria-labelledby': titled ? `dlg-t-${open.id}` : `dlg-x-${open.id}`,
+    'aria-describedby': titled ? `dlg-x-${open.id}` : undefined,
     tabindex: -1,
   });
   if (d.kind === 'alert-box') {
@@ -39,7 +41,9 @@ function dialogNode(open: OpenDialog, answerLater: Dialogs['answerLater']): HTML
     );
   }
   if ('title' in d)
-    box.append(h('h2', { id: `dlg-t-${open.id}`, 'data-dialog-title': true, dir: 'auto' }, d.title));
+    box.append(
+      h('h2', { id: `dlg-t-${open.id}`, 'data-dialog-title': true, dir: 'auto', hidden: !titled }, d.title),
+    );
   // The alert box draws its text as markup; the others as plain text.
   const text = h(d.kind === 'alert-box' ? 'div' : 'p', {
     id: `dlg-x-${open.id}`,
@@ -105,7 +109,7 @@ export function dialogLayer(
       const node = dialogNode(d, dialogs.answerLater);
       shown.set(d.id, { node, before: shown.size ? document.activeElement : focused });
       layer.append(node);
-      if (whileTyping) (node.querySelector('[role="dialog"]') as HTMLElement).focus();
+      if (whileTyping) (node.querySelector('.dialog') as HTMLElement).focus();
       else node.querySelector('button')?.focus();
     }
     const top = dialogs.open.at(-1)?.id;

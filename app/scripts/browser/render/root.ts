@@ -32,7 +32,7 @@ export function createRenderer(shell: Shell, root: HTMLElement): () => void {
     let screen: HTMLElement | null = null;
     if (tree) {
       const entrance = entranceOf(view);
-      screen = h('section', {
+      screen = h('main', {
         class: `screen${entrance ? ` enter-${entrance}` : ''}`,
         'data-view': view,
       });
@@ -80,7 +80,11 @@ export function createRenderer(shell: Shell, root: HTMLElement): () => void {
     const focused = document.activeElement;
     const blocked = overlay.up || dialogs.open.length > 0;
     // Inert also takes the screen out of what assistive technology reads while a dialog is open.
-    if (page.screen) page.screen.inert = blocked;
+    if (page.screen) {
+      page.screen.inert = blocked;
+      // With the overlay up the screen is busy until the app restarts; the overlay's status says so.
+      page.screen.setAttribute('aria-busy', String(overlay.up));
+    }
     drawDialogs(page.layer, focused);
     // The screen is inert under a dialog: a focus asked for with a warning waits until the dialog closes.
     if (display.focus && !blocked) {

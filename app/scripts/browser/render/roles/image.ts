@@ -11,7 +11,10 @@ export const image: RoleRenderer = {
     img.draggable = false;
     return () => {
       setSrc(img, pictureAddress(rec.Image, document.baseURI));
-      img.alt = toText(rec.TooltipText) || toText(rec.Title);
+      // A picture named by a caption has no alt at all: an empty one would make it decoration.
+      const alt = toText(rec.TooltipText) || toText(rec.Title);
+      if (alt || !img.hasAttribute('aria-labelledby')) img.alt = alt;
+      else img.removeAttribute('alt');
     };
   },
 };
