@@ -78,10 +78,14 @@ const CORE_NAMES = new RegExp(
   `^(${[
     'setProp getProp getValue setValue HideControl showControl getRecord takeChanged records',
     'defineTimer TimerStart TimerStop timerRunning stopAll defineClient Execute setUrl failureText',
-    'setOpacity attachAnimation removeAnimation focusOn newShowing openDropdown pageClasses',
+    'setOpacity attachAnimation removeAnimation focusOn newShowing openDropdown',
     'alertBox messageBox answerLater dismissTop switchTo switchToAddress goBack startAt performSwitch',
     'store display timers dialogs handlers screens router overlay plugins settings transport dispatch hooks',
-    'oneTimeSetup catalogueSuffix',
+    'oneTimeSetup catalogueSuffix isOnline reportsAtStart onConnectivity onBackKey openExternal attach',
+    'showing keep dispose report address shown redraw layer drawn update setup show success failure',
+    'client pack frame opacity animation shell build define toggleDropdown unitCode control',
+    'Container DropdownButton TextInput PhoneInput WebFrame ProgressBar ListMenu NavBar TextArea MediaPlayer',
+    'RadioButton HttpClient Button Label Timer',
   ]
     .join(' ')
     .replaceAll(' ', '|')})$`,

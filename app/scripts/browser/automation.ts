@@ -31,7 +31,8 @@ const copy = <T>(v: T): T => (v === undefined ? v : structuredClone(v));
 export function exposeHandles(win: Window, store: Store, phone: PhoneHandle): void {
   const app: AppHandle = {
     value: (name) => copy(store.getValue(name)),
-    record: (name) => copy(name === 'App' ? { ...store.app } : store.getRecord(name)),
+    record: (name) =>
+      copy<object | undefined>(name === 'App' ? store.app : store.getRecord(name)) as Record<string, unknown>,
     currentView: () => store.app.CurrentView,
   };
   Object.assign(win, { phone, app });

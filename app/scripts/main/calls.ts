@@ -2,7 +2,7 @@
 import { isPhoneNumber, NO_NUMBER } from '../profile/phone-number';
 import type { Shell } from '../shell/shell';
 import { toText } from '../shell/values';
-import { TAP } from './tiles';
+import { restartTap } from './tiles';
 
 export function installCalls(shell: Shell): void {
   const { store, display, timers } = shell;
@@ -13,10 +13,7 @@ export function installCalls(shell: Shell): void {
     if (isPhoneNumber(number)) shell.phone.call(number);
     else shell.dialogs.alertBox(NO_NUMBER, 'warning');
   };
-  const restart = (name: 'Image1' | 'Image34') => {
-    display.removeAnimation(name);
-    display.attachAnimation(name, TAP);
-  };
+  const restart = (name: 'Image1' | 'Image34') => restartTap(display, name);
 
   shell.handlers.define({
     Image1_release: () => {
@@ -25,7 +22,7 @@ export function installCalls(shell: Shell): void {
       timers.TimerStop('Timer3');
       dial(toText(getValue('linktel2')));
     },
-    Image34_pointerdown: () => display.attachAnimation('Image34', TAP),
+    Image34_pointerdown: () => restartTap(display, 'Image34'),
     Image34_release: () => {
       restart('Image34');
       setValue('linktel1', getProp('Label16', 'Text'));

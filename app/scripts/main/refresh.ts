@@ -12,11 +12,9 @@ export function attachRefresh(shell: Shell): void {
     if (equals(tab, 1)) InfoTabClick(store);
     else if (equals(tab, 2)) InfoTabClick2(store);
     const online = equals(store.app.Online, 1);
-    for (const t of TILES) {
-      // image25 keeps the strength its category gave it while online; image28 is never lit.
-      if (t === 'image28') display.setOpacity(t, 0.5);
-      else if (t !== 'image25' || !online) display.setOpacity(t, online ? 1 : 0.5);
-    }
+    // image25 keeps the strength its category gave it while online; image28 is never lit.
+    for (const t of TILES)
+      if (t !== 'image25' || !online) display.setOpacity(t, online && t !== 'image28' ? 1 : 0.5);
     timers.TimerStop('Timer3');
   });
 }

@@ -1,4 +1,5 @@
 // The tiles of the main screen: the service tiles, which open a page, and the two SMS tiles.
+import type { Display } from '../shell/display';
 import type { Handler } from '../shell/handlers';
 import type { ScreenName } from '../shell/routes';
 import type { Shell } from '../shell/shell';
@@ -6,7 +7,13 @@ import { equals, type Value } from '../shell/values';
 import { leave } from './tabs';
 import type { Tile } from './tile-list';
 
-export const TAP = 'animated rubberBand';
+const TAP = 'animated rubberBand';
+
+/** Plays the tap animation of a tile anew. */
+export function restartTap(display: Display, name: string): void {
+  display.removeAnimation(name);
+  display.attachAnimation(name, TAP);
+}
 
 /** The page that a tap on image25 selects; none when the category matches no rule. */
 export function categoryTileCode(code: Value, bcode: Value): string {
@@ -40,10 +47,7 @@ export function installTiles(shell: Shell): void {
     const code = tileCodes[tile];
     if (code) setValue('nd', code());
   };
-  const restart = (name: 'Image31' | 'Image32') => {
-    display.removeAnimation(name);
-    display.attachAnimation(name, TAP);
-  };
+  const restart = (name: 'Image31' | 'Image32') => restartTap(display, name);
 
   const service: Record<string, Handler> = {};
   for (const tile of Object.keys(tileCodes) as (keyof typeof tileCodes)[]) {

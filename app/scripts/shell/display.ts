@@ -9,7 +9,7 @@ export interface Display {
   readonly animation: ReadonlyMap<string, { cls: string; n: number }>;
   /** The control to focus at the next redraw, when no dialog is open. */
   focus: string | null;
-  openDropdown: string | null;
+  readonly openDropdown: string | null;
   /** Counts showings, so that the renderer builds each showing afresh. */
   readonly showing: number;
   newShowing(view: string): void;
@@ -19,9 +19,12 @@ export interface Display {
   attachAnimation(name: string, cls: string): void;
   removeAnimation(name: string): void;
   focusOn(name: string): void;
+  /** Opens a dropdown's list, or closes it when it is the one open; null closes any. */
+  toggleDropdown(name: string | null): void;
 }
 
-export function createDisplay(): Display {
+/** `touch` is told of every control whose share of the display state changed. */
+export function createDisplay(touch: (name: string) => void): Display {
   let counter = 0;
   const opacity = new Map<string, number>();
   const animation = new Map<string, { cls: string; n: number }>();
@@ -39,13 +42,22 @@ export function createDisplay(): Display {
       animation.clear();
     },
     setOpacity(name, value) {
-      if (onScreen(name)) opacity.set(name, value);
+      if (!onScreen(name) || opacity.get(name) === value) return;
+      opacity.set(name, value);
+      touch(name);
     },
     attachAnimation(name, cls) {
-      if (onScreen(name)) animation.set(name, { cls, n: ++counter });
+      if (!onScreen(name)) return;
+      animation.set(name, { cls, n: ++counter });
+      touch(name);
     },
-    removeAnimation: (name) => {
-      animation.delete(name);
+    removeAnimation(name) {
+      if (animation.delete(name)) touch(name);
+    },
+    toggleDropdown(name) {
+      const before = d.openDropdown;
+      Object.assign(d, { openDropdown: before === name ? null : name });
+      for (const n of [before, d.openDropdown]) if (n !== null) touch(n);
     },
     focusOn(name) {
       if (onScreen(name)) d.focus = name;

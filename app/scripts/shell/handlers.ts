@@ -16,8 +16,6 @@ export type Handler = (arg: HandlerArg) => void;
 export interface Handlers {
   define(handlers: Record<string, Handler>): void;
   get(name: string): Handler | undefined;
-  /** Every name registered so far. */
-  names(): string[];
 }
 
 export function createHandlers(): Handlers {
@@ -27,6 +25,5 @@ export function createHandlers(): Handlers {
       for (const [name, fn] of Object.entries(handlers)) registry.set(name, fn);
     },
     get: (name) => registry.get(name),
-    names: () => [...registry.keys()],
   };
 }

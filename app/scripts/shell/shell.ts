@@ -58,8 +58,6 @@ export interface Shell {
   readonly phone: Phone;
   /** Reads a file or address outside the HTTP clients (language packs); refused once closed. */
   readonly transport: Transport;
-  /** Classes the page takes: the theme, from the first showing of the main screen on. */
-  readonly pageClasses: ReadonlySet<string>;
   readonly closed: boolean;
   /** Reports a failure to the app-wide exception handler, as one inside an action would be. */
   report(error: unknown, where?: string): void;
@@ -78,7 +76,6 @@ export function createShell(deps: ShellDeps): Shell {
   };
   const kept: Listening[] = [];
   let closed = false;
-  const pageClasses = new Set<string>();
 
   const store = createStore();
   Object.assign(store.app, {
@@ -89,7 +86,7 @@ export function createShell(deps: ShellDeps): Shell {
   const hooks: Hooks = {};
   const onError = createExceptionHandler(store.app, hooks);
   const handlers = createHandlers();
-  const display = createDisplay();
+  const display = createDisplay(store.touch);
   const overlay = createOverlay();
   const plugins = createPlugins();
   const screens: Screens = new Map();
@@ -101,7 +98,6 @@ export function createShell(deps: ShellDeps): Shell {
     screens,
     onError,
     shown(address) {
-      if (address === '/View1') pageClasses.add(store.app.Theme.toLowerCase());
       for (const l of listeners.shown) l(address);
     },
     address(address) {
@@ -140,7 +136,6 @@ export function createShell(deps: ShellDeps): Shell {
     plugins,
     phone: deps.phone,
     transport,
-    pageClasses,
     get closed() {
       return closed;
     },

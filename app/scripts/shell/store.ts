@@ -43,7 +43,9 @@ export interface Store {
   setValue(name: string, value: Value): void;
   HideControl(name: ControlName): void;
   showControl(name: ControlName): void;
-  /** The records written since the last call, which starts the next round. */
+  /** Counts a control as changed for the next redraw: its display state changed, not its record. */
+  touch(name: string): void;
+  /** The records written (or touched) since the last call, which starts the next round. */
   takeChanged(): ReadonlySet<string>;
   /** Operations that screens attach to records (`Execute`, `TimerStart`, …). */
   attach(name: string, op: string, fn: Operation): void;
@@ -90,6 +92,9 @@ export function createStore(): Store {
     },
     HideControl: (name) => setProp(name, 'Hidden', 'true'),
     showControl: (name) => setProp(name, 'Hidden', ''),
+    touch: (name) => {
+      changed.add(name);
+    },
     takeChanged() {
       const out = changed;
       changed = new Set();

@@ -38,7 +38,7 @@ function choose(s: Showing, name: string, i: number, item?: Value): void {
   act(
     s,
     () => {
-      display.openDropdown = null;
+      display.toggleDropdown(null);
       if (item === undefined) store.setProp(name as ControlName, 'ItemIndex', i);
       else store.setProp(name as ControlName, 'Item', item);
       handlers.get(s.tree.specs[name]?.on?.itemclick ?? '')?.({ index: i });
@@ -80,11 +80,6 @@ function nameControl(s: Showing, name: string, node: HTMLElement): (() => void) 
   };
 }
 
-/** All that a control's drawing reads: its record and its share of the showing's display state. */
-function signature({ display }: Shell, name: string, rec: ControlRecord): string {
-  return `${display.opacity.get(name)}|${display.animation.get(name)?.n}|${display.openDropdown === name}|${JSON.stringify(rec)}`;
-}
-
 /** Builds a control (a container with everything inside it); every drawn control is added to `out`. */
 export function build(shell: Shell, tree: ViewTree, name: string, out: Drawn[]): HTMLElement | null {
   const { display } = shell;
@@ -106,15 +101,12 @@ export function build(shell: Shell, tree: ViewTree, name: string, out: Drawn[]):
   });
   bindEvents(s, node, name);
   const named = nameControl(s, name, node);
-  let drawn = '';
   let anim: number | undefined;
   out.push({
-    update() {
+    update(changed) {
       // The language is no part of the record: a name in it is written at every redraw.
       named?.();
-      const sig = signature(shell, name, rec);
-      if (sig === drawn) return sync(node, rec);
-      drawn = sig;
+      if (changed && !changed.has(name)) return;
       const a = display.animation.get(name);
       if (a && a.n !== anim) {
         // Restarting: the animation plays anew only after its class was off for one style pass.

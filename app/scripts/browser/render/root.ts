@@ -22,7 +22,7 @@ export function createRenderer(shell: Shell, root: HTMLElement): () => void {
   const { store, display, dialogs, overlay } = shell;
   const drawDialogs = dialogLayer(dialogs, overlay);
   let page: Page | null = null;
-  const themed = new Set<string>();
+  let themed = false;
 
   const buildScreen = (): Page => {
     const view = store.app.CurrentView;
@@ -50,11 +50,11 @@ export function createRenderer(shell: Shell, root: HTMLElement): () => void {
     const html = document.documentElement;
     if (html.lang !== lang) html.lang = lang;
     if (html.dir !== dir) html.dir = dir;
-    for (const c of shell.pageClasses) {
-      if (themed.has(c)) continue;
-      themed.add(c);
+    // The page takes the theme from the first showing of the main screen on.
+    if (!themed && store.app.CurrentView === 'View1') {
+      themed = true;
       try {
-        html.classList.add(c);
+        html.classList.add(store.app.Theme.toLowerCase());
       } catch (e) {
         // A theme the page refuses as a class name costs the look only.
         shell.report(e, 'theme');
@@ -74,8 +74,12 @@ export function createRenderer(shell: Shell, root: HTMLElement): () => void {
       }
       return;
     }
-    if (!page || page.showing !== display.showing) page = buildScreen();
-    for (const d of page.drawn) d.update();
+    let changed: ReadonlySet<string> | null = store.takeChanged();
+    if (!page || page.showing !== display.showing) {
+      page = buildScreen();
+      changed = null;
+    }
+    for (const d of page.drawn) d.update(changed);
     // Read before the screen turns inert, which takes the focus away from it.
     const focused = document.activeElement;
     const blocked = overlay.up || dialogs.open.length > 0;

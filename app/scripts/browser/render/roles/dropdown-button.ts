@@ -12,10 +12,7 @@ export const dropdownButton: RoleRenderer = {
       class: 'toggle',
       'aria-haspopup': 'true',
       dir: 'auto',
-      click: () =>
-        shell.dispatch(() => {
-          display.openDropdown = display.openDropdown === name ? null : name;
-        }),
+      click: () => shell.dispatch(() => display.toggleDropdown(name)),
     }) as HTMLButtonElement;
     const list = h('ul', {});
     node.append(toggle, list);

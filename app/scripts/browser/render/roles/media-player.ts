@@ -13,13 +13,14 @@ export const mediaPlayer: RoleRenderer = {
     video.addEventListener('error', () =>
       shell.store.setProp(name as ControlName, 'Error', video.error?.message || 'playback error'),
     );
-    let playing = '';
+    let playing: unknown;
     return () => {
       video.autoplay = isSet(rec.Autoplay);
       video.loop = isSet(rec.Loop);
+      // A new list of sources is a new record value; the same one plays on.
+      if (playing === rec.Sources) return;
+      playing = rec.Sources;
       const sources = (rec.Sources as { src?: string; type?: string }[]) ?? [];
-      if (playing === JSON.stringify(sources)) return;
-      playing = JSON.stringify(sources);
       video.replaceChildren(...sources.map((s) => h('source', { src: s.src, type: s.type })));
       video.load();
     };

@@ -8,7 +8,8 @@ import type { ViewTree } from '../layout';
 
 /** A drawn control: the step that brings its element up to date with its record. */
 export interface Drawn {
-  update(): void;
+  /** Writes the element when its name is in `changed`, or in any case when `changed` is null. */
+  update(changed: ReadonlySet<string> | null): void;
 }
 
 export interface Drawing {
