@@ -3,6 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { type AppConfig, loadConfig } from './tools/app-config.ts';
+import { offlineApp } from './tools/offline-app.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -19,6 +20,10 @@ function packagedFiles(): Plugin {
     closeBundle() {
       for (const dir of ['files', 'images']) {
         cpSync(resolve(root, 'app', dir), resolve(outDir, 'app', dir), { recursive: true });
+      }
+      // A unit's own files (APP_FILES) replace the app's files of the same name.
+      if (process.env.APP_FILES) {
+        cpSync(resolve(root, process.env.APP_FILES), resolve(outDir, 'app/files'), { recursive: true });
       }
     },
   };
@@ -85,11 +90,24 @@ const CORE_NAMES = new RegExp(
     'showing keep dispose report address shown redraw layer drawn update setup show success failure',
     'client pack frame opacity animation shell build define toggleDropdown unitCode control',
     'Container DropdownButton TextInput PhoneInput WebFrame ProgressBar ListMenu NavBar TextArea MediaPlayer',
-    'RadioButton HttpClient Button Label Timer',
+    'RadioButton HttpClient Button Label Timer label parent place props specs styles view history',
   ]
     .join(' ')
     .replaceAll(' ', '|')})$`,
 );
+
+/** The Android build (APP_TARGET=android) starts from its own entry and leaves out the offline worker. */
+const android = process.env.APP_TARGET === 'android';
+
+function androidEntry(): Plugin {
+  return {
+    name: 'android-entry',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('src="./main.ts"', 'src="./android.ts"'),
+    },
+  };
+}
 
 export default defineConfig(() => {
   const config = loadConfig(root);
@@ -104,7 +122,7 @@ export default defineConfig(() => {
         Object.entries(config).map(([k, v]) => [`__APP_CONFIG__.${k}`, JSON.stringify(v)]),
       ),
     },
-    plugins: [packagedFiles(), contentPolicy(config)],
+    plugins: [packagedFiles(), contentPolicy(config), android ? androidEntry() : offlineApp(config, root)],
     build: {
       outDir: resolve(root, 'dist'),
       emptyOutDir: true,
@@ -112,7 +130,10 @@ export default defineConfig(() => {
       cssTarget: 'chrome111',
       assetsInlineLimit: 0,
       modulePreload: { polyfill: false },
-      rolldownOptions: { output: { minify: { mangleProps: { include: CORE_NAMES } } } },
+      // The Android build carries the bridge's own code, whose names are not ours to shorten.
+      ...(android
+        ? {}
+        : { rolldownOptions: { output: { minify: { mangleProps: { include: CORE_NAMES } } } } }),
     },
   };
 });

@@ -33,11 +33,13 @@ const good = () => ({
 type Cfg = ReturnType<typeof good>;
 
 describe('configuration check', () => {
-  it('accepts a sound configuration, and http on loopback hosts for local work', () => {
+  it('accepts a sound configuration, http on loopback hosts for local work, and an https adverts site', () => {
     expect(checkConfig(good())).toEqual([]);
     const local = good();
     local.EndpointSetA.AppServer = 'http://app-a.localhost:8787';
     local.EndpointSetB.MainSite = 'http://127.0.0.1:9000';
+    local.EndpointSetB.AdvertsSite = 'https://adverts.b';
+    Object.assign(local, { AppId: 'com.example.unit_1', AppName: 'املاک' });
     expect(checkConfig(local)).toEqual([]);
     const themed = good();
     themed.Theme = 'Dark_Blue-2';
@@ -53,8 +55,8 @@ describe('configuration check', () => {
     ],
     [
       'a wrong scheme',
-      (c) => (c.EndpointSetA.AdvertsSite = 'https://adverts.a'),
-      'EndpointSetA.AdvertsSite: scheme "https" where AdvertsSite needs "http"',
+      (c) => (c.EndpointSetA.AdvertsSite = 'ftp://adverts.a'),
+      'EndpointSetA.AdvertsSite: scheme "ftp" where AdvertsSite needs "http" or "https"',
     ],
     [
       'plain http off loopback',
@@ -106,6 +108,17 @@ describe('configuration check', () => {
       (c) => (c.EndpointSetA.MainSite = 'main'),
       'EndpointSetA.MainSite: "main" is not an absolute URL',
     ],
+    [
+      'an app id that is not reverse-domain',
+      (c) => Object.assign(c, { AppId: 'unit app' }),
+      'AppId: "unit app" is not a reverse-domain id such as com.example.unit',
+    ],
+    [
+      'an app id with a Java word',
+      (c) => Object.assign(c, { AppId: 'com.example.new' }),
+      'AppId: "new" cannot be a part of the id (a Java word)',
+    ],
+    ['an empty app name', (c) => Object.assign(c, { AppName: ' ' }), 'AppName: not a non-empty text'],
     [
       'a missing build setting',
       (c) => ((c as Partial<Cfg>).Version = undefined),

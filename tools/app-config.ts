@@ -19,11 +19,25 @@ export interface AppConfig {
   Version: string;
   ShortName: string;
   Theme: string;
+  /** The installed app's id (reverse-domain) and the name under its icon; a unit build needs both. */
+  AppId?: string;
+  AppName?: string;
   EndpointSetA: Record<(typeof SET_A_ROLES)[number], string>;
   EndpointSetB: Record<Role, string>;
 }
 
+// A role whose site is plain http may move to https; every other role is https only.
 const PLAIN_HTTP_ROLES: ReadonlySet<string> = new Set(['AdvertsSite']);
+const APP_ID = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+// The id is the Android project's Java package too, where these words cannot name a part.
+const JAVA_WORDS = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double else enum ' +
+    'extends final finally float for goto if implements import instanceof int interface long native new ' +
+    'package private protected public return short static strictfp super switch synchronized this throw ' +
+    'throws transient try void volatile while true false null'
+  ).split(' '),
+);
 
 function isLoopbackHost(host: string): boolean {
   return host === 'localhost' || host.endsWith('.localhost') || host === '127.0.0.1' || host === '[::1]';
@@ -39,6 +53,14 @@ export function checkConfig(raw: unknown): string[] {
     if (typeof cfg[key] !== 'string' || cfg[key] === '')
       faults.push(`${key}: missing or not a non-empty text`);
   }
+  if ('AppId' in cfg && (typeof cfg.AppId !== 'string' || !APP_ID.test(cfg.AppId)))
+    faults.push(`AppId: "${cfg.AppId}" is not a reverse-domain id such as com.example.unit`);
+  else if (typeof cfg.AppId === 'string') {
+    for (const part of cfg.AppId.split('.'))
+      if (JAVA_WORDS.has(part)) faults.push(`AppId: "${part}" cannot be a part of the id (a Java word)`);
+  }
+  if ('AppName' in cfg && (typeof cfg.AppName !== 'string' || cfg.AppName.trim() === ''))
+    faults.push('AppName: not a non-empty text');
   const sets = [
     ['EndpointSetA', SET_A_ROLES],
     ['EndpointSetB', SET_B_ROLES],
@@ -106,9 +128,12 @@ function checkBase(where: string, role: string, value: string): string[] {
   }
   const faults: string[] = [];
   const scheme = url.protocol.slice(0, -1);
-  const wanted = PLAIN_HTTP_ROLES.has(role) ? 'http' : 'https';
-  if (scheme !== wanted && !(scheme === 'http' && isLoopbackHost(url.hostname))) {
-    faults.push(`${where}: scheme "${scheme}" where ${role} needs "${wanted}"`);
+  const plain = PLAIN_HTTP_ROLES.has(role);
+  const allowed = scheme === 'https' || (scheme === 'http' && (plain || isLoopbackHost(url.hostname)));
+  if (!allowed) {
+    faults.push(
+      `${where}: scheme "${scheme}" where ${role} needs ${plain ? '"http" or "https"' : '"https"'}`,
+    );
   }
   if (value.endsWith('/')) faults.push(`${where}: "${value}" ends with a slash`);
   else if (url.pathname !== '/' || url.search || url.hash) faults.push(`${where}: "${value}" has a path`);

@@ -92,6 +92,12 @@ if (build.status !== 0) {
   console.error('bench: the build failed');
   process.exit(1);
 }
+const androidDist = join(benchDir, 'android');
+const androidBuild = spawnSync(
+  'npx',
+  ['vite', 'build', '--logLevel', 'warn', '--outDir', androidDist, '--emptyOutDir', '--bypass-lock'],
+  { stdio: 'inherit', env: { ...process.env, APP_CONFIG: configPath, APP_TARGET: 'android' } },
+);
 const server = await startServer({ port, dist, config: configPath, host: '127.0.0.1' });
 const executablePath = findChromium();
 if (!executablePath) {
@@ -108,7 +114,11 @@ const browser = await chromium.launch({
  * the CPU throttled unless asked not to be.
  */
 async function open({ throttle = true, clock = false, withFloor = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  // The offline worker's first install would fetch the whole build beside the figures being timed.
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -170,9 +180,11 @@ async function phase(figures, run) {
 
 const size = bundleSize(dist);
 row('script + styles, gzipped', [size.code / 1024], BUDGET / 1024, 'KB');
+// The Android entry is built on its own: the web build carries none of it.
+const android = androidBuild.status === 0 ? bundleSize(androidDist).code : null;
 for (const [figure, bytes, what] of [
   ['service worker, gzipped', size.worker, 'no service worker in the build'],
-  ['Android entry, gzipped', size.android, 'no Android entry in the build'],
+  ['Android entry, gzipped', android, 'the Android build failed'],
 ]) {
   row(figure, bytes === null ? [] : [bytes / 1024], null, 'KB', bytes === null ? what : '');
 }

@@ -433,12 +433,12 @@ export function checkCatalogue(file, input) {
 /**
  * Every file of the packaged data folder.
  * @param {{ name: string, bytes: Uint8Array }[]} files
- * @param {string} folder shown before each file name
+ * @param {string | ((name: string) => string)} folder shown before each file name, or the path of a name
  * @returns {{ checked: number, faults: Fault[] }}
  */
 export function checkPackagedData(files, folder = '') {
   const byName = new Map(files.map((f) => [f.name, f.bytes]));
-  const path = (name) => `${folder}${name}`;
+  const path = typeof folder === 'function' ? folder : (name) => `${folder}${name}`;
   const faults = [];
   const missing = (name) => faults.push({ file: path(name), place: '', message: 'missing' });
 

@@ -1,6 +1,6 @@
 // For unit tests: one app per case, with a transport the test answers (or the packaged files), a phone
 // that records what it is asked, and one ordered log of what the app did: requests, screens shown,
-// dialogs, SMS, calls, vibrations, addresses handed on and the close.
+// dialogs (as the event that opened them ends), SMS, calls, vibrations, addresses handed on and the close.
 import { readFileSync } from 'node:fs';
 import type { ControlName } from '../views/index';
 import { createApp } from './app';
@@ -133,8 +133,16 @@ export function createKit(options: KitOptions = {}): Kit {
     phone,
     settings: { Version: '1.0.0', ShortName: 'Test', Theme: 'Velto', ...options.settings },
   });
-  shell.on('shown', (address) => log.push(`show ${address}`));
-  shell.on('opened', (d) => log.push(describeDialog(d)));
+  shell.on('address', (address) => log.push(`show ${address}`));
+  // Dialogs are logged as the event that opened them ends, after what else it did.
+  const logged = new Set<number>();
+  shell.on('redraw', () => {
+    for (const d of shell.dialogs.open) {
+      if (logged.has(d.id)) continue;
+      logged.add(d.id);
+      log.push(describeDialog(d));
+    }
+  });
   if (options.start !== false && options.start !== undefined) startApp(shell, options.start);
 
   return {

@@ -40,8 +40,11 @@ beforeEach(() => {
 });
 
 describe('SMS bridge', () => {
-  it('is a member of the plugin set', () => {
-    expect(shell.plugins.has('SendSMS')).toBe(true);
+  it('is a member of the plugin set: told when a screen is ready', () => {
+    let ready = 0;
+    bridge.PluginDocumentReadyEvent = () => ready++;
+    shell.plugins.notify('PluginDocumentReadyEvent');
+    expect(ready).toBe(1);
   });
 
   it.each([

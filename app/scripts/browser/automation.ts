@@ -28,12 +28,13 @@ export interface AutomationWindow {
 // Copies, so that a reader cannot change the app's state through what it was given.
 const copy = <T>(v: T): T => (v === undefined ? v : structuredClone(v));
 
-export function exposeHandles(win: Window, store: Store, phone: PhoneHandle): void {
+/** Without a phone handle (on a native phone bridge) only `window.app` is exposed. */
+export function exposeHandles(win: Window, store: Store, phone?: PhoneHandle): void {
   const app: AppHandle = {
     value: (name) => copy(store.getValue(name)),
     record: (name) =>
       copy<object | undefined>(name === 'App' ? store.app : store.getRecord(name)) as Record<string, unknown>,
     currentView: () => store.app.CurrentView,
   };
-  Object.assign(win, { phone, app });
+  Object.assign(win, phone ? { phone, app } : { app });
 }

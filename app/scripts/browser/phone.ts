@@ -26,8 +26,8 @@ export function createWebPhone(
   // Under automation nothing leaves the page: hand-overs are only recorded.
   const automated = win.navigator.webdriver === true;
   let online = options.online ?? win.navigator.onLine;
-  const connectivity: ((online: boolean) => void)[] = [];
-  const backKey: (() => void)[] = [];
+  const connectivity = new Set<(online: boolean) => void>();
+  const backKey = new Set<() => void>();
   let failure: { value: unknown } | null = null;
 
   const openAddress = (address: string): void => {
@@ -39,14 +39,9 @@ export function createWebPhone(
     a.click();
   };
 
-  const listen = <L>(list: L[], l: L): Listening => {
-    list.push(l);
-    return {
-      remove: () => {
-        const at = list.indexOf(l);
-        if (at >= 0) list.splice(at, 1);
-      },
-    };
+  const listen = <L>(set: Set<L>, l: L): Listening => {
+    set.add(l);
+    return { remove: () => set.delete(l) };
   };
 
   const report = (next: boolean): void => {

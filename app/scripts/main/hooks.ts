@@ -1,7 +1,7 @@
 // The hooks that do work here (app ready, connectivity, the back key) and the answer to the exit question.
 import type { Shell } from '../shell/shell';
 import { isSet } from '../shell/values';
-import { halfLit, TILES } from './tile-list';
+import { TILES } from './tile-list';
 
 export function installHooks(shell: Shell): void {
   const { store, display, timers, router } = shell;
@@ -17,7 +17,8 @@ export function installHooks(shell: Shell): void {
       store.app.Scaled = 'scaled';
     },
     OnAppOnline() {
-      for (const t of TILES) display.setOpacity(t, halfLit(t) ? 0.5 : 1);
+      // image25's strength follows the unit's category; image28 never opens anything.
+      for (const t of TILES) display.setOpacity(t, t === 'image25' || t === 'image28' ? 0.5 : 1);
       setValue('kode', '1');
     },
     OnAppOffline() {

@@ -13,6 +13,3 @@ export const TILES = [
 ] as const satisfies readonly ControlName[];
 
 export type Tile = (typeof TILES)[number];
-
-/** image25's strength follows the unit's category; image28 never opens anything. */
-export const halfLit = (t: Tile): boolean => t === 'image25' || t === 'image28';

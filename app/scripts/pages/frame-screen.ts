@@ -30,6 +30,15 @@ export function defineFrameScreen(shell: Shell, name: ScreenName, s: FrameScreen
           store.setValue('code', lengthOf(ids.unitCode));
           const url = s.page(ids);
           if (url === null) return;
+          if (shell.secure && url.startsWith('http:')) {
+            // The frame would stay blank: the system browser shows the page, and the app steps back.
+            if (store.app.CurrentView === name) {
+              shell.phone.openExternal(url);
+              shell.router.goBack();
+            }
+            s.opened?.();
+            return;
+          }
           store.setProp(s.frame, 'Url', url);
           store.showControl(s.frame);
           s.opened?.();

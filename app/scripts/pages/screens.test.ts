@@ -59,10 +59,10 @@ describe('unit services page', () => {
     go(view);
     expect(take()).toEqual([
       `show /${view}`,
-      'alert-box primary: اتصال اینترنت خود را بررسی نمایید01',
       'show /View1',
       // The main screen's own read of the profile; the page screen read nothing.
       'GET app/files/variables3.json',
+      'alert-box primary: اتصال اینترنت خود را بررسی نمایید01',
     ]);
     expect(shell.store.app.CurrentView).toBe('View1');
     expect(shell.timers.timerRunning('Timer3')).toBe(false);

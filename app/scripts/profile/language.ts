@@ -7,9 +7,8 @@ import { loadPack } from './packs';
 export interface Language {
   client: 'HttpClient3' | 'HttpClient3a' | 'HttpClient3e';
   pack: string;
-  /** The page's language and direction while the language is in force. */
+  /** The page's language while the language is in force; English alone runs left to right. */
   lang: 'fa' | 'ar' | 'en';
-  dir: 'rtl' | 'ltr';
   /** What follows the category code in the name of a request catalogue. */
   catalogueSuffix: string;
   /** Caption of `lanb` while the language is in force. */
@@ -23,7 +22,6 @@ export const LANGUAGES: Record<1 | 2 | 3, Language> = {
   1: {
     client: 'HttpClient3',
     lang: 'fa',
-    dir: 'rtl',
     catalogueSuffix: '.json',
     pack: 'app/files/es.txt',
     button: 'فارسی |FA',
@@ -33,7 +31,6 @@ export const LANGUAGES: Record<1 | 2 | 3, Language> = {
   2: {
     client: 'HttpClient3a',
     lang: 'ar',
-    dir: 'rtl',
     catalogueSuffix: 'a.json',
     pack: 'app/files/ar.txt',
     button: 'العربی |AR',
@@ -43,7 +40,6 @@ export const LANGUAGES: Record<1 | 2 | 3, Language> = {
   3: {
     client: 'HttpClient3e',
     lang: 'en',
-    dir: 'ltr',
     catalogueSuffix: 'e.json',
     pack: 'app/files/en.txt',
     button: 'English |EN',

@@ -43,17 +43,11 @@ function buttonsOf(d: Dialog): readonly string[] {
   return d.kind === 'alert' ? [CHROME.ok] : [];
 }
 
-export function createDialogs(
-  handlers: Handlers,
-  dispatch: Dispatch,
-  opened: (d: OpenDialog) => void,
-): Dialogs {
+export function createDialogs(handlers: Handlers, dispatch: Dispatch): Dialogs {
   const open: OpenDialog[] = [];
   let nextId = 1;
   const add = (dialog: Dialog): void => {
-    const d = { id: nextId++, dialog, buttons: buttonsOf(dialog) };
-    open.push(d);
-    opened(d);
+    open.push({ id: nextId++, dialog, buttons: buttonsOf(dialog) });
   };
   const answer = (id: number, button: number): void => {
     const at = open.findIndex((d) => d.id === id);
@@ -74,7 +68,8 @@ export function createDialogs(
     dismissTop() {
       const top = open.at(-1);
       if (!top) return false;
-      answer(top.id, top.buttons.length ? top.buttons.length - 1 : 0);
+      // The last button is the close or no one; an alert box, which has none, closes with any.
+      answer(top.id, top.buttons.length - 1);
       return true;
     },
   };

@@ -56,8 +56,9 @@ export function createDisplay(touch: (name: string) => void): Display {
     },
     toggleDropdown(name) {
       const before = d.openDropdown;
+      if (before) touch(before);
+      if (name) touch(name);
       Object.assign(d, { openDropdown: before === name ? null : name });
-      for (const n of [before, d.openDropdown]) if (n !== null) touch(n);
     },
     focusOn(name) {
       if (onScreen(name)) d.focus = name;

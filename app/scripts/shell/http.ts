@@ -112,7 +112,7 @@ export function createHttp(store: Store, transport: Transport, clock: Clock, dis
     Execute: (name) => store.call(name, 'Execute'),
     setUrl(name, url) {
       const request = getRecord(name)?.Request as Request | undefined;
-      if (request && request.url !== url) write(name, 'Request', { ...request, url } as Value);
+      if (request) write(name, 'Request', { ...request, url } as Value);
     },
   };
 }

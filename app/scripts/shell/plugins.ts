@@ -8,7 +8,6 @@ export interface Plugin {
 
 export interface Plugins {
   register(name: string, plugin: Plugin): void;
-  has(name: string): boolean;
   notify(event: keyof Plugin): void;
 }
 
@@ -19,7 +18,6 @@ export function createPlugins(): Plugins {
       plugins.set(name, plugin);
       plugin.PluginSetupEvent();
     },
-    has: (name) => plugins.has(name),
     notify(event) {
       for (const p of plugins.values()) p[event]();
     },

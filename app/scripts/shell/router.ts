@@ -25,9 +25,7 @@ interface RouterParts {
   plugins: Plugins;
   screens: Screens;
   onError(error: unknown, where: string): void;
-  /** Told of every showing, with its address. */
-  shown(address: string): void;
-  /** Told of the address of the screen on show whenever it may differ from the page's. */
+  /** Told of the address of the screen on show at every showing, and whenever the page's may differ. */
   address(address: string): void;
 }
 
@@ -46,7 +44,6 @@ export function createRouter(p: RouterParts): Router {
   const show = ({ name, params }: { name: ScreenName; params: string[] }, address: string): void => {
     p.store.app.CurrentView = name;
     p.display.newShowing(name);
-    p.shown(address);
     p.address(address);
     // The new screen's markup is drawn with the redraw that ends this event: nothing paints in between, and
     // the show sequence's reads go out without waiting for it.

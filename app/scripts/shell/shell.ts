@@ -3,7 +3,7 @@
 // no event is handled any more.
 import type { AppSettings } from '../../views/types';
 import { createControls } from './controls';
-import { createDialogs, type Dialogs, type OpenDialog } from './dialogs';
+import { createDialogs, type Dialogs } from './dialogs';
 import { createDispatch, type Dispatch } from './dispatch';
 import { createDisplay, type Display } from './display';
 import { createExceptionHandler } from './errors';
@@ -28,21 +28,19 @@ export interface ShellDeps {
   clock: Clock;
   phone: Phone;
   settings: BuildSettings;
+  /** Served over https, as an installed web app is: such a page cannot frame a plain http site. */
+  secure?: boolean;
 }
 
 export interface ShellEvents {
   /** After every dispatch, once its queue is empty (and once more as the app closes). */
   redraw(): void;
-  /** A screen was shown at this address. */
-  shown(address: string): void;
-  /** The address of the screen on show, for the page to show too. */
+  /** The address of the screen on show, for the page to show too: at every showing, and again when a
+   * switch was refused. */
   address(address: string): void;
-  /** A dialog was opened. */
-  opened(dialog: OpenDialog): void;
 }
 
 export interface Shell {
-  readonly settings: BuildSettings;
   readonly store: Store;
   readonly dispatch: Dispatch;
   readonly router: Router;
@@ -56,6 +54,7 @@ export interface Shell {
   readonly timers: Timers;
   readonly plugins: Plugins;
   readonly phone: Phone;
+  readonly secure: boolean;
   /** Reads a file or address outside the HTTP clients (language packs); refused once closed. */
   readonly transport: Transport;
   readonly closed: boolean;
@@ -70,19 +69,13 @@ export interface Shell {
 export function createShell(deps: ShellDeps): Shell {
   const listeners: { [E in keyof ShellEvents]: Set<ShellEvents[E]> } = {
     redraw: new Set(),
-    shown: new Set(),
     address: new Set(),
-    opened: new Set(),
   };
   const kept: Listening[] = [];
   let closed = false;
 
   const store = createStore();
-  Object.assign(store.app, {
-    Version: deps.settings.Version,
-    ShortName: deps.settings.ShortName,
-    Theme: deps.settings.Theme,
-  });
+  Object.assign(store.app, deps.settings);
   const hooks: Hooks = {};
   const onError = createExceptionHandler(store.app, hooks);
   const handlers = createHandlers();
@@ -97,9 +90,6 @@ export function createShell(deps: ShellDeps): Shell {
     plugins,
     screens,
     onError,
-    shown(address) {
-      for (const l of listeners.shown) l(address);
-    },
     address(address) {
       for (const l of listeners.address) l(address);
     },
@@ -113,15 +103,12 @@ export function createShell(deps: ShellDeps): Shell {
     },
   });
   const transport: Transport = (req, signal) =>
-    closed ? Promise.reject(new Error('the app has closed')) : deps.transport(req, signal);
+    closed ? Promise.reject(new Error('closed')) : deps.transport(req, signal);
   const timers = createTimers(store, deps.clock, dispatch);
-  const dialogs = createDialogs(handlers, dispatch, (d) => {
-    for (const l of listeners.opened) l(d);
-  });
+  const dialogs = createDialogs(handlers, dispatch);
   createControls(store, deps.settings);
 
   return {
-    settings: deps.settings,
     store,
     dispatch,
     router,
@@ -135,6 +122,7 @@ export function createShell(deps: ShellDeps): Shell {
     timers,
     plugins,
     phone: deps.phone,
+    secure: deps.secure ?? false,
     transport,
     get closed() {
       return closed;
@@ -145,10 +133,7 @@ export function createShell(deps: ShellDeps): Shell {
       set.add(listener);
       return { remove: () => set.delete(listener) };
     },
-    keep(listening) {
-      if (closed) listening.remove();
-      else kept.push(listening);
-    },
+    keep: (listening) => kept.push(listening),
     dispose() {
       if (closed) return;
       timers.stopAll();

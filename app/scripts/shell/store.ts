@@ -28,8 +28,6 @@ export interface ScreenRecord {
 export type Operation = (...args: never[]) => void;
 
 export interface Store {
-  readonly records: ReadonlyMap<string, ControlRecord>;
-  readonly values: ReadonlyMap<string, Value>;
   readonly app: AppRecord;
   readonly screens: Map<string, ScreenRecord>;
   /** Adds a record; the controls set-up makes each one once. */
@@ -75,13 +73,11 @@ export function createStore(): Store {
     changed.add(name);
   };
   return {
-    records,
-    values,
     app,
     screens: new Map(),
-    create(name, rec) {
+    // Made before anything is drawn: the first showing draws every record in any case.
+    create: (name, rec) => {
       records.set(name, rec);
-      changed.add(name);
     },
     getRecord: (name) => records.get(name),
     getProp: (name, prop) => records.get(name)?.[prop],

@@ -46,7 +46,8 @@ export function createRenderer(shell: Shell, root: HTMLElement): () => void {
   };
 
   return () => {
-    const { lang, dir } = languageIn(store.getValue('lan'));
+    const { lang } = languageIn(store.getValue('lan'));
+    const dir = lang === 'en' ? 'ltr' : 'rtl';
     const html = document.documentElement;
     if (html.lang !== lang) html.lang = lang;
     if (html.dir !== dir) html.dir = dir;

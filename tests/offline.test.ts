@@ -1,0 +1,138 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, type Page, test } from '@playwright/test';
+import { serveStatic } from '../platform/static.mjs';
+import { WORKER, workerFor } from '../tools/offline-app.ts';
+import { collectErrors, openApp, profileArrived } from './support';
+
+test.use({ serviceWorkers: 'allow' });
+
+const profile = JSON.parse(readFileSync('app/files/variables3.json', 'utf8').replace(/^\uFEFF/, ''));
+const released = { json: { Version: '1.0.0' } };
+
+/** Opens the app and waits until its worker has cached the build and answers the page's requests. */
+async function installed(page: Page): Promise<void> {
+  await openApp(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await profileArrived(page);
+}
+
+const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
+
+/** Vazirmatn faces that the page has loaded and drawn with. */
+const loadedFonts = (page: Page) =>
+  page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((f) => f.family.includes('Vazirmatn') && f.status === 'loaded').length;
+  });
+
+test('the installed app: Chromium reads the manifest and finds nothing that stops an install', async ({
+  baseURL,
+}) => {
+  const dir = mkdtempSync(join(tmpdir(), 'install-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    viewport: { width: 360, height: 640 },
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.route('**/velto/*/veltodata.php', (r) => r.fulfill(released));
+    await page.goto(baseURL!);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+    const { url, errors, data } = await cdp.send('Page.getAppManifest');
+    expect([new URL(url).pathname, errors]).toEqual(['/manifest.webmanifest', []]);
+    const manifest = JSON.parse(data!);
+    expect(manifest).toMatchObject({
+      short_name: 'املاک نمونه',
+      lang: 'fa',
+      dir: 'rtl',
+      display: 'standalone',
+      orientation: 'portrait',
+    });
+    expect(manifest.icons.map((i: { sizes: string }) => i.sizes)).toEqual(['192x192', '512x512']);
+  } finally {
+    await context.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('offline, the app starts from the cache: the card with its fonts, and no page error', async ({
+  page,
+  context,
+}) => {
+  const errors = collectErrors(page);
+  await page.route('**/velto/*/veltodata.php', (r) => r.fulfill(released));
+  await installed(page);
+
+  await context.route('**/*', (r) => r.abort('internetdisconnected'));
+  await context.setOffline(true);
+  await page.addInitScript(() => {
+    window.phoneOptions = { online: false };
+  });
+  await page.reload();
+  await profileArrived(page);
+  await expect(page.locator('#Label6')).toHaveText(profile.t100.trim());
+  await expect(page.locator('#Label9')).toHaveText(profile.t105);
+  expect(await loadedFonts(page)).toBeGreaterThan(0);
+  // Only the platform's servers, which the worker leaves alone, may fail to answer.
+  expect(errors.filter((e) => !/net::ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e))).toEqual([]);
+});
+
+test('a data file changed on the server shows on the next start, asked with the page’s own headers', async ({
+  page,
+  context,
+}) => {
+  await page.route('**/velto/*/veltodata.php', (r) => r.fulfill(released));
+  await installed(page);
+
+  const asked: Record<string, string>[] = [];
+  await context.route('**/app/files/variables3.json', (r) => {
+    asked.push(r.request().headers());
+    r.fulfill({ json: { ...profile, t100: 'املاک تازه' } });
+  });
+  await page.reload();
+  await expect(page.locator('#Label6')).toHaveText('املاک تازه');
+  expect(asked[0]).toMatchObject({ 'cache-control': 'no-cache', 'if-modified-since': expect.any(String) });
+
+  // The reply was never stored: without the network the build's own copy answers.
+  await context.unroute('**/app/files/variables3.json');
+  await context.route('**/app/files/**', (r) => r.abort('internetdisconnected'));
+  await page.reload();
+  await expect(page.locator('#Label6')).toHaveText(profile.t100.trim());
+});
+
+test('a new build replaces the old cache on the next start: one cache remains, the new one', async ({
+  page,
+}) => {
+  // A copy of the build on a server of its own, so that it can be built anew under the running app.
+  const dir = mkdtempSync(join(tmpdir(), 'rebuild-'));
+  cpSync('dist', dir, { recursive: true });
+  const server = createServer((req, res) =>
+    serveStatic(dir, req, res, new URL(req.url!, 'http://x').pathname),
+  );
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  try {
+    await page.route('**/velto/*/veltodata.php', (r) => r.fulfill(released));
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const [first] = await cacheNames(page);
+    expect(first).toMatch(/^velto-app-[0-9a-f]{16}$/);
+
+    writeFileSync(join(dir, 'app/files/en.txt'), `${readFileSync(join(dir, 'app/files/en.txt'), 'utf8')}\n`);
+    writeFileSync(join(dir, WORKER), workerFor(dir, readFileSync('app/offline/sw.js', 'utf8')));
+    await page.reload();
+    await expect
+      .poll(() => cacheNames(page), { timeout: 15_000 })
+      .toEqual([expect.not.stringMatching(first)]);
+  } finally {
+    server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});

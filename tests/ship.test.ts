@@ -1,0 +1,213 @@
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { contentType } from '../platform/static.mjs';
+import { callsOf, fakeNative } from './fake-native';
+
+const SAMPLE = 'units/sample';
+const ID = 'com.example.velto.sample';
+const OUT = join('build', ID);
+const PUBLIC = join(OUT, 'android/app/src/main/assets/public');
+const profile = JSON.parse(readFileSync(`${SAMPLE}/files/variables3.json`, 'utf8').replace(/^\uFEFF/, ''));
+const CODE = profile.t105 as string;
+const MOBILE = profile.t103 as string;
+const released = { json: { Version: '1.0.0', blockrepair: '0', blockInfringement: '0' } };
+
+test.describe.configure({ mode: 'serial' });
+
+let bad: string;
+let build: { status: number | null; stdout: string; stderr: string };
+
+/** A unit folder with faults of every kind the check knows: configuration, data, a missing profile. */
+function badUnit(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'bad-unit-'));
+  cpSync(SAMPLE, dir, { recursive: true });
+  const config = JSON.parse(readFileSync(join(dir, 'app.config.json'), 'utf8'));
+  config.AppId = 'com.example.velto.bad';
+  delete config.AppName;
+  config.EndpointSetA.AdvertsSite = 'ftp://adverts.velto.example';
+  writeFileSync(join(dir, 'app.config.json'), JSON.stringify(config));
+  rmSync(join(dir, 'files/variables3e.json'));
+  writeFileSync(join(dir, 'files/es.txt'), 'Label6.Text\n');
+  return dir;
+}
+
+test.beforeAll(() => {
+  bad = badUnit();
+  const r = spawnSync('node', ['tools/unit.mjs', SAMPLE, bad], { encoding: 'utf8' });
+  build = { status: r.status, stdout: r.stdout, stderr: r.stderr };
+});
+test.afterAll(() => rmSync(bad, { recursive: true, force: true }));
+
+/** Answers every request to `origin` from the files of `dir`, as a packaged web view or a web host would. */
+async function serveFolder(page: Page, origin: string, dir: string): Promise<void> {
+  await page.route(`${origin}/**`, (route) => {
+    let path = decodeURIComponent(new URL(route.request().url()).pathname);
+    if (path.endsWith('/')) path += 'index.html';
+    const file = join(dir, path);
+    if (!existsSync(file)) return route.fulfill({ status: 404, body: 'not found' });
+    return route.fulfill({ body: readFileSync(file), contentType: contentType(file) });
+  });
+}
+
+/** The platform's servers of the sample unit: the status script as asked, anything else empty. */
+async function platform(page: Page, status = released): Promise<void> {
+  await page.route('https://*.velto.example/**', (r) => r.fulfill({ json: {} }));
+  await page.route('**/velto/*/veltodata.php', (r) => r.fulfill(status));
+}
+
+const appValue = (page: Page, name: string) => page.evaluate((n) => window.app.value(n), name);
+
+test('one command per unit: the sound unit is built and both paths printed; the faulty one writes nothing', () => {
+  expect(build.status).toBe(1);
+  expect(build.stdout).toContain(`${SAMPLE}: web app       ${OUT}/web/`);
+  expect(build.stdout).toContain(`${SAMPLE}: Android project ${OUT}/android/`);
+  const shown = bad;
+  const lines = build.stderr.trim().split('\n');
+  for (const fault of [
+    `${shown}/app.config.json: EndpointSetA.AdvertsSite: scheme "ftp" where AdvertsSite needs "http" or "https"`,
+    `${shown}/app.config.json: AppName: missing`,
+    `${shown}/files/variables3e.json: missing`,
+  ])
+    expect(lines).toContain(fault);
+  expect(lines.some((l) => l.startsWith(`${shown}/files/es.txt: line `))).toBe(true);
+  expect(existsSync('build/com.example.velto.bad')).toBe(false);
+  // The summary table: one row per folder.
+  expect(build.stdout).toMatch(new RegExp(`${SAMPLE} +${ID} +built`));
+  expect(build.stdout).toMatch(/com\.example\.velto\.bad +\d+ faults, nothing written/);
+});
+
+test('the Android project: id, name, exactly its permissions, clear text for the adverts hosts only, the web app in its assets', () => {
+  const main = join(OUT, 'android/app/src/main');
+  const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
+  expect(
+    [...manifest.matchAll(/uses-permission android:name="android\.permission\.(\w+)"/g)].map((m) => m[1]),
+  ).toEqual(['INTERNET', 'ACCESS_NETWORK_STATE', 'VIBRATE']);
+  expect(manifest).not.toMatch(/usesCleartextTraffic|SEND_SMS/);
+  expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
+  const security = readFileSync(join(main, 'res/xml/network_security_config.xml'), 'utf8');
+  expect(security).toContain('<base-config cleartextTrafficPermitted="false" />');
+  expect(
+    [...security.matchAll(/<domain includeSubdomains="false">([^<]+)<\/domain>/g)].map((m) => m[1]),
+  ).toEqual(['adverts.velto.example', 'adverts-b.velto.example']);
+  const gradle = readFileSync(join(OUT, 'android/app/build.gradle'), 'utf8');
+  expect(gradle).toContain(`applicationId "${ID}"`);
+  expect(gradle).toContain(`namespace "${ID}"`);
+  expect(readFileSync(join(main, 'res/values/strings.xml'), 'utf8')).toContain(
+    '<string name="app_name">املاک نمونه</string>',
+  );
+  const shipped = JSON.parse(readFileSync(join(main, 'assets/capacitor.config.json'), 'utf8'));
+  expect(shipped).toMatchObject({
+    appId: ID,
+    server: { androidScheme: 'http' },
+    android: { allowMixedContent: false },
+  });
+  expect(readFileSync(join(main, 'java/com/example/velto/sample/MainActivity.java'), 'utf8')).toContain(
+    'registerPlugin(HandoverPlugin.class)',
+  );
+  // The Android web app: its own entry, the unit's files, no offline worker.
+  expect(readFileSync(join(PUBLIC, 'app/files/variables3.json'))).toEqual(
+    readFileSync(`${SAMPLE}/files/variables3.json`),
+  );
+  expect(existsSync(join(PUBLIC, 'sw.js'))).toBe(false);
+  const icon = readFileSync(join(main, 'res/mipmap-xxxhdpi/ic_launcher.png'));
+  expect([icon.readUInt32BE(16), icon.readUInt32BE(20)]).toEqual([192, 192]);
+  // The web app: manifest from the unit's config, its icon drawn from the unit's own SVG.
+  const manifestJson = JSON.parse(readFileSync(join(OUT, 'web/manifest.webmanifest'), 'utf8'));
+  expect(manifestJson).toMatchObject({ name: 'املاک نمونه', short_name: 'املاک نمونه' });
+  expect(existsSync(join(OUT, 'web/sw.js'))).toBe(true);
+});
+
+test('the web build carries none of the Android bridge', () => {
+  const scripts = (dir: string) =>
+    spawnSync('grep', ['-rl', 'androidBridge\\|Handover', join(dir, 'assets')], { encoding: 'utf8' }).stdout;
+  expect(scripts(join(OUT, 'web'))).toBe('');
+  expect(scripts(PUBLIC)).not.toBe('');
+});
+
+test.describe('the Android build on a fake native side', () => {
+  test.beforeEach(async ({ page }) => {
+    await fakeNative(page);
+    await serveFolder(page, 'http://localhost', PUBLIC);
+  });
+
+  test('connectivity, a call, the SMS, the back key, vibration and exit, as Android receives them', async ({
+    page,
+  }) => {
+    await platform(page);
+    await page.goto('http://localhost/');
+    await expect.poll(() => callsOf(page, 'Network')).toEqual([{ method: 'getStatus', options: {} }]);
+    await expect.poll(() => page.evaluate(() => window.app.record('App')?.Online)).toBe(1);
+    await page.evaluate(() => window.nativeSide.fire('Network', 'networkStatusChange', { connected: false }));
+    await expect.poll(() => page.evaluate(() => window.app.record('App')?.Online)).toBe(0);
+    await page.evaluate(() => window.nativeSide.fire('Network', 'networkStatusChange', { connected: true }));
+    await expect.poll(() => page.evaluate(() => window.app.record('App')?.Online)).toBe(1);
+
+    await page.locator('#Image1').click({ timeout: 10_000 });
+    await expect
+      .poll(() => callsOf(page, 'Handover'))
+      .toEqual([{ method: 'dial', options: { number: MOBILE } }]);
+
+    await page.evaluate(() => {
+      location.hash = '#/View8';
+    });
+    await expect.poll(() => appValue(page, 'ItemInum')).toBe(MOBILE);
+    await page.locator('#Button23 .toggle').click();
+    await page.locator('#Button23 .menu button').first().click();
+    await page.locator('#MsgTextarea').fill('یک آپارتمان دو خوابه');
+    await page.locator('#Button1').click();
+    await expect
+      .poll(async () => (await callsOf(page, 'Handover')).slice(1))
+      .toEqual([
+        {
+          method: 'composeSms',
+          options: {
+            number: MOBILE,
+            body: ' درخواست اشتراک                    01 \nیک آپارتمان دو خوابه\n همراه  :',
+          },
+        },
+      ]);
+
+    const back = () => page.evaluate(() => window.nativeSide.fire('App', 'backButton', { canGoBack: false }));
+    await back();
+    await expect.poll(() => page.evaluate(() => window.app.currentView())).toBe('View1');
+    expect(await callsOf(page, 'Haptics')).toEqual([]);
+    await back();
+    await expect
+      .poll(() => callsOf(page, 'Haptics'))
+      .toEqual([{ method: 'vibrate', options: { duration: 300 } }]);
+    await page.locator('[data-dialog="confirm"] button').first().click();
+    await expect.poll(() => page.evaluate(() => window.app.currentView())).toBe('View3');
+    await back();
+    await expect.poll(() => callsOf(page, 'App')).toEqual([{ method: 'exitApp', options: {} }]);
+  });
+
+  test('a newer version: the package address goes to the system', async ({ page }) => {
+    await platform(page, { json: { ...released.json, Version: '9.9.9' } });
+    await page.goto('http://localhost/');
+    await page
+      .locator('[data-dialog="message-box"]')
+      .getByRole('button', { name: 'بله', exact: true })
+      .click();
+    await expect
+      .poll(() => callsOf(page, 'Handover'))
+      .toEqual([
+        { method: 'open', options: { url: `https://app-b.velto.example/velto/${CODE}/and/veltoo.apk` } },
+      ]);
+  });
+});
+
+test('the installed web app on https opens the plain http adverts page in the system browser, not a frame', async ({
+  page,
+}) => {
+  await platform(page);
+  await serveFolder(page, 'https://unit.velto.example', join(OUT, 'web'));
+  await page.goto('https://unit.velto.example/');
+  await page.locator('#image22').click({ timeout: 10_000 });
+  const advert = `http://adverts-b.velto.example/classifieds/%D9%BE%D8%B1%D9%88%D9%81%D8%A7%DB%8C%D9%84/,${profile.t101}`;
+  await expect.poll(() => page.evaluate(() => window.phone.opened)).toEqual([advert]);
+  await expect.poll(() => page.evaluate(() => window.app.currentView())).toBe('View1');
+  await expect(page.locator('iframe')).toHaveCount(0);
+});

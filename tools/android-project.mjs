@@ -1,0 +1,179 @@
+// The unit's Android project: Capacitor's template made offline by its CLI, then given the unit's id,
+// name, version, icons, our own plugin, exactly the permissions the app uses and the clear-text rule.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { iconPng, paddedPng } from './icons.mjs';
+
+export const PERMISSIONS = ['INTERNET', 'ACCESS_NETWORK_STATE', 'VIBRATE'];
+const PLUGINS = [
+  '@capacitor/android',
+  '@capacitor/app',
+  '@capacitor/core',
+  '@capacitor/haptics',
+  '@capacitor/network',
+];
+const LAUNCHER_DP = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const BRAND = '#0b4f5c';
+const SPLASH = '#06252b';
+
+export function run(cmd, args, cwd, env = {}) {
+  return new Promise((done) => {
+    const child = spawn(cmd, args, {
+      cwd,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('close', (code) => done({ ok: code === 0, output }));
+  });
+}
+
+const xml = (text) => String(text).replace(/[&<>]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[c]);
+// Android reads quotes, backslashes and a leading @ or ? in a string resource as syntax.
+const androidString = (text) =>
+  xml(
+    String(text)
+      .replace(/["'\\]/g, '\\$&')
+      .replace(/^[@?]/, '\\$&'),
+  );
+
+/** Hosts that must be reached over plain http: the adverts site where it is configured so. */
+export function clearTextHosts(config) {
+  const hosts = [config.EndpointSetA, config.EndpointSetB]
+    .map((set) => new URL(set.AdvertsSite))
+    .filter((u) => u.protocol === 'http:')
+    .map((u) => u.hostname);
+  return [...new Set(hosts)];
+}
+
+/** 1.2.3 → 10203: Android wants a growing whole number beside the shown version. */
+export function versionCode(version) {
+  const [major = 0, minor = 0, patch = 0] = String(version)
+    .split('.')
+    .map((n) => Number.parseInt(n, 10) || 0);
+  return major * 10000 + minor * 100 + patch;
+}
+
+const pngSize = (bytes) => [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+
+function edit(file, change) {
+  writeFileSync(file, change(readFileSync(file, 'utf8')));
+}
+
+function manifest(text, clearText) {
+  const permissions = PERMISSIONS.map(
+    (p) => `    <uses-permission android:name="android.permission.${p}" />`,
+  ).join('\n');
+  let out = text.replace(/\s*<!-- Permissions -->[\s\S]*?(?=<\/manifest>)/, `\n\n${permissions}\n`);
+  out = out.replace(
+    'android:name=".MainActivity"',
+    'android:name=".MainActivity"\n            android:screenOrientation="portrait"',
+  );
+  if (clearText.length) {
+    out = out.replace(
+      '<application',
+      '<application\n        android:networkSecurityConfig="@xml/network_security_config"',
+    );
+  }
+  return out;
+}
+
+function networkSecurity(hosts) {
+  const domains = hosts.map((h) => `        <domain includeSubdomains="false">${xml(h)}</domain>`).join('\n');
+  return `<?xml version="1.0" encoding="utf-8"?>
+<!-- Plain http for the adverts site only; every other host stays https. -->
+<network-security-config>
+    <base-config cleartextTrafficPermitted="false" />
+    <domain-config cleartextTrafficPermitted="true">
+${domains}
+    </domain-config>
+</network-security-config>
+`;
+}
+
+function drawIcons(res, svg) {
+  for (const [density, scale] of Object.entries(LAUNCHER_DP)) {
+    const dir = join(res, `mipmap-${density}`);
+    const launcher = iconPng(svg, 48 * scale);
+    writeFileSync(join(dir, 'ic_launcher.png'), launcher);
+    writeFileSync(join(dir, 'ic_launcher_round.png'), launcher);
+    // The adaptive layer is 108 dp, of which the launcher's mask shows the middle 72.
+    writeFileSync(join(dir, 'ic_launcher_foreground.png'), iconPng(svg, 108 * scale));
+  }
+  for (const dir of readdirSync(res).filter((d) => d.startsWith('drawable'))) {
+    const file = join(res, dir, 'splash.png');
+    let size;
+    try {
+      size = pngSize(readFileSync(file));
+    } catch {
+      continue;
+    }
+    writeFileSync(file, paddedPng(svg, size[0], size[1], 0.3, SPLASH));
+  }
+  edit(join(res, 'values/ic_launcher_background.xml'), (t) => t.replace(/#[0-9A-Fa-f]{6}/, BRAND));
+}
+
+/**
+ * Writes the project to `androidDir` from the Android web build in `webDir`.
+ * @returns {Promise<string[]>} faults; empty when the project is written
+ */
+export async function writeAndroidProject({ root, config, webDir, androidDir, iconSvg }) {
+  const clearText = clearTextHosts(config);
+  const stage = mkdtempSync(join(tmpdir(), 'unit-android-'));
+  let capConfig;
+  try {
+    symlinkSync(join(root, 'node_modules'), join(stage, 'node_modules'), 'dir');
+    const versions = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).dependencies;
+    const dependencies = Object.fromEntries(PLUGINS.map((p) => [p, versions[p]]));
+    writeFileSync(join(stage, 'package.json'), JSON.stringify({ name: 'unit', private: true, dependencies }));
+    const base = JSON.parse(readFileSync(join(root, 'capacitor.config.json'), 'utf8'));
+    capConfig = {
+      ...base,
+      appId: config.AppId,
+      appName: config.AppName,
+      webDir,
+      android: { ...base.android, path: androidDir },
+      // An https page cannot frame an http site: the app is served over http when the adverts site is.
+      ...(clearText.length ? { server: { ...base.server, androidScheme: 'http' } } : {}),
+    };
+    writeFileSync(join(stage, 'capacitor.config.json'), JSON.stringify(capConfig, null, 2));
+    const cap = await run(join(root, 'node_modules/.bin/cap'), ['add', 'android'], stage);
+    if (!cap.ok) return [`android project: the Capacitor CLI failed:\n${cap.output.trim()}`];
+  } finally {
+    rmSync(stage, { recursive: true, force: true });
+  }
+
+  const main = join(androidDir, 'app/src/main');
+  // What the app reads at run time, without the build machine's paths.
+  const { android, webDir: _, ...shipped } = capConfig;
+  const { path: __, ...androidSettings } = android;
+  writeFileSync(
+    join(main, 'assets/capacitor.config.json'),
+    JSON.stringify({ ...shipped, webDir: 'public', android: androidSettings }, null, 2),
+  );
+  const javaDir = join(main, 'java', ...config.AppId.split('.'));
+  const native = (name) =>
+    readFileSync(join(root, 'native/android', name), 'utf8').replace('APP_PACKAGE', config.AppId);
+  for (const name of ['MainActivity.java', 'HandoverPlugin.java'])
+    writeFileSync(join(javaDir, name), native(name));
+  edit(join(main, 'AndroidManifest.xml'), (t) => manifest(t, clearText));
+  if (clearText.length)
+    writeFileSync(join(main, 'res/xml/network_security_config.xml'), networkSecurity(clearText));
+  edit(join(main, 'res/values/strings.xml'), (t) =>
+    t.replace(
+      /(<string name="(?:app_name|title_activity_main)">)[^<]*/g,
+      `$1${androidString(config.AppName)}`,
+    ),
+  );
+  edit(join(androidDir, 'app/build.gradle'), (t) =>
+    t
+      .replace(/versionCode \d+/, `versionCode ${versionCode(config.Version)}`)
+      .replace(/versionName "[^"]*"/, `versionName '${config.Version.replace(/[\\']/g, '\\$&')}'`),
+  );
+  drawIcons(join(main, 'res'), iconSvg);
+  return [];
+}
