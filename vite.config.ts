@@ -87,7 +87,7 @@ const CORE_NAMES = new RegExp(
     'alertBox messageBox answerLater dismissTop switchTo switchToAddress goBack startAt performSwitch',
     'store display timers dialogs handlers screens router overlay plugins settings transport dispatch hooks',
     'oneTimeSetup catalogueSuffix isOnline reportsAtStart onConnectivity onBackKey openExternal attach',
-    'showing keep dispose report address shown redraw layer drawn update setup show success failure',
+    'showing keep dispose report layer drawn update setup show success failure',
     'client pack frame opacity animation shell build define toggleDropdown unitCode control',
     'Container DropdownButton TextInput PhoneInput WebFrame ProgressBar ListMenu NavBar TextArea MediaPlayer',
     'RadioButton HttpClient Button Label Timer label parent place props specs styles view history',
