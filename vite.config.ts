@@ -3,6 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { type AppConfig, loadConfig } from './tools/app-config.ts';
+import { CORE_NAMES } from './tools/core-names.ts';
 import { offlineApp } from './tools/offline-app.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
@@ -76,25 +77,6 @@ function contentPolicy(config: AppConfig): Plugin {
     ],
   };
 }
-
-// The core's own method and part names, which no browser or library object shares, spelled short in the
-// script. A name read through a text (a record's property, an operation, a hook, a handler) is never here.
-const CORE_NAMES = new RegExp(
-  `^(${[
-    'setProp getProp getValue setValue HideControl showControl getRecord takeChanged records',
-    'defineTimer TimerStart TimerStop timerRunning stopAll defineClient Execute setUrl failureText',
-    'setOpacity attachAnimation removeAnimation focusOn newShowing openDropdown',
-    'alertBox messageBox answerLater dismissTop switchTo switchToAddress goBack startAt performSwitch',
-    'store display timers dialogs handlers screens router overlay plugins settings transport dispatch hooks',
-    'oneTimeSetup catalogueSuffix isOnline reportsAtStart onConnectivity onBackKey openExternal attach',
-    'showing keep dispose report layer drawn update setup show success failure',
-    'client pack frame opacity animation shell build define toggleDropdown unitCode control',
-    'Container DropdownButton TextInput PhoneInput WebFrame ProgressBar ListMenu NavBar TextArea MediaPlayer',
-    'RadioButton HttpClient Button Label Timer label parent place props specs styles view history',
-  ]
-    .join(' ')
-    .replaceAll(' ', '|')})$`,
-);
 
 /** The Android build (APP_TARGET=android) starts from its own entry and leaves out the offline worker. */
 const android = process.env.APP_TARGET === 'android';

@@ -29,7 +29,6 @@ export function attachStatusCheck(shell: Shell): StatusCheck {
   const block = (text: string): void => {
     timers.TimerStop('Timer3');
     dialogs.alertBox(text, 'danger');
-    overlay.reset();
     overlay.start();
   };
 

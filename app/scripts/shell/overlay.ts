@@ -2,17 +2,16 @@
 
 export interface Overlay {
   readonly up: boolean;
-  /** Takes down any overlay and clears earlier starts; the block does it right before its start. */
-  reset(): void;
+  /**
+   * Resets and starts the overlay. The reset (taking down any overlay, clearing earlier starts) leaves
+   * nothing that the start does not set anew, so the two are one step here.
+   */
   start(): void;
 }
 
 export function createOverlay(): Overlay {
   const o = {
     up: false,
-    reset() {
-      o.up = false;
-    },
     start() {
       o.up = true;
     },
