@@ -1,6 +1,12 @@
 // The main screen: its set-up, its show sequence and the arrival of the unit profile.
-import { LANGUAGES, type Language, languageOf, menuCaption } from '../profile/language';
-import { loadPack } from '../profile/packs';
+import {
+  isCurrent,
+  LANGUAGES,
+  type Language,
+  languageOf,
+  loadPackOf,
+  menuCaption,
+} from '../profile/language';
 import { unitProfile } from '../profile/reply';
 import type { Shell } from '../shell/shell';
 import { equals, lengthOf, toText, type Value } from '../shell/values';
@@ -22,13 +28,16 @@ export function installMainScreen(shell: Shell): void {
     // A reply that is no profile leaves the card as it was.
     const p = unitProfile(reply, lang.client);
     if (!p) return;
+    setValue('code', lengthOf(p.t105));
+    if (!equals(getValue('UpdateDialogShow'), 0)) check.oneTimeSetup(toText(p.t105), lan);
+    // A reply for a language no longer chosen (two quick taps, slow replies) must not relabel the screen;
+    // the set-up above depends on the unit, not on the language, so it is not held back.
+    if (!isCurrent(store, lang)) return;
     setProp('Label9', 'Text', p.t105);
     setProp('Label6', 'Text', p.t100);
     setProp('Label3', 'Text', p.t103);
     setProp('Label16', 'Text', p.t104);
-    setValue('code', lengthOf(p.t105));
-    if (!equals(getValue('UpdateDialogShow'), 0)) check.oneTimeSetup(toText(p.t105), lan);
-    loadPack(shell, lang.pack);
+    loadPackOf(shell, lang);
     // Any tab other than 1 counts as the options tab here.
     setProp('Label27', 'Text', menuCaption(lang, equals(getValue('ActivedTabNo'), 1) ? 1 : 2));
   };

@@ -72,6 +72,15 @@ export function captionMenu({ getValue, setProp }: Store): void {
   if (caption !== undefined) setProp('Label27', 'Text', caption);
 }
 
+/** Whether `lang` is the language chosen last. */
+export const isCurrent = (store: Store, lang: Language): boolean =>
+  languageOf(store.getValue('lan')) === lang;
+
+/** Reads the pack of `lang`; it is applied only if `lang` is still the language chosen when it arrives. */
+export function loadPackOf(shell: Shell, lang: Language): void {
+  loadPack(shell, lang.pack, () => isCurrent(shell.store, lang));
+}
+
 /** The `lanb` tap: Persian → Arabic → English → Persian. */
 export function switchLanguage(shell: Shell): void {
   const { getValue, setProp, setValue } = shell.store;
@@ -81,5 +90,5 @@ export function switchLanguage(shell: Shell): void {
   setProp('lanb', 'Text', lang.button);
   setValue('lan', String(next));
   shell.http.Execute(lang.client);
-  loadPack(shell, lang.pack);
+  loadPackOf(shell, lang);
 }

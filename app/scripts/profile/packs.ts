@@ -68,13 +68,14 @@ export function applyPack(store: Store, path: string, text: string): void {
   for (const note of notes) console.warn(`${path}: ${note}`);
 }
 
-/** A GET of the packaged file; its lines are applied once it has been read. */
-export function loadPack(shell: Shell, path: string): void {
+/** A GET of the packaged file; its lines are applied once it has been read, if it is still `wanted`. */
+export function loadPack(shell: Shell, path: string, wanted: () => boolean = () => true): void {
   Promise.resolve()
     .then(() => shell.transport(withDefaults('GET', path)))
     .then(
       (reply) =>
         shell.dispatch(() => {
+          if (!wanted()) return;
           if (reply.status >= 200 && reply.status <= 299) applyPack(shell.store, path, reply.body);
           else console.warn(`${path}: not read (${reply.status} ${reply.statusText})`);
         }, `${path} read`),

@@ -14,6 +14,7 @@ import { createOverlay, type Overlay } from './overlay';
 import type { Listening, Phone } from './phone';
 import { createPlugins, type Plugins } from './plugins';
 import { createRouter, type Router } from './router';
+import type { ScreenName } from './routes';
 import type { Screens } from './screens';
 import { createStore, type Store } from './store';
 import { type Clock, createTimers, type Timers } from './timer';
@@ -98,6 +99,7 @@ export function createShell(deps: ShellDeps): Shell {
     closed: () => closed,
     onError,
     performSwitch: router.performSwitch,
+    settle: () => screens.get(store.app.CurrentView as ScreenName)?.settle?.(),
     redraw: () => {
       for (const l of listeners.redraw) l();
     },

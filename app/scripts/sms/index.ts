@@ -3,9 +3,10 @@ import { installSendSMS } from '../../plugins/SendSMS/index';
 import type { Shell } from '../shell/shell';
 import { installOrder } from './order';
 import { installRequest } from './request';
+import { createSender } from './shared';
 
 export function installSms(shell: Shell): void {
-  const bridge = installSendSMS(shell);
-  installRequest(shell, bridge);
-  installOrder(shell, bridge);
+  const sendTo = createSender(shell, installSendSMS(shell));
+  installRequest(shell, sendTo);
+  installOrder(shell, sendTo);
 }

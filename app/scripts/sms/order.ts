@@ -1,14 +1,13 @@
 // View9: an order list of up to 16 lines of item and quantity, with an optional customer code, sent by SMS.
-import type { SendSMSPlugin } from '../../plugins/SendSMS/definitions';
 import type { ControlName } from '../../views/index';
 import type { Shell } from '../shell/shell';
 import { toNumber, toText } from '../shell/values';
 import { orderLine, orderSms } from './compose';
-import { enable, profileOf, REQUEST_CAPTION, sendTo } from './shared';
+import { enable, profileOf, REQUEST_CAPTION, type SendTo } from './shared';
 
 const MAX_LINES = 16;
 
-export function installOrder(shell: Shell, bridge: SendSMSPlugin): void {
+export function installOrder(shell: Shell, sendTo: SendTo): void {
   const { store, dialogs, display, http } = shell;
   const { getProp, getValue, setProp, setValue } = store;
   const text = (name: ControlName): string => toText(getProp(name, 'Value'));
@@ -81,7 +80,7 @@ export function installOrder(shell: Shell, bridge: SendSMSPlugin): void {
         return display.focusOn('Textarea3');
       }
       const copies: ControlName[] = ['Textarea1', 'PhoneInput1', 'Input2'];
-      sendTo(shell, bridge, orderSms(list, text('Input6')), copies, 'Button4', 'Textarea3');
+      sendTo(orderSms(list, text('Input6')), copies, 'Button4', 'Textarea3');
     },
 
     Button37_press() {

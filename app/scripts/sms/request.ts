@@ -1,36 +1,33 @@
 // View8: a request type from the unit's catalogue (or the default list) and a text, sent by SMS.
-import type { SendSMSPlugin } from '../../plugins/SendSMS/definitions';
 import type { ControlName } from '../../views/index';
 import { categoryCode } from '../profile/unit-code';
 import type { Request } from '../shell/http';
 import type { Shell } from '../shell/shell';
-import { isSet, lengthOf, toNumber, toText, type Value } from '../shell/values';
+import { isSet, lengthOf, toText, type Value } from '../shell/values';
 import { catalogueEntries, cataloguePath, requestSms } from './compose';
-import { enable, profileOf, REQUEST_CAPTION, sendTo } from './shared';
+import { enable, profileOf, REQUEST_CAPTION, type SendTo } from './shared';
 
 // Only the tenth default entry has this text, so the field shows only while the default list is in use.
 const FREE_TEXT_ENTRY = 'درخواست متفرقه      10';
-const WRITING: ControlName[] = ['MsgTextarea', 'Button1'];
 
-export function installRequest(shell: Shell, bridge: SendSMSPlugin): void {
+export function installRequest(shell: Shell, sendTo: SendTo): void {
   const { store, dialogs, display, http } = shell;
   const { getProp, getValue, setProp, setValue } = store;
 
-  /**
-   * The chosen entry, as long as the caption still shows it: after a cancel, a relabelling by a
-   * language pack or a new list that no longer has it at that position, there is no choice.
-   */
-  const chosen = (): string | undefined => {
+  /** The entry the caption names: the one a send carries. After a cancel or a relabelling there is none. */
+  const named = (): string | undefined => {
     const items = getProp('Button23', 'Items');
-    const i = toNumber(getProp('Button23', 'ItemIndex'));
-    const entry = Array.isArray(items) && i !== undefined ? items[i] : undefined;
-    return typeof entry === 'string' && entry === toText(getProp('Button23', 'Text')) ? entry : undefined;
+    const caption = toText(getProp('Button23', 'Text'));
+    return Array.isArray(items) && items.includes(caption) ? caption : undefined;
   };
 
-  /** Without a choice nothing can be written or sent, and no free-text field is offered. */
-  const dropStaleChoice = (): void => {
-    if (chosen() !== undefined) return;
-    enable(store, WRITING, false);
+  /**
+   * Send waits for a caption that names an entry, whatever relabelled it (a cancel, a language pack, a new
+   * list); without one the free-text field is not offered either. The text stays as the customer left it.
+   */
+  const settle = (): void => {
+    if (named() !== undefined) return;
+    enable(store, ['Button1'], false);
     store.HideControl('Input3');
   };
 
@@ -52,12 +49,14 @@ export function installRequest(shell: Shell, bridge: SendSMSPlugin): void {
       console.warn(`${path}: not a request catalogue (s101 to s114 as texts); the list is kept`);
       return;
     }
-    const before = chosen();
+    const before = named();
     setProp('Button23', 'Items', entries);
     for (let k = 101; k <= 114; k++) setValue(`ss${k}`, (response as { [k: string]: Value })[`s${k}`]);
-    // A choice the new list no longer has must not stay on the caption.
-    if (before !== undefined && chosen() === undefined) setProp('Button23', 'Text', REQUEST_CAPTION);
-    dropStaleChoice();
+    if (before === undefined) return;
+    // A choice whose entry the new list still has stays chosen, wherever it stands; any other leaves the caption.
+    const at = entries.indexOf(before);
+    if (at >= 0) setProp('Button23', 'ItemIndex', at);
+    else setProp('Button23', 'Text', REQUEST_CAPTION);
   };
 
   shell.screens.set('View8', {
@@ -70,8 +69,8 @@ export function installRequest(shell: Shell, bridge: SendSMSPlugin): void {
       http.Execute('HttpClient');
       setProp('MsgTextarea', 'Value', '');
       setValue('UpdateDialogShow', '0');
-      dropStaleChoice();
     },
+    settle,
   });
 
   shell.handlers.define({
@@ -80,15 +79,16 @@ export function installRequest(shell: Shell, bridge: SendSMSPlugin): void {
       setProp('Button23', 'ItemIndex', index);
       setValue('SelectedItem', entry);
       setProp('Button23', 'Text', entry);
-      enable(store, WRITING, true);
+      // From the first choice on the text can be written, whatever arrives later; only send waits.
+      enable(store, ['MsgTextarea', 'Button1'], true);
       if (entry === FREE_TEXT_ENTRY) store.showControl('Input3');
       else store.HideControl('Input3');
     },
 
     Button1_press() {
       http.Execute('HttpClient');
-      const entry = chosen();
-      if (entry === undefined) return dropStaleChoice();
+      const entry = named();
+      if (entry === undefined) return;
       setValue('SelectedItem', entry);
       const text = toText(getProp('MsgTextarea', 'Value'));
       if (text === '') {
@@ -98,13 +98,12 @@ export function installRequest(shell: Shell, bridge: SendSMSPlugin): void {
       // A free text counts only while its field is shown.
       const free = isSet(getProp('Input3', 'Hidden')) ? '' : toText(getProp('Input3', 'Value'));
       const copies: ControlName[] = ['Textarea2', 'PhoneInput', 'Input1'];
-      sendTo(shell, bridge, requestSms(free || entry, text), copies, 'Button1', 'MsgTextarea');
+      sendTo(requestSms(free || entry, text), copies, 'Button1', 'MsgTextarea');
     },
 
     Button28_press() {
       setProp('Button23', 'Text', REQUEST_CAPTION);
       setProp('MsgTextarea', 'Value', '');
-      dropStaleChoice();
       setValue('ActivedTabNo', '1');
       shell.router.switchTo('View1');
     },

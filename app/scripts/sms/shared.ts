@@ -21,27 +21,39 @@ export function enable(store: Store, names: ControlName[], on: boolean): void {
   for (const name of names) store.setProp(name, 'Disabled', on ? '' : 'true');
 }
 
+export const SMS_FAILED = 'پیامک ارسال نشد. لطفا دوباره تلاش کنید';
+
 /**
  * Hands `sms` to the bridge for the mobile number of the last profile read, then disables `button`;
- * without a number, or with a text that is no phone number, it warns and focuses `field`. `copies` are the hidden fields for the SMS and the number.
+ * without a number, or with a text that is no phone number, it warns and focuses `field`. `copies` are
+ * the hidden fields for the SMS and the number.
  */
-export function sendTo(
-  shell: Shell,
-  bridge: SendSMSPlugin,
-  sms: string,
-  copies: ControlName[],
-  button: ControlName,
-  field: ControlName,
-): void {
-  const { store } = shell;
-  const number = toText(store.getValue('ItemInum'));
-  store.setValue('Msms', sms);
-  for (const [i, name] of copies.entries()) store.setProp(name, 'Value', i ? number : sms);
-  if (!isPhoneNumber(number)) {
-    shell.dialogs.alertBox(NO_NUMBER, 'warning');
-    shell.display.focusOn(field);
-    return;
-  }
-  bridge.SendSMS(number, sms, 1);
-  enable(store, [button], false);
+export type SendTo = (sms: string, copies: ControlName[], button: ControlName, field: ControlName) => void;
+
+/** The hand-over of the two screens, and the answer to a hand-over that failed. */
+export function createSender(shell: Shell, bridge: SendSMSPlugin): SendTo {
+  const { store, dialogs } = shell;
+  /** The send button of the last hand-over, given back when the SMS did not go out. */
+  let sending: ControlName | null = null;
+  shell.handlers.define({
+    // No SMS facility, or one that failed: the customer is told, keeps the text and may send again.
+    SendSMSErrorEvent: () => {
+      dialogs.alertBox(SMS_FAILED, 'warning');
+      if (sending) enable(store, [sending], true);
+      sending = null;
+    },
+  });
+  return (sms, copies, button, field) => {
+    const number = toText(store.getValue('ItemInum'));
+    store.setValue('Msms', sms);
+    for (const [i, name] of copies.entries()) store.setProp(name, 'Value', i ? number : sms);
+    if (!isPhoneNumber(number)) {
+      dialogs.alertBox(NO_NUMBER, 'warning');
+      shell.display.focusOn(field);
+      return;
+    }
+    bridge.SendSMS(number, sms, 1);
+    enable(store, [button], false);
+    sending = button;
+  };
 }

@@ -80,13 +80,24 @@ function nameControl(s: Showing, name: string, node: HTMLElement): (() => void) 
   };
 }
 
-/** Builds a control (a container with everything inside it); every drawn control is added to `out`. */
-export function build(shell: Shell, tree: ViewTree, name: string, out: Drawn[]): HTMLElement | null {
+/**
+ * Builds a control (a container with everything inside it), or adopts its prebuilt element; every drawn
+ * control is added to `out`.
+ */
+export function build(
+  shell: Shell,
+  tree: ViewTree,
+  name: string,
+  out: Drawn[],
+  prebuilt?: Map<string, HTMLElement>,
+): HTMLElement | null {
   const { display } = shell;
   const rec = shell.store.getRecord(name);
   const renderer = rec && renderers[rec.Role as VisualRole];
   if (!rec || !renderer) return null;
-  const node = h(renderer.tag ?? 'div', { id: name });
+  const tag = renderer.tag ?? 'div';
+  const found = prebuilt?.get(name);
+  const node = found?.localName === tag ? found : h(tag, { id: name });
   const place = placeStyle(tree, name);
   const s: Showing = { shell, tree, n: display.showing };
   const write = renderer.build({
@@ -96,17 +107,22 @@ export function build(shell: Shell, tree: ViewTree, name: string, out: Drawn[]):
     rec,
     node,
     out,
+    prebuilt,
     fire: (event, arg) => fire(s, name, event, arg),
     choose: (i, item) => choose(s, name, i, item),
   });
   bindEvents(s, node, name);
   const named = nameControl(s, name, node);
   let anim: number | undefined;
+  let style = '';
+  // A control built during a redraw (inside a container shown for the first time) is drawn whole.
+  let first = true;
   out.push({
     update(changed) {
       // The language is no part of the record: a name in it is written at every redraw.
       named?.();
-      if (changed && !changed.has(name)) return;
+      if (!first && changed && !changed.has(name)) return;
+      first = false;
       const a = display.animation.get(name);
       if (a && a.n !== anim) {
         // Restarting: the animation plays anew only after its class was off for one style pass.
@@ -114,9 +130,14 @@ export function build(shell: Shell, tree: ViewTree, name: string, out: Drawn[]):
         void node.offsetWidth;
       }
       anim = a?.n;
-      node.className = `ctl r${rec.Role} ${toText(rec.Class)}${a ? ` ${a.cls}` : ''}`;
+      const cls = `ctl r${rec.Role} ${toText(rec.Class)}${a ? ` ${a.cls}` : ''}`;
+      if (node.className !== cls) node.className = cls;
       const opacity = display.opacity.get(name);
-      node.style.cssText = opacity === undefined ? place : `${place};opacity:${opacity}`;
+      const css = opacity === undefined ? place : `${place};opacity:${opacity}`;
+      if (css !== style) {
+        style = css;
+        node.style.cssText = css;
+      }
       node.hidden = isSet(rec.Hidden);
       const title = toText(rec.TooltipText) || toText(rec.Title);
       if (title) node.title = title;

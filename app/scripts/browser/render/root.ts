@@ -24,24 +24,44 @@ export function createRenderer(shell: Shell, root: HTMLElement): () => void {
   let page: Page | null = null;
   let themed = false;
 
+  /**
+   * The screen that the page's markup brought, taken once and only when it holds the view's controls in
+   * their order; any other showing builds its own.
+   */
+  const prebuiltScreen = (view: string, names: string[]): HTMLElement | null => {
+    const screen = page ? null : root.querySelector<HTMLElement>(':scope > .screen');
+    return screen?.dataset.view === view && [...screen.children].map((e) => e.id).join() === names.join()
+      ? screen
+      : null;
+  };
+
   const buildScreen = (): Page => {
     const view = store.app.CurrentView;
     const tree = treeOf(view);
     const layer = page?.layer ?? h('div', { class: 'layer' });
     const drawn: Drawn[] = [];
+    const names = tree?.children.get('') ?? [];
+    const found = prebuiltScreen(view, names);
     let screen: HTMLElement | null = null;
     if (tree) {
       const entrance = entranceOf(view);
-      screen = h('main', {
-        class: `screen${entrance ? ` enter-${entrance}` : ''}`,
-        'data-view': view,
-      });
-      for (const name of tree.children.get('') ?? []) {
-        const node = build(shell, tree, name, drawn);
-        if (node) screen.append(node);
+      screen =
+        found ??
+        h('main', {
+          class: `screen${entrance ? ` enter-${entrance}` : ''}`,
+          'data-view': view,
+        });
+      const prebuilt = found
+        ? new Map([...found.querySelectorAll<HTMLElement>('[id]')].map((e) => [e.id, e]))
+        : undefined;
+      for (const name of names) {
+        const node = build(shell, tree, name, drawn, prebuilt);
+        // Adopted elements stay where they are: moving a playing video would stop it.
+        if (node && node.parentNode !== screen) screen.append(node);
       }
     }
-    root.replaceChildren(...(screen ? [screen] : []), layer);
+    if (found) root.append(layer);
+    else root.replaceChildren(...(screen ? [screen] : []), layer);
     return { showing: display.showing, screen, layer, drawn };
   };
 

@@ -15,7 +15,8 @@ export const dropdownButton: RoleRenderer = {
       click: () => shell.dispatch(() => display.toggleDropdown(name)),
     }) as HTMLButtonElement;
     const list = h('ul', {});
-    node.append(toggle, list);
+    // In place of any parts that prebuilt markup brought.
+    node.replaceChildren(toggle, list);
     return () => {
       toggle.disabled = isSet(rec.Disabled);
       toggle.innerHTML = safeMarkup(toText(rec.Text));

@@ -1,4 +1,5 @@
-// A media player: muted inline video; its sources are loaded again only when they change.
+// A media player: muted inline video; its sources are loaded again only when they change. A phone set to
+// reduce motion gets the first frame standing still.
 import type { ControlName } from '../../../../views/index';
 import { isSet } from '../../../shell/values';
 import { h } from '../dom';
@@ -8,16 +9,22 @@ export const mediaPlayer: RoleRenderer = {
   tag: 'video',
   build({ shell, name, rec, node }) {
     const video = node as HTMLVideoElement;
+    // The attribute too, so that prebuilt markup starts playing before the script has run.
+    video.defaultMuted = true;
     video.muted = true;
     video.playsInline = true;
     video.addEventListener('error', () =>
       shell.store.setProp(name as ControlName, 'Error', video.error?.message || 'playback error'),
     );
-    let playing: unknown;
+    // A prebuilt video already plays the sources it was drawn from: loading them again would start it over.
+    // A new list of sources is a new record value; the same one plays on.
+    let playing: unknown = video.firstElementChild ? rec.Sources : undefined;
     return () => {
-      video.autoplay = isSet(rec.Autoplay);
+      // The build draws the start screen where no media queries exist; prebuilt markup may have started.
+      const still = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+      video.autoplay = isSet(rec.Autoplay) && !still;
+      if (still && !video.paused) video.pause();
       video.loop = isSet(rec.Loop);
-      // A new list of sources is a new record value; the same one plays on.
       if (playing === rec.Sources) return;
       playing = rec.Sources;
       const sources = (rec.Sources as { src?: string; type?: string }[]) ?? [];
