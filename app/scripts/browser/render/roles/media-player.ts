@@ -1,26 +1,28 @@
 // A media player: muted inline video; its sources are loaded again only when they change. A phone set to
 // reduce motion gets the first frame standing still.
+import type { ControlName } from '../../../../views/index';
 import { isSet } from '../../../shell/values';
 import { h } from '../dom';
 import type { RoleRenderer } from './role';
 
 export const mediaPlayer: RoleRenderer = {
   tag: 'video',
-  build({ rec, node }) {
+  build({ shell, name, rec, node }) {
     const video = node as HTMLVideoElement;
     video.muted = true;
     video.playsInline = true;
-    video.addEventListener('error', () => {
-      rec.Error = video.error?.message || 'playback error';
-    });
-    let playing = '';
+    video.addEventListener('error', () =>
+      shell.store.setProp(name as ControlName, 'Error', video.error?.message || 'playback error'),
+    );
+    // A new list of sources is a new record value; the same one plays on.
+    let playing: unknown;
     return () => {
       // The start screen's markup brings the video without sources: it starts here, or stands still.
       video.autoplay = isSet(rec.Autoplay) && !matchMedia('(prefers-reduced-motion: reduce)').matches;
       video.loop = isSet(rec.Loop);
+      if (playing === rec.Sources) return;
+      playing = rec.Sources;
       const sources = (rec.Sources as { src?: string; type?: string }[]) ?? [];
-      if (playing === JSON.stringify(sources)) return;
-      playing = JSON.stringify(sources);
       video.replaceChildren(...sources.map((s) => h('source', { src: s.src, type: s.type })));
       video.load();
     };
