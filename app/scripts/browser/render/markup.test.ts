@@ -51,6 +51,11 @@ describe('markup keeps inline formatting only', () => {
     ['a "<" that opens no tag is text', '5 < 6 <3', '5 &lt; 6 &lt;3'],
     ['formatting left open is closed, stray ends dropped', '</i><b>a<i>b</b>c', '<b>a<i>b</i></b>c'],
     [
+      'the caret of a caption stays, and no other class',
+      'a <span class="caret"></span><b class="caret">b</b><span class="caret overlay">c</span><span class="x">d</span>',
+      'a <span class="caret"></span><b>b</b><span class="caret">c</span><span>d</span>',
+    ],
+    [
       'a dir that is no direction goes',
       '<span dir="x onclick=y">a</span><span DIR=RTL>b</span>',
       '<span>a</span><span dir="rtl">b</span>',

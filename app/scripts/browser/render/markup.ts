@@ -1,7 +1,7 @@
 // Texts that the design draws as markup (button faces, list entries, alert boxes) may carry inline
 // formatting and nothing else: a link, a picture, a form or a style could take the customer elsewhere,
 // load from anywhere or cover the screen. Every other element gives way to its text, and no attribute
-// but `dir` is kept.
+// but `dir` is kept, save the caret that the request type's own caption ends in (`<span class="caret">`).
 //
 // The text is read by a small tokenizer rather than the browser's parser: every parser of the page,
 // even one without a browsing context, asks the page's policy about each style it meets and reports a
@@ -11,7 +11,10 @@
 const INLINE = /^(b|i|u|s|em|strong|small|sub|sup|span)$/;
 // A comment, a declaration, a start or end tag (quoted attribute values may hold ">"), or a lone "<".
 const TOKEN = /<!--[\s\S]*?(?:-->|$)|<[!?][^>]*>?|<(\/?)([a-z][^\s/>]*)((?:[^>"']|"[^"]*"|'[^']*')*)>?|</gi;
-const DIR = /(?:^|[\s/])dir\s*=\s*["']?(ltr|rtl|auto)(?:["'\s/]|$)/i;
+const attr = (name: string, values: string) =>
+  new RegExp(`(?:^|[\\s/])${name}\\s*=\\s*["']?(${values})(?:["'\\s/]|$)`, 'i');
+const DIR = attr('dir', 'ltr|rtl|auto');
+const CARET = attr('class', 'caret');
 
 /** The formatting-only form of a markup text, as markup again. */
 export function safeMarkup(html: string): string {
@@ -30,7 +33,8 @@ export function safeMarkup(html: string): string {
       // dropped: what it encloses follows as text
     } else if (!end) {
       const dir = DIR.exec(m[3])?.[1]?.toLowerCase();
-      out += dir ? `<${name} dir="${dir}">` : `<${name}>`;
+      const caret = name === 'span' && CARET.test(m[3]);
+      out += `<${name}${dir ? ` dir="${dir}"` : ''}${caret ? ' class="caret"' : ''}>`;
       open.push(name);
     } else if (open.includes(name)) {
       // An end tag closes what was opened inside it, so the text's formatting never ends outside it.
