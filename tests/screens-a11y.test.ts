@@ -1,12 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
+import { clippedTexts } from './clipping';
 import { overlaps } from './overlap';
 import { languagesOf, SCENES, showScene } from './scenes';
+import { smallTargets } from './targets';
 
 test.describe('every screen and dialog, for every customer', () => {
   for (const scene of SCENES) {
     for (const language of languagesOf(scene)) {
-      test(`${scene.name} in ${language}: the accessibility engine finds nothing and nothing overlaps`, async ({
+      test(`${scene.name} in ${language}: the accessibility engine finds nothing, nothing overlaps, every target takes a finger`, async ({
         page,
       }) => {
         await showScene(page, scene, language);
@@ -16,7 +18,26 @@ test.describe('every screen and dialog, for every customer', () => {
             (v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
           ),
           overlaps: await overlaps(page),
-        }).toEqual({ violations: [], overlaps: [] });
+          smallTargets: await smallTargets(page),
+        }).toEqual({ violations: [], overlaps: [], smallTargets: [] });
+      });
+    }
+  }
+});
+
+test.describe('text at twice the size', () => {
+  for (const scene of SCENES) {
+    for (const language of languagesOf(scene)) {
+      test(`${scene.name} in ${language}: with the phone's text size at 200 % no text is cut off`, async ({
+        page,
+      }) => {
+        await page.addInitScript(() => {
+          document.addEventListener('DOMContentLoaded', () => {
+            document.documentElement.style.fontSize = '200%';
+          });
+        });
+        await showScene(page, scene, language);
+        expect(await clippedTexts(page)).toEqual([]);
       });
     }
   }

@@ -1,4 +1,5 @@
-// A media player: muted inline video; its sources are loaded again only when they change.
+// A media player: muted inline video; its sources are loaded again only when they change. A phone set to
+// reduce motion gets the first frame standing still.
 import { isSet } from '../../../shell/values';
 import { h } from '../dom';
 import type { RoleRenderer } from './role';
@@ -14,7 +15,7 @@ export const mediaPlayer: RoleRenderer = {
     });
     let playing = '';
     return () => {
-      video.autoplay = isSet(rec.Autoplay);
+      video.autoplay = isSet(rec.Autoplay) && !matchMedia('(prefers-reduced-motion: reduce)').matches;
       video.loop = isSet(rec.Loop);
       const sources = (rec.Sources as { src?: string; type?: string }[]) ?? [];
       if (playing === JSON.stringify(sources)) return;
