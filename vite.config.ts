@@ -1,8 +1,10 @@
+import { createHash } from 'node:crypto';
 import { cpSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { type AppConfig, loadConfig } from './tools/app-config.ts';
+import { firstScreen } from './tools/first-screen.ts';
 import { offlineApp } from './tools/offline-app.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
@@ -51,26 +53,32 @@ function contentPolicy(config: AppConfig): Plugin {
       .filter(([role, base]) => role !== 'AppServer' && base.startsWith('http:'))
       .map(([, b]) => b),
   );
-  const policy = [
-    "default-src 'none'",
-    "script-src 'self'",
-    "style-src 'self'",
-    "font-src 'self'",
-    "media-src 'self'",
-    "manifest-src 'self'",
-    `img-src 'self' data: ${PICTURE_SCHEMES}`,
-    `connect-src 'self' ${servers}`,
-    `frame-src https: ${plainSites}`.trim(),
-    "base-uri 'none'",
-    "form-action 'none'",
-    "object-src 'none'",
-  ].join('; ');
+  // The page's own style elements (the rules that place the start screen) by their hashes, no others.
+  const styleHashes = (html: string) =>
+    [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)]
+      .map(([, css]) => ` 'sha256-${createHash('sha256').update(css).digest('base64')}'`)
+      .join('');
+  const policy = (html: string) =>
+    [
+      "default-src 'none'",
+      "script-src 'self'",
+      `style-src 'self'${styleHashes(html)}`,
+      "font-src 'self'",
+      "media-src 'self'",
+      "manifest-src 'self'",
+      `img-src 'self' data: ${PICTURE_SCHEMES}`,
+      `connect-src 'self' ${servers}`,
+      `frame-src https: ${plainSites}`.trim(),
+      "base-uri 'none'",
+      "form-action 'none'",
+      "object-src 'none'",
+    ].join('; ');
   return {
     name: 'content-policy',
-    transformIndexHtml: () => [
+    transformIndexHtml: (html) => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(html) },
         injectTo: 'head-prepend',
       },
     ],
@@ -103,7 +111,12 @@ export default defineConfig(() => {
         Object.entries(config).map(([k, v]) => [`__APP_CONFIG__.${k}`, JSON.stringify(v)]),
       ),
     },
-    plugins: [packagedFiles(), contentPolicy(config), android ? androidEntry() : offlineApp(config, root)],
+    plugins: [
+      packagedFiles(),
+      firstScreen(resolve(root, 'app'), config),
+      contentPolicy(config),
+      android ? androidEntry() : offlineApp(config, root),
+    ],
     build: {
       outDir: resolve(root, 'dist'),
       emptyOutDir: true,

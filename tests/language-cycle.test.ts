@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
-import { collectErrors, openApp, profileArrived, value } from './support';
+import { expect, type Page, type Route, test } from '@playwright/test';
+import { collectErrors, openApp, profileArrived, record, value } from './support';
 
 const read = (file: string) => readFileSync(`app/files/${file}`, 'utf8').replace(/^\uFEFF/, '');
 const profiles = ['variables3.json', 'variables3a.json', 'variables3e.json'].map((f) => JSON.parse(read(f)));
@@ -60,8 +60,8 @@ test('three taps on the language button: Arabic, English, Persian, on every scre
     expect(await value(page, 'lan')).toBe(String(k + 1));
     await expect(page.locator('#Label6')).toHaveText(profiles[k].t100.trim());
     await expect.poll(() => packTexts(page, l.pack)).toEqual(l.pack.map(([, , v]) => v));
-    // The arrival captions the menu for the options tab, which is on show.
-    await expect(page.locator('#Label27')).toHaveText(l.options);
+    // The arrival captions the menu for the options tab, which is on show; the closed menu may be undrawn.
+    await expect.poll(() => page.evaluate(() => window.app.record('Label27')?.Text)).toBe(l.options);
     expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
       l.lang,
       l.dir,
@@ -111,4 +111,39 @@ test('a pack that cannot be read leaves the texts as they were', async ({ page }
   await expect(page.locator('#Label6')).toHaveText(profiles[1].t100.trim());
   await expect(page.locator('#lanb')).toHaveText('العربی |AR');
   expect((await page.evaluate(() => window.app.record('Label5')))?.Text).toBe('کاربر گرامی به');
+});
+
+test('two quick taps with slow replies: only the language chosen last changes the screen', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.route('**/velto/*/veltodata.php', (r) => r.fulfill({ json: { Version: '1.0.0' } }));
+  await openApp(page);
+  await profileArrived(page);
+  await expect(page.locator('#lanb')).toBeVisible();
+  // Arabic answers late: its profile and pack are held until English is on show.
+  const arabic: Route[] = [];
+  await page.route(/\/app\/files\/(variables3a\.json|ar\.txt)$/, (r) => {
+    arabic.push(r);
+  });
+  await page.locator('#lanb').click();
+  await page.locator('#lanb').click();
+  const english = LANGUAGES[2];
+  await expect(page.locator('#Label6')).toHaveText(profiles[2].t100.trim());
+  await expect.poll(() => packTexts(page, english.pack)).toEqual(english.pack.map(([, , v]) => v));
+  await expect.poll(() => arabic.length).toBe(2);
+  const answered = arabic.map((r) => page.waitForResponse(r.request().url()));
+  for (const r of arabic) await r.fallback();
+  await Promise.all(answered);
+  await expect.poll(() => record(page, 'HttpClient3a').then((r) => r?.Status)).toBe(200);
+  // The pack's reply has reached the page too; give its handling a moment.
+  await page.waitForTimeout(300);
+  await expect(page.locator('#Label6')).toHaveText(profiles[2].t100.trim());
+  expect(await packTexts(page, english.pack)).toEqual(english.pack.map(([, , v]) => v));
+  await expect(page.locator('#Label27')).toHaveText(english.options);
+  expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
+    'en',
+    'ltr',
+  ]);
+  expect(errors).toEqual([]);
 });

@@ -245,7 +245,9 @@ test.describe('tabs and side menu', () => {
     /** What a customer can reach of the menu: what is under a finger at its icon, focus, the read-out. */
     const reach = () =>
       page.evaluate(() => {
-        const icon = document.getElementById('Image13')!;
+        // Until it is first opened the menu's contents may not be drawn at all.
+        const icon = document.getElementById('Image13');
+        if (!icon) return { pointer: false, focused: false };
         const box = icon.getBoundingClientRect();
         const under = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
         icon.focus();

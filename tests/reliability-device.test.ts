@@ -107,7 +107,9 @@ const facility: [string, () => void][] = [
   ['failing', () => window.phone.sms.failNext('RESULT_ERROR_GENERIC_FAILURE')],
 ];
 for (const [name, arrange] of facility) {
-  test(`an SMS facility that is ${name}: nothing is shown, the send button is disabled`, async ({ page }) => {
+  test(`an SMS facility that is ${name}: a warning says so, the text stays and send stays enabled`, async ({
+    page,
+  }) => {
     tried(`SMS facility ${name} on the request screen`, `SMS facility ${name} on the order screen`);
     const watch = await watchedApp(page, { address: '#/View9' });
     await expect.poll(() => value(page, 'ItemInum')).toBeTruthy();
@@ -116,17 +118,32 @@ for (const [name, arrange] of facility) {
     await page.fill('#Input7', '1');
     await page.click('#Button2');
     await page.click('#Button4');
-    await expect(page.locator('#Button4')).toBeDisabled();
+    const warning = page.locator('[data-dialog="alert-box"][data-style="warning"]');
+    await expect(warning.locator('[data-dialog-text]')).toHaveText('پیامک ارسال نشد. لطفا دوباره تلاش کنید');
+    await warning.locator('button').click();
+    await expect(page.locator('#Button4')).toBeEnabled();
+    await expect(page.locator('#Textarea3')).toHaveValue('A 1 ');
     await show(page, 'View8');
     await page.evaluate(arrange);
     await page.click('#Button23 .toggle');
     await page.locator('#Button23 li button').first().click();
     await page.fill('#MsgTextarea', 'x');
     await page.click('#Button1');
+    await expect(warning.locator('[data-dialog-text]')).toHaveText('پیامک ارسال نشد. لطفا دوباره تلاش کنید');
+    await warning.locator('button').click();
+    await expect(dialogs(page)).toHaveCount(0);
+    await expect(page.locator('#Button1')).toBeEnabled();
+    await expect(page.locator('#MsgTextarea')).toHaveValue('x');
+    expect(await page.evaluate(() => window.phone.sms.sent.length)).toBe(name === 'missing' ? 0 : 2);
+    // With the facility back, the same text goes out and only then send greys out.
+    await page.evaluate(() => {
+      window.phone.sms.available = true;
+    });
+    await page.click('#Button1');
     await expect(page.locator('#Button1')).toBeDisabled();
     await page.waitForTimeout(100);
     await expect(dialogs(page)).toHaveCount(0);
-    expect(await page.evaluate(() => window.phone.sms.sent.length)).toBe(name === 'missing' ? 0 : 2);
+    expect(await page.evaluate(() => window.phone.sms.sent.at(-1)?.message)).toContain('\nx\n');
     await expectSound(page, watch);
   });
 }

@@ -148,11 +148,19 @@ test.describe('the status script misbehaves', () => {
     const before = await heapAfterGc(page);
     await page.clock.runFor(14_500);
     await expect.poll(() => open.length).toBe(14);
-    // Every reply arrives; the first success decides, the later ones change nothing that shows.
+    // Every reply arrives; the first success decides, the later ones change nothing that shows. The page
+    // may take replies fulfilled together in any order, so the deciding one goes first on its own.
+    await open[0].fulfill({ json: { ...released, Version: '9' } });
+    await expect.poll(() => value(page, 'AppLastVersion')).toBe('9');
     await Promise.all(
-      open.map((r, i) => r.fulfill({ json: i % 2 ? released : { ...released, Version: '9' } })),
+      open.slice(1).map((r, i) => r.fulfill({ json: i % 2 ? { ...released, Version: '8' } : released })),
     );
-    await expect.poll(async () => (await record(page, 'MainPgHttpClient'))?.Status).toBe(200);
+    await expect
+      .poll(async () => (await record(page, 'MainPgHttpClient'))?.Response)
+      .not.toEqual({
+        ...released,
+        Version: '9',
+      });
     await page.clock.runFor(3000);
     expect(open).toHaveLength(14);
     expect(await value(page, 'AppLastVersion')).toBe('9');

@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { clippedTexts } from './clipping';
 import { overlaps } from './overlap';
 import { languagesOf, SCENES, showScene } from './scenes';
+import { back } from './support';
 import { smallTargets } from './targets';
 
 test.describe('every screen and dialog, for every customer', () => {
@@ -41,4 +42,85 @@ test.describe('text at twice the size', () => {
       });
     }
   }
+});
+
+test.describe('what assistive technology and the keyboard meet', () => {
+  test('icon-only buttons and tiles are named in the screen language; the screen is the main landmark', async ({
+    page,
+  }) => {
+    for (const [language, menu, tile] of [
+      ['fa', 'منو', 'ثبت سفارش'],
+      ['en', 'Menu', 'Order Registration'],
+    ] as const) {
+      await showScene(page, SCENES[1], language);
+      await expect(page.getByRole('main')).toHaveCount(1);
+      await expect(page.getByRole('button', { name: menu, exact: true })).toHaveId('Button8');
+      await expect(page.getByRole('button', { name: tile, exact: true })).toHaveId('Image31');
+    }
+  });
+
+  test('a dialog is named by its title, or by its text when it has none, and takes the focus while open', async ({
+    page,
+  }) => {
+    await showScene(page, SCENES[1], 'fa');
+    await page.locator('#Button8').focus();
+    await back(page);
+    const confirm = page.getByRole('alertdialog', { name: 'خروج' });
+    await expect(confirm).toHaveAccessibleDescription('از برنامه خارج می شوید؟');
+    await expect(confirm.getByRole('button', { name: 'بله' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(confirm.getByRole('button', { name: 'خیر' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(confirm).toHaveCount(0);
+    await expect(page.locator('#Button8')).toBeFocused();
+
+    await page.locator('#Image31').click();
+    await page.locator('#Button2').focus();
+    await page.keyboard.press('Enter');
+    const box = page.getByRole('alertdialog', { name: 'نوع یا مقدار را وارد نکرده اید' });
+    await expect(box.getByRole('button')).toBeFocused();
+    await expect(page.getByRole('main')).toHaveAttribute('inert', '');
+  });
+
+  test('the overlay tells that the screen is busy', async ({ page }) => {
+    await showScene(page, SCENES.find((s) => s.name === 'overlay') as (typeof SCENES)[number], 'fa');
+    await expect(page.getByRole('status')).toHaveText('Please wait');
+    await expect(page.getByRole('main')).toHaveAttribute('aria-busy', 'true');
+  });
+
+  test('the tenth request type is reached by scrolling the list, which ends within the screen', async ({
+    page,
+  }) => {
+    await showScene(page, SCENES.find((s) => s.name === 'View8-list') as (typeof SCENES)[number], 'fa');
+    const list = page.locator('#Button23 ul');
+    const box = await list.boundingBox();
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(640);
+    const tenth = list.locator('button').nth(9);
+    await tenth.scrollIntoViewIfNeeded();
+    await expect(tenth).toBeInViewport({ ratio: 1 });
+    const entry = (await tenth.textContent()) ?? '';
+    await tenth.click();
+    await expect(page.locator('#Button23 .toggle')).toHaveText(entry);
+  });
+
+  test('with reduced motion the menu opens without sliding and the background video stands still', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await showScene(page, SCENES[1], 'fa');
+    expect(await page.locator('#MediaPlayer1').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    await page.locator('#Button8').click();
+    // Whatever starts on the tap has ended (or never ran) by the next frame.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    const moving = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running')
+        .map(
+          (a) =>
+            `${(a.effect as KeyframeEffect | null)?.target?.id} ${a.constructor.name} ${(a as CSSAnimation).animationName ?? (a as CSSTransition).transitionProperty}`,
+        ),
+    );
+    expect(moving).toEqual([]);
+  });
 });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { alertBox, goTo, inLanguage, MOBILE, openScreen, sent, unitOfCategory } from './sms-support';
 import { collectErrors, currentView, openApp, record, value } from './support';
@@ -156,8 +157,107 @@ test.describe('request by SMS', () => {
     });
     await expect(page.locator('#Button23 .toggle')).toHaveText('تعیین نوع درخواست');
     await expect(page.locator('#MsgTextarea')).toHaveValue('');
-    await expect(page.locator('#MsgTextarea')).toBeDisabled();
+    // A type was chosen in this run: the text can be written, only send waits for a new choice.
+    await expect(page.locator('#MsgTextarea')).toBeEnabled();
     await expect(page.locator('#Button1')).toBeDisabled();
+  });
+
+  test('a late status decision whose refresh relabels the caption: send follows the caption, the text stays', async ({
+    page,
+  }) => {
+    const held: Route[] = [];
+    await page.route('**/velto/*/veltodata.php', (route) => {
+      held.push(route);
+    });
+    await openApp(page);
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await goTo(page, 'View8');
+    await listHas(page, 10, 'درخواست متفرقه                     10');
+    await choose(page, 1);
+    const text = page.locator('#MsgTextarea');
+    await text.fill('متن');
+    await held.at(-1)?.fulfill({ json: { Version: '1.0.0' } });
+    // A second later the refresh re-reads the Persian profile and applies its pack.
+    await expect(page.locator('#Button23 .toggle')).toHaveText('تعیین نوع درخواست');
+    await expect(page.locator('#Button1')).toBeDisabled();
+    await expect(text).toBeEnabled();
+    await expect(text).toHaveValue('متن');
+    await choose(page, 2);
+    await page.locator('#Button1').click();
+    expect((await sent(page)).map((s) => s.message)).toEqual([
+      ' درخواست همکاری                 03 \nمتن\n همراه  :',
+    ]);
+  });
+
+  test('a language pack that arrives late relabels the caption: send follows it', async ({ page }) => {
+    await page.route('**/velto/*/veltodata.php', (r) => r.fulfill({ json: { Version: '1.0.0' } }));
+    await openApp(page);
+    await expect(page.locator('#lanb')).toBeVisible({ timeout: 8000 });
+    const pack: Route[] = [];
+    await page.route('**/app/files/ar.txt', (route) => {
+      pack.push(route);
+    });
+    await page.locator('#lanb').click();
+    await goTo(page, 'View8');
+    await choose(page, 0);
+    await page.locator('#MsgTextarea').fill('نص');
+    await expect(page.locator('#Button1')).toBeEnabled();
+    // Read by the tap and again by the Arabic profile's arrival.
+    await expect.poll(() => pack.length).toBe(2);
+    for (const r of pack) await r.fallback();
+    await expect(page.locator('#Button23 .toggle')).toHaveText('حدد نوع الطلب');
+    await expect(page.locator('#Button1')).toBeDisabled();
+    await expect(page.locator('#MsgTextarea')).toBeEnabled();
+    await expect(page.locator('#MsgTextarea')).toHaveValue('نص');
+    expect(await sent(page)).toEqual([]);
+  });
+
+  test('a catalogue that arrives while the customer types: the text, its focus and the typing go on', async ({
+    page,
+  }) => {
+    const catalogue: Route[] = [];
+    await page.route('**/app/files/0105.json', (route) => {
+      catalogue.push(route);
+    });
+    await openScreen(page, 'View8');
+    await expect.poll(() => catalogue.length).toBe(1);
+    await choose(page, 0); // the default entry, which the catalogue writes with other spacing
+    const text = page.locator('#MsgTextarea');
+    await text.click();
+    await page.keyboard.type('یک');
+    await catalogue[0].fallback();
+    await listHas(page, 10, 'درخواست متفرقه                     10');
+    await page.keyboard.type(' دو');
+    await expect(text).toHaveValue('یک دو');
+    await expect(text).toBeFocused();
+    await expect(page.locator('#Button23 .toggle')).toHaveText('تعیین نوع درخواست');
+    await expect(page.locator('#Button1')).toBeDisabled();
+    await choose(page, 0);
+    await page.locator('#Button1').click();
+    expect((await sent(page)).map((s) => s.message)).toEqual([
+      ' درخواست اشتراک                    01 \nیک دو\n همراه  :',
+    ]);
+  });
+
+  test('a choice whose entry text is still in the new list stays chosen, wherever it now stands', async ({
+    page,
+  }) => {
+    const PRICE = 'درخواست قیمت        02'; // the second default entry
+    const file = JSON.parse(readFileSync('app/files/0105.json', 'utf8').replace(/^\uFEFF/, ''));
+    const catalogue: Route[] = [];
+    await page.route('**/app/files/0105.json', (route) => {
+      catalogue.push(route);
+    });
+    await openScreen(page, 'View8');
+    await expect.poll(() => catalogue.length).toBe(1);
+    await choose(page, 1);
+    await page.locator('#MsgTextarea').fill('متن');
+    await catalogue[0].fulfill({ json: { ...file, s103: PRICE } });
+    await expect.poll(async () => (await items(page))[2]).toBe(PRICE);
+    await expect(page.locator('#Button23 .toggle')).toHaveText('درخواست قیمت 02');
+    await expect(page.locator('#Button1')).toBeEnabled();
+    await page.locator('#Button1').click();
+    expect((await sent(page)).map((s) => s.message)).toEqual([` ${PRICE} \nمتن\n همراه  :`]);
   });
 });
 

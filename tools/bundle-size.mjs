@@ -1,5 +1,5 @@
-// Gzipped size of the built app's own script and styles, and, each on its own line, of the service worker,
-// the Android entry and what is counted apart (fonts, pictures, videos).
+// Gzipped size of the built app's own script and styles (inline ones of its pages included), and, each on
+// its own line, of the service worker and of what is counted apart (fonts, pictures, videos).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,7 +10,7 @@ export const BUDGET = 20 * 1024;
 export const LIMIT = 22 * 1024;
 
 const WORKER = /^(sw|service-?worker)\b.*\.js$/i;
-const ANDROID = /android/i;
+const INLINE = /<(script|style)\b[^>]*>([\s\S]*?)<\/\1>/gi;
 
 function walk(dir) {
   return readdirSync(dir).flatMap((f) => {
@@ -19,21 +19,21 @@ function walk(dir) {
   });
 }
 
-/** Sizes in bytes; `worker` and `android` are null when the build has none. */
+/** Sizes in bytes; `worker` is null when the build has none. */
 export function bundleSize(dist = 'dist') {
-  const size = { code: 0, worker: null, android: null, apart: 0 };
+  const size = { code: 0, worker: null, apart: 0 };
   const add = (key, n) => {
     size[key] = (size[key] ?? 0) + n;
   };
   for (const file of walk(dist)) {
     const body = readFileSync(file);
     const name = basename(file);
-    if (!/\.(js|css)$/.test(name)) {
-      if (!/\.(html|json|txt|webmanifest)$/.test(name)) add('apart', body.length);
-      continue;
-    }
-    const gz = gzipSync(body, { level: 9 }).length;
-    add(WORKER.test(name) ? 'worker' : ANDROID.test(name) ? 'android' : 'code', gz);
+    if (name.endsWith('.html')) {
+      const inline = [...body.toString('utf8').matchAll(INLINE)].map((m) => m[2]).join('');
+      if (inline) add('code', gzipSync(inline, { level: 9 }).length);
+    } else if (/\.(js|css)$/.test(name)) {
+      add(WORKER.test(name) ? 'worker' : 'code', gzipSync(body, { level: 9 }).length);
+    } else if (!/\.(json|txt|webmanifest)$/.test(name)) add('apart', body.length);
   }
   return size;
 }

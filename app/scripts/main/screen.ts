@@ -1,6 +1,12 @@
 // The main screen: its set-up, its show sequence and the arrival of the unit profile.
-import { LANGUAGES, type Language, languageOf, menuCaption } from '../profile/language';
-import { loadPack } from '../profile/packs';
+import {
+  isCurrent,
+  LANGUAGES,
+  type Language,
+  languageOf,
+  loadPackOf,
+  menuCaption,
+} from '../profile/language';
 import { unitProfile } from '../profile/reply';
 import { removeAnimation, setOpacity } from '../shell/display';
 import { defineClient, Execute } from '../shell/http';
@@ -21,13 +27,16 @@ function arrival(lan: 1 | 2 | 3, lang: Language, reply: Value): void {
   // A reply that is no profile leaves the card as it was.
   const p = unitProfile(reply, lang.client);
   if (!p) return;
+  setValue('code', lengthOf(p.t105));
+  if (!equals(getValue('UpdateDialogShow'), 0)) oneTimeSetup(toText(p.t105), lan);
+  // A reply for a language no longer chosen (two quick taps, slow replies) must not relabel the screen;
+  // the set-up above depends on the unit, not on the language, so it is not held back.
+  if (!isCurrent(lang)) return;
   setProp('Label9', 'Text', p.t105);
   setProp('Label6', 'Text', p.t100);
   setProp('Label3', 'Text', p.t103);
   setProp('Label16', 'Text', p.t104);
-  setValue('code', lengthOf(p.t105));
-  if (!equals(getValue('UpdateDialogShow'), 0)) oneTimeSetup(toText(p.t105), lan);
-  loadPack(lang.pack);
+  loadPackOf(lang);
   // Any tab other than 1 counts as the options tab here.
   setProp('Label27', 'Text', menuCaption(lang, equals(getValue('ActivedTabNo'), 1) ? 1 : 2));
 }

@@ -76,6 +76,14 @@ export function captionMenu(): void {
   if (caption !== undefined) setProp('Label27', 'Text', caption);
 }
 
+/** Whether `lang` is the language chosen last. */
+export const isCurrent = (lang: Language): boolean => languageOf(getValue('lan')) === lang;
+
+/** Reads the pack of `lang`; it is applied only if `lang` is still the language chosen when it arrives. */
+export function loadPackOf(lang: Language): void {
+  loadPack(lang.pack, () => isCurrent(lang));
+}
+
 /** The `lanb` tap: Persian → Arabic → English → Persian. */
 export function switchLanguage(): void {
   const lan = getValue('lan');
@@ -84,5 +92,5 @@ export function switchLanguage(): void {
   setProp('lanb', 'Text', lang.button);
   setValue('lan', String(next));
   Execute(lang.client);
-  loadPack(lang.pack);
+  loadPackOf(lang);
 }

@@ -66,13 +66,14 @@ export function applyPack(path: string, text: string): void {
   for (const note of notes) console.warn(`${path}: ${note}`);
 }
 
-/** A GET of the packaged file; its lines are applied once it has been read. */
-export function loadPack(path: string): void {
+/** A GET of the packaged file; its lines are applied once it has been read, if it is still `wanted`. */
+export function loadPack(path: string, wanted: () => boolean = () => true): void {
   Promise.resolve()
     .then(() => net.transport(withDefaults('GET', path)))
     .then(
       (reply) =>
         dispatch(() => {
+          if (!wanted()) return;
           if (reply.status >= 200 && reply.status <= 299) applyPack(path, reply.body);
           else console.warn(`${path}: not read (${reply.status} ${reply.statusText})`);
         }, `${path} read`),

@@ -13,6 +13,8 @@ export const loop = {
   closed: false,
   /** Performs the screen switch that an action asked for, if any; set by the router. */
   performSwitch: (): void => {},
+  /** Brings the state that follows from the records in line for the screen on show; set by the router. */
+  settle: (): void => {},
   /** Redraws the screen on show; set by the renderer. */
   redraw: (): void => {},
 };
@@ -28,6 +30,7 @@ export function dispatch(action: Action, where?: string): void {
       run(next.action, next.where);
       run(loop.performSwitch, 'screen switch');
     }
+    if (!loop.closed) run(loop.settle, 'settle');
   } finally {
     running = false;
     queue.length = 0;

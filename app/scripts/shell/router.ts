@@ -112,6 +112,7 @@ function guarded(step: () => void, where: string): void {
 }
 
 loop.performSwitch = performSwitch;
+loop.settle = () => screenLogic.get(state.app.CurrentView)?.settle?.();
 
 /** The first showing: the start address, redirected when it names no screen. */
 export function startAt(address: string): void {

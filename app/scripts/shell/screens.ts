@@ -3,6 +3,11 @@
 export interface ScreenLogic {
   setup?(): void;
   show?(): void;
+  /**
+   * Brings what follows from the records (which controls are enabled) in line with them, after every
+   * event while the screen is on show: a write from anywhere (a language pack, a late reply) is followed.
+   */
+  settle?(): void;
 }
 
 export const screenLogic = new Map<string, ScreenLogic>();

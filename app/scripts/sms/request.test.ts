@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { display } from '../shell/display';
 import { getProp, getValue, setProp, setValue, state } from '../shell/store';
@@ -136,13 +137,13 @@ describe('request screen', () => {
       'a language pack relabelling the caption',
       () => setProp('Button23', 'Text', 'Specify the type of request'),
     ],
-  ])('after %s the next visit has no choice', async (_, leave) => {
+  ])('after %s the next visit has no choice: the text can be written, send waits', async (_, leave) => {
     await visit();
     choose(0);
     leave();
     await visit();
     type('MsgTextarea', 'متن');
-    expect(writing()).toBe('d/d');
+    expect(writing()).toBe('e/d');
     fire('Button1_press');
     expect(r.sent).toEqual([]);
     choose(0);
@@ -150,14 +151,34 @@ describe('request screen', () => {
     expect(sent(r)).toEqual([` ${ENTRY_0105} \nمتن\n همراه  :`]);
   });
 
-  it('a choice whose position a shorter list no longer has is no choice', async () => {
+  it('a choice the new list no longer has is no choice; one it still has stays chosen at its new place', async () => {
     r.files.set('variables3.json', profile('0098'));
     show('View8');
     choose(9);
     expect(getProp('Input3', 'Hidden')).toBe('');
     await settle();
-    expect([items().length, writing(), getProp('Input3', 'Hidden')]).toEqual([9, 'd/d', 'true']);
+    expect([items().length, writing(), getProp('Input3', 'Hidden')]).toEqual([9, 'e/d', 'true']);
     // The caption no longer shows the dropped entry.
     expect(getProp('Button23', 'Text')).toBe('تعیین نوع درخواست');
+    // A send re-reads the list: a choice still in it keeps its caption and goes out.
+    const third = items()[2];
+    r.files.set(
+      '0098.json',
+      JSON.stringify({
+        ...JSON.parse(readFileSync('app/files/0098.json', 'utf8').replace(/^\uFEFF/, '')),
+        s101: third,
+      }),
+    );
+    choose(2);
+    fire('Button1_press');
+    await settle();
+    expect([getProp('Button23', 'Text'), getProp('Button23', 'ItemIndex'), writing()]).toEqual([
+      third,
+      0,
+      'e/d',
+    ]);
+    choose(0);
+    fire('Button1_press');
+    expect(sent(r)).toEqual([` ${third} \nمتن\n همراه  :`, ` ${third} \nمتن\n همراه  :`]);
   });
 });

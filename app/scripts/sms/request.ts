@@ -1,5 +1,3 @@
-// View8: a request type from the unit's catalogue (or the default list) and a text, sent by SMS.
-import type { ControlName } from '../../views/index';
 import { categoryCode } from '../profile/unit-code';
 import { alertBox } from '../shell/dialogs';
 import { focus } from '../shell/display';
@@ -9,29 +7,27 @@ import { switchTo } from '../shell/router';
 import { defineScreen } from '../shell/screens';
 import { getProp, getRecord, getValue, HideControl, setProp, setValue, showControl } from '../shell/store';
 import { TimerStop } from '../shell/timer';
-import { isSet, lengthOf, toNumber, toText, type Value } from '../shell/values';
+import { isSet, lengthOf, toText, type Value } from '../shell/values';
 import { catalogueEntries, cataloguePath, requestSms } from './compose';
 import { enable, profileOf, REQUEST_CAPTION, sendTo } from './shared';
 
 // Only the tenth default entry has this text, so the field shows only while the default list is in use.
 const FREE_TEXT_ENTRY = 'درخواست متفرقه      10';
-const WRITING: ControlName[] = ['MsgTextarea', 'Button1'];
 
-/**
- * The chosen entry, as long as the caption still shows it: after a cancel, a relabelling by a
- * language pack or a new list that no longer has it at that position, there is no choice.
- */
-function chosen(): string | undefined {
+/** The entry the caption names: the one a send carries. After a cancel or a relabelling there is none. */
+function named(): string | undefined {
   const items = getProp('Button23', 'Items');
-  const i = toNumber(getProp('Button23', 'ItemIndex'));
-  const entry = Array.isArray(items) && i !== undefined ? items[i] : undefined;
-  return typeof entry === 'string' && entry === toText(getProp('Button23', 'Text')) ? entry : undefined;
+  const caption = toText(getProp('Button23', 'Text'));
+  return Array.isArray(items) && items.includes(caption) ? caption : undefined;
 }
 
-/** Without a choice nothing can be written or sent, and no free-text field is offered. */
-function dropStaleChoice(): void {
-  if (chosen() !== undefined) return;
-  enable(WRITING, false);
+/**
+ * Send waits for a caption that names an entry, whatever relabelled it (a cancel, a language pack, a new
+ * list); without one the free-text field is not offered either. The text stays as the customer left it.
+ */
+function settle(): void {
+  if (named() !== undefined) return;
+  enable(['Button1'], false);
   HideControl('Input3');
 }
 
@@ -54,12 +50,14 @@ function catalogueArrived(response: Value): void {
     console.warn(`${path}: not a request catalogue (s101 to s114 as texts); the list is kept`);
     return;
   }
-  const before = chosen();
+  const before = named();
   setProp('Button23', 'Items', entries);
   for (let k = 101; k <= 114; k++) setValue(`ss${k}`, (response as { [k: string]: Value })[`s${k}`]);
-  // A choice the new list no longer has must not stay on the caption.
-  if (before !== undefined && chosen() === undefined) setProp('Button23', 'Text', REQUEST_CAPTION);
-  dropStaleChoice();
+  if (before === undefined) return;
+  // A choice whose entry the new list still has stays chosen, wherever it stands; any other leaves the caption.
+  const at = entries.indexOf(before);
+  if (at >= 0) setProp('Button23', 'ItemIndex', at);
+  else setProp('Button23', 'Text', REQUEST_CAPTION);
 }
 
 defineScreen('View8', {
@@ -72,8 +70,8 @@ defineScreen('View8', {
     Execute('HttpClient');
     setProp('MsgTextarea', 'Value', '');
     setValue('UpdateDialogShow', '0');
-    dropStaleChoice();
   },
+  settle,
 });
 
 defineHandlers({
@@ -82,15 +80,16 @@ defineHandlers({
     setProp('Button23', 'ItemIndex', index);
     setValue('SelectedItem', entry);
     setProp('Button23', 'Text', entry);
-    enable(WRITING, true);
+    // From the first choice on the text can be written, whatever arrives later; only send waits.
+    enable(['MsgTextarea', 'Button1'], true);
     if (entry === FREE_TEXT_ENTRY) showControl('Input3');
     else HideControl('Input3');
   },
 
   Button1_press() {
     Execute('HttpClient');
-    const entry = chosen();
-    if (entry === undefined) return dropStaleChoice();
+    const entry = named();
+    if (entry === undefined) return;
     setValue('SelectedItem', entry);
     const text = toText(getProp('MsgTextarea', 'Value'));
     if (text === '') {
@@ -105,7 +104,6 @@ defineHandlers({
   Button28_press() {
     setProp('Button23', 'Text', REQUEST_CAPTION);
     setProp('MsgTextarea', 'Value', '');
-    dropStaleChoice();
     setValue('ActivedTabNo', '1');
     switchTo('View1');
   },

@@ -6,8 +6,11 @@ import { isPhoneNumber, NO_NUMBER } from '../profile/phone-number';
 import { type Profile, unitProfile } from '../profile/reply';
 import { alertBox } from '../shell/dialogs';
 import { focus } from '../shell/display';
+import { defineHandlers } from '../shell/handlers';
 import { getValue, setProp, setValue } from '../shell/store';
 import { toText, type Value } from '../shell/values';
+
+export const SMS_FAILED = 'پیامک ارسال نشد. لطفا دوباره تلاش کنید';
 
 /** The no-entry caption of the request list, also written by the order screen's cancel. */
 export const REQUEST_CAPTION = 'تعیین نوع درخواست';
@@ -38,4 +41,17 @@ export function sendTo(sms: string, copies: ControlName[], button: ControlName, 
   }
   SendSMS(number, sms, 1);
   enable([button], false);
+  sending = button;
 }
+
+/** The send button of the last hand-over, given back when the SMS did not go out. */
+let sending: ControlName | null = null;
+
+defineHandlers({
+  // No SMS facility, or one that failed: the customer is told, keeps the text and may send again.
+  SendSMSErrorEvent: () => {
+    alertBox(SMS_FAILED, 'warning');
+    if (sending) enable([sending], true);
+    sending = null;
+  },
+});

@@ -88,12 +88,22 @@ function signature(name: string, rec: ControlRecord): string {
   return `${display.opacity.get(name)}|${display.animation.get(name)?.n}|${display.openDropdown === name}|${JSON.stringify(rec)}`;
 }
 
-/** Builds a control (a container with everything inside it); every drawn control is added to `out`. */
-export function build(tree: ViewTree, name: string, out: Drawn[]): HTMLElement | null {
+/**
+ * Builds a control (a container with everything inside it), or adopts its prebuilt element; every drawn
+ * control is added to `out`.
+ */
+export function build(
+  tree: ViewTree,
+  name: string,
+  out: Drawn[],
+  prebuilt?: Map<string, HTMLElement>,
+): HTMLElement | null {
   const rec = getRecord(name);
   const renderer = rec && renderers[rec.Role as VisualRole];
   if (!rec || !renderer) return null;
-  const node = h(renderer.tag ?? 'div', { id: name });
+  const tag = renderer.tag ?? 'div';
+  const found = prebuilt?.get(name);
+  const node = found?.localName === tag ? found : h(tag, { id: name });
   const place = placeStyle(tree, name);
   const showing = display.showing;
   const write = renderer.build({
@@ -102,12 +112,14 @@ export function build(tree: ViewTree, name: string, out: Drawn[]): HTMLElement |
     rec,
     node,
     out,
+    prebuilt,
     fire: (event, arg) => fire(showing, tree, name, event, arg),
     choose: (i, item) => choose(showing, tree, name, rec, i, item),
   });
   bindEvents(showing, node, tree, name);
   const named = nameControl(tree, name, node);
   let drawn = '';
+  let style = '';
   let anim: number | undefined;
   out.push({
     update() {
@@ -122,9 +134,14 @@ export function build(tree: ViewTree, name: string, out: Drawn[]): HTMLElement |
         void node.offsetWidth;
       }
       anim = a?.n;
-      node.className = `ctl r${rec.Role} ${toText(rec.Class)}${a ? ` ${a.cls}` : ''}`;
+      const cls = `ctl r${rec.Role} ${toText(rec.Class)}${a ? ` ${a.cls}` : ''}`;
+      if (node.className !== cls) node.className = cls;
       const opacity = display.opacity.get(name);
-      node.style.cssText = opacity === undefined ? place : `${place};opacity:${opacity}`;
+      const css = opacity === undefined ? place : `${place};opacity:${opacity}`;
+      if (css !== style) {
+        style = css;
+        node.style.cssText = css;
+      }
       node.hidden = isSet(rec.Hidden);
       const title = toText(rec.TooltipText) || toText(rec.Title);
       if (title) node.title = title;

@@ -23,24 +23,44 @@ interface Page {
 
 let page: Page | null = null;
 
+/**
+ * The screen that the page's markup brought, taken once and only when it holds the view's controls in
+ * their order; any other showing builds its own.
+ */
+function prebuiltScreen(root: HTMLElement, view: string, names: string[]): HTMLElement | null {
+  const screen = page ? null : root.querySelector<HTMLElement>(':scope > .screen');
+  return screen?.dataset.view === view && [...screen.children].map((e) => e.id).join() === names.join()
+    ? screen
+    : null;
+}
+
 function buildScreen(root: HTMLElement): Page {
   const view = state.app.CurrentView;
   const tree = treeOf(view);
   const layer = page?.layer ?? h('div', { class: 'layer' });
   const drawn: Drawn[] = [];
+  const names = tree?.children.get('') ?? [];
+  const found = prebuiltScreen(root, view, names);
   let screen: HTMLElement | null = null;
   if (tree) {
     const entrance = entranceOf(view);
-    screen = h('main', {
-      class: `screen${entrance ? ` enter-${entrance}` : ''}`,
-      'data-view': view,
-    });
-    for (const name of tree.children.get('') ?? []) {
-      const node = build(tree, name, drawn);
-      if (node) screen.append(node);
+    screen =
+      found ??
+      h('main', {
+        class: `screen${entrance ? ` enter-${entrance}` : ''}`,
+        'data-view': view,
+      });
+    const prebuilt = found
+      ? new Map([...found.querySelectorAll<HTMLElement>('[id]')].map((e) => [e.id, e]))
+      : undefined;
+    for (const name of names) {
+      const node = build(tree, name, drawn, prebuilt);
+      // Adopted elements stay where they are: moving a playing video would stop it.
+      if (node && node.parentNode !== screen) screen.append(node);
     }
   }
-  root.replaceChildren(...(screen ? [screen] : []), layer);
+  if (found) root.append(layer);
+  else root.replaceChildren(...(screen ? [screen] : []), layer);
   return { showing: display.showing, screen, layer, drawn };
 }
 

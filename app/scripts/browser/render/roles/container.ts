@@ -1,13 +1,23 @@
-// A container draws its children inside it, in stacking order.
+// A container draws its children inside it, in stacking order. Hidden when its showing begins, it builds
+// them only when it is first shown, which for most never happens; the redraw that shows it draws them,
+// as it goes on through the list they join.
+import { isSet } from '../../../shell/values';
 import { build } from '../control';
 import type { RoleRenderer } from './role';
 
 export const container: RoleRenderer = {
-  build({ tree, name, node, out }) {
-    for (const child of tree.children.get(name) ?? []) {
-      const c = build(tree, child, out);
-      if (c) node.append(c);
-    }
-    return undefined;
+  build({ tree, name, rec, node, out, prebuilt }) {
+    let empty = true;
+    const fill = () => {
+      empty = false;
+      for (const child of tree.children.get(name) ?? []) {
+        const c = build(tree, child, out, prebuilt);
+        if (c && c.parentNode !== node) node.append(c);
+      }
+    };
+    if (!isSet(rec.Hidden)) fill();
+    return () => {
+      if (empty && !isSet(rec.Hidden)) fill();
+    };
   },
 };

@@ -19,7 +19,8 @@ export const dropdownButton: RoleRenderer = {
         }),
     }) as HTMLButtonElement;
     const list = h('ul', {});
-    node.append(toggle, list);
+    // In place of any parts that prebuilt markup brought.
+    node.replaceChildren(toggle, list);
     return () => {
       toggle.disabled = isSet(rec.Disabled);
       toggle.innerHTML = safeMarkup(toText(rec.Text));

@@ -6,7 +6,8 @@ export const label: RoleRenderer = {
   build({ rec, node }) {
     node.dir = 'auto';
     return () => {
-      node.textContent = toText(rec.Text);
+      const text = toText(rec.Text);
+      if (node.textContent !== text) node.textContent = text;
     };
   },
 };

@@ -8,12 +8,15 @@ export const mediaPlayer: RoleRenderer = {
   tag: 'video',
   build({ rec, node }) {
     const video = node as HTMLVideoElement;
+    // The attribute too, so that prebuilt markup starts playing before the script has run.
+    video.defaultMuted = true;
     video.muted = true;
     video.playsInline = true;
     video.addEventListener('error', () => {
       rec.Error = video.error?.message || 'playback error';
     });
-    let playing = '';
+    // A prebuilt video already plays the sources it was drawn from: loading them again would start it over.
+    let playing = video.firstElementChild ? JSON.stringify(rec.Sources ?? []) : '';
     return () => {
       video.autoplay = isSet(rec.Autoplay) && !matchMedia('(prefers-reduced-motion: reduce)').matches;
       video.loop = isSet(rec.Loop);

@@ -8,7 +8,8 @@ export const progressBar: RoleRenderer = {
   build({ rec, node }) {
     const bar = h('div', { class: 'bar' });
     node.setAttribute('role', 'progressbar');
-    node.append(bar);
+    // In place of any parts that prebuilt markup brought.
+    node.replaceChildren(bar);
     return () => {
       const pct = toNumber(rec.Percentage) ?? 0;
       bar.style.width = `${pct}%`;

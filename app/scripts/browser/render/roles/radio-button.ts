@@ -15,7 +15,8 @@ export const radioButton: RoleRenderer = {
       change: () => dispatch(() => setValue('RadioGroup', rec.Value), `${name} change`),
     }) as HTMLInputElement;
     const caption = h('span', { dir: 'auto' });
-    node.append(input, caption);
+    // In place of any parts that prebuilt markup brought.
+    node.replaceChildren(input, caption);
     return () => {
       input.disabled = isSet(rec.Disabled);
       input.value = toText(rec.Value);

@@ -17,6 +17,8 @@ export interface Drawing {
   node: HTMLElement;
   /** Every drawn control of the showing, children included. */
   out: Drawn[];
+  /** The page's prebuilt elements by id, when the showing adopts them instead of building its own. */
+  prebuilt?: Map<string, HTMLElement>;
   /** Runs the handler that the view binds to an event of this control. */
   fire(event: ControlEvent, arg?: HandlerArg): void;
   /** An entry choice: `ItemIndex` (or `Item` when given) first, then the control's item action. */

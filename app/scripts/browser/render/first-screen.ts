@@ -1,0 +1,65 @@
+// The first screen as the page's own markup. At build time, in a document of its own, the renderer draws
+// the start screen as start-up draws it before any reply has come; the page then shows it before its
+// script has loaded, and the script adopts these elements instead of building them.
+import '../../shell/lifecycle';
+import '../../../plugins/SendSMS/index';
+import '../../main/index';
+import '../../pages/index';
+import '../../sms/index';
+import '../../farewell/index';
+import { loop } from '../../shell/dispatch';
+import type { Phone } from '../../shell/phone';
+import { type BuildSettings, startApp } from '../../shell/start';
+import { net } from '../../shell/transport';
+import { redraw } from './root';
+
+/** A phone from which nothing is heard yet. */
+const quiet: Phone = {
+  isOnline: () => false,
+  reportsAtStart: false,
+  onConnectivity() {},
+  onBackKey() {},
+  vibrate() {},
+  close() {},
+  call() {},
+  openExternal() {},
+  sms: () => null,
+};
+
+export interface FirstScreen {
+  /** The screen's element. */
+  markup: string;
+  /** The styles of its shown elements, as rules: the page's policy admits no style attributes in markup. */
+  css: string;
+}
+
+/** A selector for one element: its id, or the nearest id above it and the steps down. */
+function selectorOf(el: Element): string {
+  const steps: string[] = [];
+  let at: Element | null = el;
+  while (at && !at.id) {
+    steps.unshift(`>${at.localName}:nth-child(${[...(at.parentElement?.children ?? [])].indexOf(at) + 1})`);
+    at = at.parentElement;
+  }
+  return `#${at?.id ?? 'app'}${steps.join('')}`;
+}
+
+/** Draws the start screen; addresses of pictures come out relative to `base`, the document's address. */
+export function drawFirstScreen(settings: BuildSettings, base: string): FirstScreen {
+  const root = document.createElement('div');
+  // No reply comes while the first showing is drawn.
+  net.transport = () => new Promise(() => {});
+  loop.redraw = () => redraw(root);
+  startApp(settings, quiet, '', root);
+  // The drawing is done: nothing that start-up left pending may run outside its document.
+  loop.closed = true;
+  const screen = root.querySelector('.screen');
+  if (!screen) throw new Error('the start screen drew nothing');
+  const rules: string[] = [];
+  for (const el of screen.querySelectorAll('[style]')) {
+    // What is hidden waits for the script, which writes the places of what it shows.
+    if (!el.closest('[hidden]')) rules.push(`${selectorOf(el)}{${el.getAttribute('style')}}`);
+    el.removeAttribute('style');
+  }
+  return { markup: screen.outerHTML.replaceAll(base, ''), css: rules.join('') };
+}

@@ -1,0 +1,61 @@
+// Build step: the start screen drawn into the page's markup, with the rules that place its elements, so that
+// the page paints it at once; the script adopts it when it runs (app/scripts/browser/render/first-screen.ts).
+import { resolve } from 'node:path';
+import { Window } from 'happy-dom';
+import { type Plugin, runnerImport } from 'vite';
+import type { FirstScreen } from '../app/scripts/browser/render/first-screen.ts';
+import type { BuildSettings } from '../app/scripts/shell/start.ts';
+
+/** The address the markup is drawn at; it is cut from every address in it, leaving them relative. */
+const BASE = 'https://first-screen.invalid/';
+/** What the renderer reads of the window, in the document it draws in. */
+const GLOBALS = ['document', 'HTMLElement', 'HTMLInputElement', 'HTMLTextAreaElement'] as const;
+
+async function draw(
+  appDir: string,
+  settings: BuildSettings,
+  define: Record<string, unknown>,
+): Promise<FirstScreen> {
+  const window = new Window({ url: BASE });
+  const host = globalThis as Record<string, unknown>;
+  const saved = GLOBALS.map((name) => host[name]);
+  for (const name of GLOBALS) host[name] = window[name];
+  try {
+    const { module } = await runnerImport<{
+      drawFirstScreen(s: BuildSettings, base: string): FirstScreen;
+    }>(resolve(appDir, 'scripts/browser/render/first-screen.ts'), {
+      configFile: false,
+      root: appDir,
+      define,
+      logLevel: 'warn',
+    });
+    return module.drawFirstScreen(settings, BASE);
+  } finally {
+    GLOBALS.forEach((name, i) => {
+      host[name] = saved[i];
+    });
+    await window.happyDOM.close();
+  }
+}
+
+export function firstScreen(appDir: string, settings: BuildSettings): Plugin {
+  // The build's own defines: the modules read the build settings through them.
+  let define: Record<string, unknown> = {};
+  return {
+    name: 'first-screen',
+    configResolved(c) {
+      define = c.define ?? {};
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html) {
+        const { markup, css } = await draw(appDir, settings, define);
+        const mount = '<div id="app"></div>';
+        if (!html.includes(mount)) throw new Error(`index.html: no ${mount} to draw the start screen into`);
+        return html
+          .replace('</head>', `<style>${css}</style>\n  </head>`)
+          .replace(mount, `<div id="app">${markup}</div>`);
+      },
+    },
+  };
+}
