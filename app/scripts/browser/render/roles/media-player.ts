@@ -18,7 +18,10 @@ export const mediaPlayer: RoleRenderer = {
     // A prebuilt video already plays the sources it was drawn from: loading them again would start it over.
     let playing = video.firstElementChild ? JSON.stringify(rec.Sources ?? []) : '';
     return () => {
-      video.autoplay = isSet(rec.Autoplay) && !matchMedia('(prefers-reduced-motion: reduce)').matches;
+      // The build draws the start screen where no media queries exist; prebuilt markup may have started.
+      const still = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+      video.autoplay = isSet(rec.Autoplay) && !still;
+      if (still && !video.paused) video.pause();
       video.loop = isSet(rec.Loop);
       const sources = (rec.Sources as { src?: string; type?: string }[]) ?? [];
       if (playing === JSON.stringify(sources)) return;
