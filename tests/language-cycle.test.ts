@@ -140,7 +140,8 @@ test('two quick taps with slow replies: only the language chosen last changes th
   await page.waitForTimeout(300);
   await expect(page.locator('#Label6')).toHaveText(profiles[2].t100.trim());
   expect(await packTexts(page, english.pack)).toEqual(english.pack.map(([, , v]) => v));
-  await expect(page.locator('#Label27')).toHaveText(english.options);
+  // The side menu that holds it is closed, so its caption is read from its record.
+  expect((await record(page, 'Label27'))?.Text).toBe(english.options);
   expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
     'en',
     'ltr',
