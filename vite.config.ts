@@ -4,6 +4,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { type AppConfig, loadConfig } from './tools/app-config.ts';
+import { CORE_NAMES } from './tools/core-names.ts';
 import { firstScreen } from './tools/first-screen.ts';
 import { offlineApp } from './tools/offline-app.ts';
 
@@ -124,6 +125,10 @@ export default defineConfig(() => {
       cssTarget: 'chrome111',
       assetsInlineLimit: 0,
       modulePreload: { polyfill: false },
+      // The Android build carries the bridge's own code, whose names are not ours to shorten.
+      ...(android
+        ? {}
+        : { rolldownOptions: { output: { minify: { mangleProps: { include: CORE_NAMES } } } } }),
     },
   };
 });

@@ -1,50 +1,46 @@
-// What every entry shares: the transport, the renderer, the screens' logic and start-up, on the phone
-// the entry brings.
+// What every entry shares: the app made with the browser's transport and clock and the entry's phone,
+// the renderer on its redraws, the address in the location hash, then start-up.
 import './styles/base.css';
 import './styles/looks.css';
-import './scripts/shell/lifecycle';
-import './plugins/SendSMS/index';
-import './scripts/main/index';
-import './scripts/pages/index';
-import './scripts/sms/index';
-import './scripts/farewell/index';
+import { createApp } from './scripts/app';
 import { fetchTransport } from './scripts/browser/fetch-transport';
-import { redraw } from './scripts/browser/render/root';
-import { dispatch, loop } from './scripts/shell/dispatch';
-import { handleRejection } from './scripts/shell/errors';
-import { page } from './scripts/shell/page';
+import { createRenderer } from './scripts/browser/render/root';
 import type { Phone } from './scripts/shell/phone';
-import { location as screenLocation, switchToAddress } from './scripts/shell/router';
+import type { Shell } from './scripts/shell/shell';
 import { startApp } from './scripts/shell/start';
-import { state } from './scripts/shell/store';
-import { net } from './scripts/shell/transport';
+import { hostClock } from './scripts/shell/timer';
 
 declare const __APP_CONFIG__: { Version: string; ShortName: string; Theme: string };
 
-export function boot(phone: Phone): void {
+export function boot(phone: Phone): Shell {
   const root = document.getElementById('app')!;
-  net.transport = fetchTransport;
-
-  page.addClass = (name) => document.documentElement.classList.add(name);
-  page.secure = location.protocol === 'https:';
-  loop.redraw = () => redraw(root);
-  screenLocation.write = (address) => {
+  // A tap acts at once instead of after the double-tap wait.
+  root.style.touchAction = 'manipulation';
+  const shell = createApp({
+    transport: fetchTransport,
+    clock: hostClock,
+    phone,
+    settings: {
+      Version: __APP_CONFIG__.Version,
+      ShortName: __APP_CONFIG__.ShortName,
+      Theme: __APP_CONFIG__.Theme,
+    },
+    secure: location.protocol === 'https:',
+  });
+  shell.on('redraw', createRenderer(shell, root));
+  shell.on('address', (address) => {
     if (window.location.hash !== `#${address}`) history.replaceState(null, '', `#${address}`);
-  };
+  });
   // A promise that an action left rejected goes to the exception handler like any failure of the app.
   window.addEventListener('unhandledrejection', (e) => {
     e.preventDefault();
-    handleRejection(e.reason);
+    shell.report(e.reason, 'a promise left unhandled');
   });
   window.addEventListener('hashchange', () => {
     const address = window.location.hash.slice(1);
-    if (address !== `/${state.app.CurrentView}`) dispatch(() => switchToAddress(address), 'address');
+    if (address !== `/${shell.store.app.CurrentView}`)
+      shell.dispatch(() => shell.router.switchToAddress(address), 'address');
   });
-
-  startApp(
-    { Version: __APP_CONFIG__.Version, ShortName: __APP_CONFIG__.ShortName, Theme: __APP_CONFIG__.Theme },
-    phone,
-    window.location.hash.slice(1),
-    root,
-  );
+  startApp(shell, window.location.hash.slice(1));
+  return shell;
 }

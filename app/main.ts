@@ -5,6 +5,5 @@ import { exposeHandles } from './scripts/browser/automation';
 import { createWebPhone } from './scripts/browser/phone';
 
 const phone = createWebPhone(window);
-exposeHandles(window, phone.handle);
-boot(phone);
+exposeHandles(window, boot(phone).store, phone.handle);
 addEventListener('load', () => navigator.serviceWorker?.register('./sw.js').catch((e) => console.warn(e)));

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { Window } from 'happy-dom';
 import { type Plugin, runnerImport } from 'vite';
 import type { FirstScreen } from '../app/scripts/browser/render/first-screen.ts';
-import type { BuildSettings } from '../app/scripts/shell/start.ts';
+import type { BuildSettings } from '../app/scripts/shell/shell.ts';
 
 /** The address the markup is drawn at; it is cut from every address in it, leaving them relative. */
 const BASE = 'https://first-screen.invalid/';

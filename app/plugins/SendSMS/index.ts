@@ -1,17 +1,13 @@
 // Registers the SMS bridge as `SendSMS`; its events go to the app-level handlers of their names, if any.
-
-import { phone } from '../../scripts/shell/current-phone';
-import { dispatch } from '../../scripts/shell/dispatch';
-import { getHandler } from '../../scripts/shell/handlers';
-import { registerPlugin } from '../../scripts/shell/plugins';
+import type { Shell } from '../../scripts/shell/shell';
+import type { SendSMSPlugin } from './definitions';
 import { createSendSMS } from './web';
 
-const bridge = createSendSMS(
-  () => phone.current?.sms() ?? null,
-  (event, arg = {}) => dispatch(() => getHandler(event)?.(arg), event),
-);
-
-registerPlugin('SendSMS', bridge);
-
-export const SendSMS = (number: string, message: string, intent: unknown): void =>
-  bridge.SendSMS(number, message, intent);
+export function installSendSMS(shell: Shell): SendSMSPlugin {
+  const bridge = createSendSMS(
+    () => shell.phone.sms(),
+    (event, arg = {}) => shell.dispatch(() => shell.handlers.get(event)?.(arg), event),
+  );
+  shell.plugins.register('SendSMS', bridge);
+  return bridge;
+}

@@ -3,7 +3,7 @@
 import { App } from '@capacitor/app';
 import { Haptics } from '@capacitor/haptics';
 import { Network } from '@capacitor/network';
-import type { Phone, SmsFacility } from '../shell/phone';
+import type { Listening, Phone, SmsFacility } from '../shell/phone';
 import { Handover } from './handover';
 
 const reason = (e: unknown): unknown => (e instanceof Error ? e.message : e);
@@ -11,7 +11,7 @@ const logFailure = (what: string) => (e: unknown) => console.error(`${what}:`, r
 
 export function createAndroidPhone(win: Window): Phone {
   let online = win.navigator.onLine;
-  const connectivity: ((online: boolean) => void)[] = [];
+  const connectivity = new Set<(online: boolean) => void>();
   const report = (next: boolean): void => {
     online = next;
     for (const l of connectivity) l(next);
@@ -31,9 +31,13 @@ export function createAndroidPhone(win: Window): Phone {
   return {
     isOnline: () => online,
     reportsAtStart: false,
-    onConnectivity: (l) => connectivity.push(l),
-    onBackKey: (l) => {
-      App.addListener('backButton', () => l());
+    onConnectivity: (l): Listening => {
+      connectivity.add(l);
+      return { remove: () => connectivity.delete(l) };
+    },
+    onBackKey: (l): Listening => {
+      const listening = App.addListener('backButton', () => l());
+      return { remove: () => listening.then((h) => h.remove(), logFailure('back key')) };
     },
     vibrate: (ms) => {
       Haptics.vibrate({ duration: ms }).catch(logFailure('vibration'));
@@ -48,8 +52,5 @@ export function createAndroidPhone(win: Window): Phone {
       Handover.open({ url }).catch(logFailure('opening an address'));
     },
     sms: () => facility,
-    attachFastTap: (root) => {
-      root.style.touchAction = 'manipulation';
-    },
   };
 }

@@ -1,6 +1,6 @@
 // The handles that tests, tools and the device panel use: `window.phone` drives the browser phone,
 // `window.app` reads the app's state. Browser tests import these types.
-import { getRecord, getValue, state } from '../shell/store';
+import type { Store } from '../shell/store';
 import type { PhoneHandle } from './phone';
 
 export type { PhoneHandle, SentSms } from './phone';
@@ -29,11 +29,12 @@ export interface AutomationWindow {
 const copy = <T>(v: T): T => (v === undefined ? v : structuredClone(v));
 
 /** Without a phone handle (on a native phone bridge) only `window.app` is exposed. */
-export function exposeHandles(win: Window, phone?: PhoneHandle): void {
+export function exposeHandles(win: Window, store: Store, phone?: PhoneHandle): void {
   const app: AppHandle = {
-    value: (name) => copy(getValue(name)),
-    record: (name) => copy(name === 'App' ? { ...state.app } : getRecord(name)),
-    currentView: () => state.app.CurrentView,
+    value: (name) => copy(store.getValue(name)),
+    record: (name) =>
+      copy<object | undefined>(name === 'App' ? store.app : store.getRecord(name)) as Record<string, unknown>,
+    currentView: () => store.app.CurrentView,
   };
   Object.assign(win, phone ? { phone, app } : { app });
 }

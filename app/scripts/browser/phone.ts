@@ -1,6 +1,6 @@
 // The browser bridge: connectivity from the browser, sms: and tel: addresses for messages and calls,
 // and `window.phone`, the handle that tests and the device panel drive.
-import type { Phone, SmsFacility } from '../shell/phone';
+import type { Listening, Phone, SmsFacility } from '../shell/phone';
 import type { PhoneOptions } from './automation';
 
 export interface SentSms {
@@ -26,8 +26,8 @@ export function createWebPhone(
   // Under automation nothing leaves the page: hand-overs are only recorded.
   const automated = win.navigator.webdriver === true;
   let online = options.online ?? win.navigator.onLine;
-  const connectivity: ((online: boolean) => void)[] = [];
-  const backKey: (() => void)[] = [];
+  const connectivity = new Set<(online: boolean) => void>();
+  const backKey = new Set<() => void>();
   let failure: { value: unknown } | null = null;
 
   const openAddress = (address: string): void => {
@@ -37,6 +37,11 @@ export function createWebPhone(
     a.target = '_blank';
     a.rel = 'noopener noreferrer';
     a.click();
+  };
+
+  const listen = <L>(set: Set<L>, l: L): Listening => {
+    set.add(l);
+    return { remove: () => set.delete(l) };
   };
 
   const report = (next: boolean): void => {
@@ -82,8 +87,8 @@ export function createWebPhone(
     handle,
     isOnline: () => online,
     reportsAtStart: options.reportAtStart ?? true,
-    onConnectivity: (l) => connectivity.push(l),
-    onBackKey: (l) => backKey.push(l),
+    onConnectivity: (l) => listen(connectivity, l),
+    onBackKey: (l) => listen(backKey, l),
     vibrate: (ms) => {
       handle.vibrations.push(ms);
       win.navigator.vibrate?.(ms);
@@ -100,8 +105,5 @@ export function createWebPhone(
       openAddress(url);
     },
     sms: () => (handle.sms.available ? facility : null),
-    attachFastTap: (root) => {
-      root.style.touchAction = 'manipulation';
-    },
   };
 }

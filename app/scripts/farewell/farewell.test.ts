@@ -1,68 +1,46 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createKit } from '../test-kit';
 
 const PERSIAN_CODE = '1000002100101050004821';
 
-/** A fresh app (the close is for good, so each case loads the modules anew) started on View1. */
-async function app() {
-  vi.resetModules();
-  const store = await import('../shell/store');
-  const { net } = await import('../shell/transport');
-  const { dispatch } = await import('../shell/dispatch');
-  const { startApp } = await import('../shell/start');
-  const { hooks } = await import('../shell/hooks');
-  const dialogs = await import('../shell/dialogs');
-  const router = await import('../shell/router');
-  const { overlay } = await import('../shell/overlay');
-  const { defineTimer, TimerStart } = await import('../shell/timer');
-  await import('../shell/lifecycle');
-  await import('./index');
-  store.resetState();
-  const asked: string[] = [];
-  net.transport = async (req) => {
-    asked.push(req.url);
-    const body = req.url.startsWith('app/files/variables3')
-      ? JSON.stringify({ t105: req.url.endsWith('3.json') ? PERSIAN_CODE : 'other' })
-      : '{}';
-    return { status: 200, statusText: 'OK', body, contentType: 'application/json' };
+/** The app started on View1, every profile read answered at once: the Persian one with a 22-character code. */
+function app() {
+  const kit = createKit({ start: '/View1', reportsAtStart: false });
+  const answerAll = () => {
+    for (const s of kit.sent.splice(0)) {
+      const url = s.req.url;
+      const body = url.startsWith('app/files/variables3')
+        ? JSON.stringify({ t105: url.endsWith('3.json') ? PERSIAN_CODE : 'other' })
+        : '{}';
+      s.reply({ body, contentType: 'application/json' });
+    }
+    return vi.advanceTimersByTimeAsync(0);
   };
-  const closed = vi.fn();
-  const phone = {
-    isOnline: () => true,
-    reportsAtStart: false,
-    onConnectivity() {},
-    onBackKey() {},
-    vibrate() {},
-    close: closed,
-    call() {},
-    openExternal() {},
-    sms: () => null,
-  };
-  startApp({ Version: '1.0.0', ShortName: 'T', Theme: 'Velto' }, phone, '/View1');
-  defineTimer('Timer3', () => {});
   /** Presses back on View1 and gives the answer (true for yes). */
   const answerExit = (yes: boolean) => {
-    dispatch(() => hooks.OnAppBackButton());
-    dispatch(() => dialogs.answer(dialogs.dialogs.at(-1)!.id, yes ? 0 : 1));
+    kit.phone.back();
+    const top = kit.shell.dialogs.open.at(-1)!;
+    kit.shell.dispatch(() => kit.shell.dialogs.answer(top.id, yes ? 0 : 1));
   };
-  return { ...store, dispatch, router, overlay, TimerStart, asked, closed, answerExit };
+  return { ...kit, answerAll, answerExit };
 }
-
-const settle = () => vi.advanceTimersByTimeAsync(0);
 
 describe('farewell screen', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it.each(['1', '2', '3'])('shows the Persian profile’s unit code in language %s', async (lan) => {
-    const a = await app();
-    a.dispatch(() => {
-      a.setValue('lan', lan);
-      a.router.switchTo('View3');
+    const a = app();
+    const { store, router } = a.shell;
+    await a.answerAll();
+    a.take();
+    a.shell.dispatch(() => {
+      store.setValue('lan', lan);
+      router.switchTo('View3');
     });
-    await settle();
-    expect(a.asked).toEqual(['app/files/variables3.json']);
-    expect(a.getProp('Label2', 'Text')).toBe(PERSIAN_CODE);
-    expect(a.getValue('code')).toBe(22);
+    await a.answerAll();
+    expect(a.take()).toEqual(['show /View3', 'GET app/files/variables3.json']);
+    expect([store.getProp('Label2', 'Text'), store.getValue('code')]).toEqual([PERSIAN_CODE, 22]);
   });
 });
 
@@ -71,25 +49,35 @@ describe('the answer to the exit question', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    { answer: true, overlay: false, view: 'View3', closed: false },
+    { answer: true, overlay: false, log: ['show /View3', 'GET app/files/variables3.json'] },
     // The overlay refuses every switch, so a yes closes at once.
-    { answer: true, overlay: true, view: 'View1', closed: true },
-    { answer: false, overlay: false, view: 'View1', closed: false },
-  ])('answer $answer, overlay up $overlay: ends on $view, closed $closed', async (c) => {
-    const a = await app();
-    a.overlay.up = c.overlay;
+    { answer: true, overlay: true, log: ['close'] },
+    { answer: false, overlay: false, log: [] },
+  ])('answer $answer, overlay up $overlay', async (c) => {
+    const a = app();
+    await a.answerAll();
+    if (c.overlay) a.shell.overlay.start();
+    a.take();
     a.answerExit(c.answer);
-    expect(a.state.app.CurrentView).toBe(c.view);
-    expect(a.closed).toHaveBeenCalledTimes(c.closed ? 1 : 0);
+    expect(a.take()).toEqual(['vibrate 300', 'confirm: خروج / از برنامه خارج می شوید؟', ...c.log]);
   });
 
   it.each([
-    { due: true, after: 'running' },
-    { due: false, after: 'stopped' },
-  ])('a no leaves the refresh $after when it was due $due', async ({ due, after }) => {
-    const a = await app();
-    if (due) a.dispatch(() => a.TimerStart('Timer3'));
+    { due: true, after: true },
+    { due: false, after: false },
+  ])('a no leaves the refresh running ($after) when it was due ($due)', async ({ due, after }) => {
+    const a = app();
+    if (due) a.shell.dispatch(() => a.shell.timers.TimerStart('Timer3'));
     a.answerExit(false);
-    expect(a.state.app._Timers.Timer3 != null ? 'running' : 'stopped').toBe(after);
+    expect(a.shell.timers.timerRunning('Timer3')).toBe(after);
+  });
+
+  it('on the farewell screen the back key closes the app at once', async () => {
+    const a = app();
+    a.answerExit(true);
+    a.take();
+    a.phone.back();
+    expect(a.take()).toEqual(['close']);
+    expect(a.shell.closed).toBe(true);
   });
 });

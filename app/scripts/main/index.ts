@@ -1,3 +1,15 @@
-// The main subsystem's screens and handlers register themselves here.
-import './screen';
-import './tiles';
+// The main subsystem: View1's screen, hooks, tiles, calls and menu.
+import type { Shell } from '../shell/shell';
+import { installCalls } from './calls';
+import { installHooks } from './hooks';
+import { installMenu } from './menu';
+import { installMainScreen } from './screen';
+import { installTiles } from './tiles';
+
+export function installMain(shell: Shell): void {
+  installHooks(shell);
+  installMainScreen(shell);
+  installTiles(shell);
+  installCalls(shell);
+  installMenu(shell);
+}

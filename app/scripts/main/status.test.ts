@@ -1,48 +1,40 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppControlsService } from '../shell/controls';
-import { phone } from '../shell/current-phone';
-import { answer, dialogs } from '../shell/dialogs';
-import { display, newShowing } from '../shell/display';
-import { defineClient } from '../shell/http';
-import { overlay } from '../shell/overlay';
-import { getProp, getValue, resetState, setValue, state } from '../shell/store';
-import { type Sent, scriptedTransport } from '../shell/testing';
 import type { HttpReply } from '../shell/transport';
-import { attachStatusCheck, oneTimeSetup } from './status';
-import { InfoTabClick, InfoTabClick2 } from './tabs';
-
-vi.mock('./tabs', () => ({ InfoTabClick: vi.fn(), InfoTabClick2: vi.fn() }));
+import { createKit, type Kit } from '../test-kit';
+import { attachStatusCheck, type StatusCheck } from './status';
 
 const U22 = '1234567890A0105BCDEFGH'; // category at 11: "0105"
 const U18 = '12345678024212345X'; // category at 8: "0242"
 
-let sent: Sent[];
-let opened: string[];
+let kit: Kit;
+let check: StatusCheck;
+let sent: Kit['sent'];
+const store = () => kit.shell.store;
+const getProp = (name: 'image25' | 'TabPgCont2Icn1Lbl' | 'MainPgHttpClient', prop: string) =>
+  store().getProp(name, prop);
+const getValue = (name: string) => store().getValue(name);
+const setValue = (name: string, v: string) => store().setValue(name, v);
+const oneTimeSetup = (code: string, lan: number) => kit.shell.dispatch(() => check.oneTimeSetup(code, lan));
+const opened = () => kit.log.filter((e) => e.startsWith('open ')).map((e) => e.slice(5));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetState();
-  state.app.Version = '1.0.0';
-  state.app.Online = 1;
-  AppControlsService.init();
+  kit = createKit();
+  sent = kit.sent;
+  const { shell } = kit;
+  shell.store.app.Online = 1;
   setValue('lan', '1');
   setValue('ActivedTabNo', '1');
-  dialogs.length = 0;
-  overlay.up = false;
-  newShowing('View1');
-  sent = scriptedTransport();
-  opened = [];
-  phone.current = { openExternal: (u: string) => opened.push(u) } as never;
-  vi.mocked(InfoTabClick).mockClear();
-  vi.mocked(InfoTabClick2).mockClear();
-  attachStatusCheck();
-  defineClient('HttpClient3', {});
+  shell.display.newShowing('View1');
+  check = attachStatusCheck(shell);
+  shell.http.defineClient('HttpClient3', {});
 });
 afterEach(() => vi.useRealTimers());
 
 const statusRequests = () => sent.filter((s) => s.req.method === 'POST');
 const json = (v: unknown) => ({ body: JSON.stringify(v), contentType: 'application/json' });
-const shown = () => dialogs.map(({ dialog: d }) => `${d.kind} ${'style' in d ? d.style : ''}: ${d.text}`);
+const shown = () =>
+  kit.shell.dialogs.open.map(({ dialog: d }) => `${d.kind} ${'style' in d ? d.style : ''}: ${d.text}`);
 
 describe('one-time set-up', () => {
   it('a 22-character unit of category 105, online: set-B addresses, the estate look, the check starts', async () => {
@@ -52,7 +44,7 @@ describe('one-time set-up', () => {
     expect([getValue('veltonp'), getValue('bcode')]).toEqual(['0105', 105]);
     expect(getProp('image25', 'Image')).toBe('app/images/home2.png');
     expect(getProp('TabPgCont2Icn1Lbl', 'Text')).toBe('املاک');
-    expect(display.opacity.get('image25')).toBe(1);
+    expect(kit.shell.display.opacity.get('image25')).toBe(1);
     await vi.advanceTimersByTimeAsync(2000);
     expect(statusRequests().map((s) => s.req.url)).toEqual([
       `https://app.b.test/velto/${U22}/veltodata.php`,
@@ -74,10 +66,10 @@ describe('one-time set-up', () => {
     ['offline', 0, 1, 'app/images/velto.png', 0.5],
     ['Arabic', 1, 2, 'app/images/velto.png', undefined],
   ])('%s: the category tile keeps its look', (_, online, lan, image, opacity) => {
-    state.app.Online = online;
+    store().app.Online = online;
     oneTimeSetup(U22, lan);
     expect(getProp('image25', 'Image')).toBe(image);
-    expect(display.opacity.get('image25')).toBe(opacity);
+    expect(kit.shell.display.opacity.get('image25')).toBe(opacity);
   });
 });
 
@@ -108,10 +100,10 @@ describe('status check', () => {
     statusRequests()[0].reply(reply);
     await vi.advanceTimersByTimeAsync(5000);
     expect(shown()).toEqual(want);
-    expect(overlay.up).toBe(blocked);
+    expect(kit.shell.overlay.up).toBe(blocked);
     expect(statusRequests()).toHaveLength(1);
     // Only a release brings up the options tab, a second after the reply.
-    expect(vi.mocked(InfoTabClick).mock.calls.length).toBe(want.length ? 0 : 1);
+    expect(getValue('ActivedTabNo')).toBe(want.length ? '1' : '2');
   });
 
   it('a 200 reply that is no JSON object is no answer: polling goes on until a real one', async () => {
@@ -141,7 +133,7 @@ describe('status check', () => {
     c.reply(json({ blockrepair: 1 }));
     await vi.advanceTimersByTimeAsync(3000);
     expect(shown()).toEqual([UPDATE]);
-    expect(overlay.up).toBe(false);
+    expect(kit.shell.overlay.up).toBe(false);
     expect(getValue('AppLastVersion')).toBe('2.0.0');
     expect(getProp('MainPgHttpClient', 'Response')).toEqual({ blockrepair: 1 });
     expect(statusRequests()).toHaveLength(3);
@@ -155,17 +147,17 @@ describe('status check', () => {
     await vi.advanceTimersByTimeAsync(1000);
     statusRequests()[0].reply(json({ Version: '2.0.0' }));
     await vi.advanceTimersByTimeAsync(0);
-    const box = dialogs[0];
-    answer(box.id, box.dialog.kind === 'message-box' ? box.dialog.buttons.indexOf(caption) : -1);
-    expect(opened).toEqual(want);
-    expect(dialogs).toEqual([]);
+    const box = kit.shell.dialogs.open[0];
+    kit.shell.dispatch(() => kit.shell.dialogs.answer(box.id, box.buttons.indexOf(caption)));
+    expect(opened()).toEqual(want);
+    expect(kit.shell.dialogs.open).toEqual([]);
   });
 });
 
 describe('refresh', () => {
   const strengths = () =>
     ['image21', 'image22', 'image23', 'image24', 'image25', 'image26', 'image27', 'image28'].map(
-      (t) => display.opacity.get(t) ?? '-',
+      (t) => kit.shell.display.opacity.get(t) ?? '-',
     );
   const profileReads = () => sent.filter((s) => s.req.url === 'app/files/variables3.json').length;
 
@@ -175,7 +167,7 @@ describe('refresh', () => {
   ])('%s', async (_, lan, online, tab, reads, want) => {
     setValue('lan', lan);
     setValue('ActivedTabNo', tab);
-    state.app.Online = online;
+    store().app.Online = online;
     oneTimeSetup(U22, 2);
     await vi.advanceTimersByTimeAsync(1000);
     statusRequests()[0].reply(json({ Version: '1.0.0' }));
@@ -183,9 +175,8 @@ describe('refresh', () => {
     expect(strengths().every((s) => s === '-')).toBe(true);
     await vi.advanceTimersByTimeAsync(5000);
     expect(profileReads()).toBe(reads);
-    expect([vi.mocked(InfoTabClick).mock.calls.length, vi.mocked(InfoTabClick2).mock.calls.length]).toEqual(
-      tab === '1' ? [1, 0] : [0, 1],
-    );
+    // The home tab gives way to the options tab, the options tab to the home tab.
+    expect(getValue('ActivedTabNo')).toBe(tab === '1' ? '2' : '1');
     expect(strengths()).toEqual(want);
   });
 });

@@ -1,15 +1,14 @@
 // The three languages: which profile client and pack each uses, and the captions that no pack carries.
-import { Execute } from '../shell/http';
-import { getValue, setProp, setValue } from '../shell/store';
+import type { Shell } from '../shell/shell';
+import type { Store } from '../shell/store';
 import { equals, type Value } from '../shell/values';
 import { loadPack } from './packs';
 
 export interface Language {
-  client: string;
+  client: 'HttpClient3' | 'HttpClient3a' | 'HttpClient3e';
   pack: string;
-  /** The page's language and direction while the language is in force. */
+  /** The page's language while the language is in force; English alone runs left to right. */
   lang: 'fa' | 'ar' | 'en';
-  dir: 'rtl' | 'ltr';
   /** What follows the category code in the name of a request catalogue. */
   catalogueSuffix: string;
   /** Caption of `lanb` while the language is in force. */
@@ -23,7 +22,6 @@ export const LANGUAGES: Record<1 | 2 | 3, Language> = {
   1: {
     client: 'HttpClient3',
     lang: 'fa',
-    dir: 'rtl',
     catalogueSuffix: '.json',
     pack: 'app/files/es.txt',
     button: 'فارسی |FA',
@@ -33,7 +31,6 @@ export const LANGUAGES: Record<1 | 2 | 3, Language> = {
   2: {
     client: 'HttpClient3a',
     lang: 'ar',
-    dir: 'rtl',
     catalogueSuffix: 'a.json',
     pack: 'app/files/ar.txt',
     button: 'العربی |AR',
@@ -43,7 +40,6 @@ export const LANGUAGES: Record<1 | 2 | 3, Language> = {
   3: {
     client: 'HttpClient3e',
     lang: 'en',
-    dir: 'ltr',
     catalogueSuffix: 'e.json',
     pack: 'app/files/en.txt',
     button: 'English |EN',
@@ -71,26 +67,28 @@ export function menuCaption(lang: Language | undefined, tab: Value): string | un
 }
 
 /** Captions `Label27` for the current tab in `lan`; any other tab leaves it as it is. */
-export function captionMenu(): void {
+export function captionMenu({ getValue, setProp }: Store): void {
   const caption = menuCaption(languageOf(getValue('lan')), getValue('ActivedTabNo'));
   if (caption !== undefined) setProp('Label27', 'Text', caption);
 }
 
 /** Whether `lang` is the language chosen last. */
-export const isCurrent = (lang: Language): boolean => languageOf(getValue('lan')) === lang;
+export const isCurrent = (store: Store, lang: Language): boolean =>
+  languageOf(store.getValue('lan')) === lang;
 
 /** Reads the pack of `lang`; it is applied only if `lang` is still the language chosen when it arrives. */
-export function loadPackOf(lang: Language): void {
-  loadPack(lang.pack, () => isCurrent(lang));
+export function loadPackOf(shell: Shell, lang: Language): void {
+  loadPack(shell, lang.pack, () => isCurrent(shell.store, lang));
 }
 
 /** The `lanb` tap: Persian → Arabic → English → Persian. */
-export function switchLanguage(): void {
+export function switchLanguage(shell: Shell): void {
+  const { getValue, setProp, setValue } = shell.store;
   const lan = getValue('lan');
   const next = equals(lan, 1) ? 2 : equals(lan, 2) ? 3 : 1;
   const lang = LANGUAGES[next];
   setProp('lanb', 'Text', lang.button);
   setValue('lan', String(next));
-  Execute(lang.client);
-  loadPackOf(lang);
+  shell.http.Execute(lang.client);
+  loadPackOf(shell, lang);
 }

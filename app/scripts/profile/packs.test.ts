@@ -1,16 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppControlsService } from '../shell/controls';
-import { getProp, getRecord, resetState } from '../shell/store';
-import { type HttpReply, type HttpRequest, net } from '../shell/transport';
+import type { ControlName } from '../../views/index';
+import { createShell } from '../shell/shell';
+import { createKit, type Kit } from '../test-kit';
 import { applyPack, loadPack, parsePack } from './packs';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 let warn: ReturnType<typeof vi.spyOn>;
+let kit: Kit;
+const getProp = (name: ControlName, prop: string) => kit.shell.store.getProp(name, prop);
+const apply = (path: string, text: string) => applyPack(kit.shell.store, path, text);
 
 beforeEach(() => {
-  resetState();
-  AppControlsService.init();
+  kit = createKit({ make: createShell });
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => warn.mockRestore());
@@ -61,12 +62,12 @@ describe('pack lines', () => {
 describe('applying a pack', () => {
   it('sets the 40 properties on every screen, also those not shown, and twice gives the same', () => {
     const en = readFileSync('app/files/en.txt', 'utf8');
-    applyPack('en.txt', en);
+    apply('en.txt', en);
     const once = (['Label8', 'Button1', 'Input5', 'Label11', 'Label26'] as const).map((n) => [
       getProp(n, 'Text'),
       getProp(n, 'PlaceHolder'),
     ]);
-    applyPack('en.txt', en);
+    apply('en.txt', en);
     expect(
       (['Label8', 'Button1', 'Input5', 'Label11', 'Label26'] as const).map((n) => [
         getProp(n, 'Text'),
@@ -85,7 +86,9 @@ describe('applying a pack', () => {
   });
 
   it('sets captions only: any other property, and the texts the profile fills, are skipped with a note', () => {
-    const before = (['Timer5', 'IFrame1', 'image21', 'Input5', 'Label3'] as const).map((n) => getRecord(n));
+    const before = (['Timer5', 'IFrame1', 'image21', 'Input5', 'Label3'] as const).map((n) =>
+      kit.shell.store.getRecord(n),
+    );
     const snapshot = JSON.stringify(before);
     const lines = [
       'Timer5.Interval=1',
@@ -100,7 +103,7 @@ describe('applying a pack', () => {
       'Label6.Text=Another unit',
       'Label9.Text=1',
     ];
-    applyPack('x.txt', `${lines.join('\n')}\nLabel5.Text = y\n`);
+    apply('x.txt', `${lines.join('\n')}\nLabel5.Text = y\n`);
     expect(JSON.stringify(before)).toBe(snapshot);
     expect(getProp('Label7', 'Hidden')).not.toBe('true');
     expect(getProp('Label5', 'Text')).toBe('y');
@@ -110,47 +113,52 @@ describe('applying a pack', () => {
   });
 
   it('an unknown control is skipped with a note, and no record is made for it', () => {
-    applyPack('x.txt', 'Nowhere.Text = x\nLabel5.Text = y\n');
+    apply('x.txt', 'Nowhere.Text = x\nLabel5.Text = y\n');
     expect(getProp('Label5', 'Text')).toBe('y');
-    expect(getRecord('Nowhere')).toBeUndefined();
+    expect(kit.shell.store.getRecord('Nowhere')).toBeUndefined();
     expect(warn).toHaveBeenCalledWith('x.txt: unknown control "Nowhere" skipped');
   });
 });
 
 describe('loading a pack', () => {
-  let sent: HttpRequest[];
-  const serve = (reply: Partial<HttpReply> | Error) => {
-    sent = [];
-    net.transport = async (req) => {
-      sent.push(req);
-      if (reply instanceof Error) throw reply;
-      return { status: 200, statusText: 'OK', body: '', contentType: 'text/plain', ...reply };
-    };
-  };
-
   it('is a GET of the packaged path with the request defaults, applied when read', async () => {
-    serve({ body: '\uFEFFLabel5.Text=سلام\n' });
-    loadPack('app/files/es.txt');
+    loadPack(kit.shell, 'app/files/es.txt');
+    await Promise.resolve();
     expect(getProp('Label5', 'Text')).toBe('کاربر گرامی به');
-    await settle();
-    expect(sent).toEqual([
+    expect(kit.sent.map((s) => s.req)).toEqual([
       {
         method: 'GET',
         url: 'app/files/es.txt',
         headers: { 'Cache-Control': 'no-cache', 'If-Modified-Since': 'Mon, 26 Jul 1997 05:00:00 GMT' },
       },
     ]);
+    kit.sent[0].reply({ body: '\uFEFFLabel5.Text=سلام\n', contentType: 'text/plain' });
+    await kit.settle();
     expect(getProp('Label5', 'Text')).toBe('سلام');
   });
 
   it.each([
-    ['an error status', { status: 404, statusText: 'Not Found', body: 'Label5.Text=404 page' }],
-    ['no connection', new Error('offline')],
-  ])('%s applies nothing and is noted', async (_, reply) => {
-    serve(reply);
-    loadPack('app/files/ar.txt');
-    await settle();
+    [
+      'an error status',
+      (s: Kit['sent'][number]) =>
+        s.reply({ status: 404, statusText: 'Not Found', body: 'Label5.Text=404 page' }),
+    ],
+    ['no connection', (s: Kit['sent'][number]) => s.drop()],
+  ])('%s applies nothing and is noted', async (_, answer) => {
+    loadPack(kit.shell, 'app/files/ar.txt');
+    await Promise.resolve();
+    answer(kit.sent[0]);
+    await kit.settle();
     expect(getProp('Label5', 'Text')).toBe('کاربر گرامی به');
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pack that arrives after the close is not applied', async () => {
+    loadPack(kit.shell, 'app/files/en.txt');
+    await Promise.resolve();
+    kit.shell.dispose();
+    kit.sent[0].reply({ body: 'Label5.Text=late\n' });
+    await kit.settle();
+    expect(getProp('Label5', 'Text')).toBe('کاربر گرامی به');
   });
 });

@@ -1,8 +1,9 @@
 // Language packs: one "Control.Property = value" per line, applied to the records of every screen.
 
-import { dispatch } from '../shell/dispatch';
-import { getRecord } from '../shell/store';
-import { net, withDefaults } from '../shell/transport';
+import type { ControlName } from '../../views/index';
+import type { Shell } from '../shell/shell';
+import type { Store } from '../shell/store';
+import { withDefaults } from '../shell/transport';
 
 export interface Assignment {
   control: string;
@@ -54,27 +55,28 @@ export const PACK_PROPERTIES = new Set(['Text', 'PlaceHolder']);
 export const PROFILE_FILLED = new Set(['Label3', 'Label16', 'Label6', 'Label9']);
 
 /** Sets each caption in file order, whichever screen owns the control; any other line is skipped. */
-export function applyPack(path: string, text: string): void {
+export function applyPack(store: Store, path: string, text: string): void {
   const { assignments, notes } = parsePack(text);
   for (const a of assignments) {
-    const rec = getRecord(a.control);
+    const rec = store.getRecord(a.control);
     if (!rec) notes.push(`unknown control "${a.control}" skipped`);
     else if (!PACK_PROPERTIES.has(a.prop) || PROFILE_FILLED.has(a.control))
       notes.push(`"${a.control}.${a.prop}" is no caption a pack may set, skipped`);
-    else rec[a.prop] = a.value;
+    // A pack names controls by text; the record found above makes the name one of the views'.
+    else store.setProp(a.control as ControlName, a.prop, a.value);
   }
   for (const note of notes) console.warn(`${path}: ${note}`);
 }
 
 /** A GET of the packaged file; its lines are applied once it has been read, if it is still `wanted`. */
-export function loadPack(path: string, wanted: () => boolean = () => true): void {
+export function loadPack(shell: Shell, path: string, wanted: () => boolean = () => true): void {
   Promise.resolve()
-    .then(() => net.transport(withDefaults('GET', path)))
+    .then(() => shell.transport(withDefaults('GET', path)))
     .then(
       (reply) =>
-        dispatch(() => {
+        shell.dispatch(() => {
           if (!wanted()) return;
-          if (reply.status >= 200 && reply.status <= 299) applyPack(path, reply.body);
+          if (reply.status >= 200 && reply.status <= 299) applyPack(shell.store, path, reply.body);
           else console.warn(`${path}: not read (${reply.status} ${reply.statusText})`);
         }, `${path} read`),
       () => console.warn(`${path}: not read`),

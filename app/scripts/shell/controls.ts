@@ -1,7 +1,7 @@
 // The controls set-up: every record of every screen with the design defaults of its role and view.
 import { views } from '../../views/index';
-import { Role, type RoleCode } from '../../views/types';
-import { type ControlRecord, type Props, state } from './store';
+import { type AppSettings, Role, type RoleCode } from '../../views/types';
+import type { ControlRecord, Props, Store } from './store';
 import type { Value } from './values';
 
 const common: Props = { Hidden: '', Class: '', Title: '', TooltipText: '', TooltipPos: 'top' };
@@ -45,8 +45,7 @@ function fresh(v: Value): Value {
   return typeof v === 'object' && v !== null ? structuredClone(v) : v;
 }
 
-function setControlVars(): void {
-  const settings = { Version: state.app.Version, ShortName: state.app.ShortName };
+export function createControls(store: Store, settings: AppSettings): void {
   for (const view of Object.values(views)) {
     for (const [name, spec] of Object.entries(view)) {
       const rec = roleDefaults[spec.role]() as ControlRecord;
@@ -54,14 +53,8 @@ function setControlVars(): void {
       for (const [prop, def] of Object.entries(spec.props ?? {})) {
         rec[prop] = fresh(typeof def === 'function' ? def(settings) : def);
       }
-      state.records.set(name, rec);
-      if (spec.role === Role.Timer) state.app._Timers[name] = undefined;
+      store.create(name, rec);
+      if (spec.role === Role.Timer) store.app._Timers[name] = undefined;
     }
   }
 }
-
-export const AppControlsService = {
-  init(): void {
-    setControlVars();
-  },
-};

@@ -1,48 +1,50 @@
 // One way in for every event: run it to its end, report a failure, perform a pending screen switch,
 // then redraw once. An event raised while another runs waits in the queue.
-import { handleException } from './errors';
 
 // An action may be async: its rejection is a failure of the action like a throw.
-type Action = () => unknown;
+export type Action = () => unknown;
+export type Dispatch = (action: Action, where?: string) => void;
 
-const queue: { action: Action; where: string | undefined }[] = [];
-let running = false;
-
-export const loop = {
-  /** Set once the app has closed: nothing reacts any more. */
-  closed: false,
-  /** Performs the screen switch that an action asked for, if any; set by the router. */
-  performSwitch: (): void => {},
-  /** Brings the state that follows from the records in line for the screen on show; set by the router. */
-  settle: (): void => {},
-  /** Redraws the screen on show; set by the renderer. */
-  redraw: (): void => {},
-};
-
-export function dispatch(action: Action, where?: string): void {
-  if (loop.closed) return;
-  queue.push({ action, where });
-  if (running) return;
-  running = true;
-  try {
-    while (queue.length && !loop.closed) {
-      const next = queue.shift()!;
-      run(next.action, next.where);
-      run(loop.performSwitch, 'screen switch');
-    }
-    if (!loop.closed) run(loop.settle, 'settle');
-  } finally {
-    running = false;
-    queue.length = 0;
-  }
-  loop.redraw();
+export interface LoopSteps {
+  /** Whether the app has closed: nothing reacts any more. */
+  closed(): boolean;
+  onError(error: unknown, where: string | undefined): void;
+  /** Performs the screen switch that an action asked for, if any. */
+  performSwitch(): void;
+  /** Brings the state that follows from the records in line for the screen on show. */
+  settle(): void;
+  /** Redraws the screen on show, once the queue is empty. */
+  redraw(): void;
 }
 
-function run(action: Action, where: string | undefined): void {
-  try {
-    const result = action();
-    if (result instanceof Promise) result.catch((e: unknown) => handleException(e, where));
-  } catch (e) {
-    handleException(e, where);
-  }
+export function createDispatch(steps: LoopSteps): Dispatch {
+  const queue: { action: Action; where: string | undefined }[] = [];
+  let running = false;
+  const run = (action: Action, where: string | undefined): void => {
+    try {
+      const result = action();
+      if (result instanceof Promise) result.catch((e: unknown) => steps.onError(e, where));
+    } catch (e) {
+      steps.onError(e, where);
+    }
+  };
+  return (action, where) => {
+    if (steps.closed()) return;
+    queue.push({ action, where });
+    if (running) return;
+    running = true;
+    try {
+      while (queue.length && !steps.closed()) {
+        const next = queue.shift()!;
+        run(next.action, next.where);
+        // Nothing switches screens once closed, not even the back step of the action that closed.
+        if (!steps.closed()) run(steps.performSwitch, 'screen switch');
+      }
+      if (!steps.closed()) run(steps.settle, 'settle');
+    } finally {
+      running = false;
+      queue.length = 0;
+    }
+    steps.redraw();
+  };
 }

@@ -3,52 +3,66 @@
 import { viewOf } from './view-index';
 
 export interface Display {
-  view: string;
-  opacity: Map<string, number>;
+  readonly view: string;
+  readonly opacity: ReadonlyMap<string, number>;
   /** Animation classes by control, with a count that changes whenever the animation is (re)started. */
-  animation: Map<string, { cls: string; n: number }>;
+  readonly animation: ReadonlyMap<string, { cls: string; n: number }>;
+  /** The control to focus at the next redraw, when no dialog is open. */
   focus: string | null;
-  openDropdown: string | null;
+  readonly openDropdown: string | null;
   /** Counts showings, so that the renderer builds each showing afresh. */
-  showing: number;
+  readonly showing: number;
+  newShowing(view: string): void;
+  /** Changes nothing for a control that is not on the screen shown. */
+  setOpacity(name: string, value: number): void;
+  /** Attaching again restarts the animation, so it plays anew. */
+  attachAnimation(name: string, cls: string): void;
+  removeAnimation(name: string): void;
+  focusOn(name: string): void;
+  /** Opens a dropdown's list, or closes it when it is the one open; null closes any. */
+  toggleDropdown(name: string | null): void;
 }
 
-export const display: Display = {
-  view: '',
-  opacity: new Map(),
-  animation: new Map(),
-  focus: null,
-  openDropdown: null,
-  showing: 0,
-};
-
-export function newShowing(view: string): void {
-  display.view = view;
-  display.opacity = new Map();
-  display.animation = new Map();
-  display.focus = null;
-  display.openDropdown = null;
-  display.showing++;
-}
-
-const onScreen = (name: string): boolean => viewOf(name) === display.view;
-
-/** Changes nothing for a control that is not on the screen shown. */
-export function setOpacity(name: string, value: number): void {
-  if (onScreen(name)) display.opacity.set(name, value);
-}
-
-let counter = 0;
-
-/** Attaching again restarts the animation, so it plays anew. */
-export function attachAnimation(name: string, cls: string): void {
-  if (onScreen(name)) display.animation.set(name, { cls, n: ++counter });
-}
-
-export function removeAnimation(name: string): void {
-  display.animation.delete(name);
-}
-
-export function focus(name: string): void {
-  if (onScreen(name)) display.focus = name;
+/** `touch` is told of every control whose share of the display state changed. */
+export function createDisplay(touch: (name: string) => void): Display {
+  let counter = 0;
+  const opacity = new Map<string, number>();
+  const animation = new Map<string, { cls: string; n: number }>();
+  const onScreen = (name: string): boolean => viewOf(name) === d.view;
+  const d: Display = {
+    view: '',
+    opacity,
+    animation,
+    focus: null,
+    openDropdown: null,
+    showing: 0,
+    newShowing(view) {
+      Object.assign(d, { view, focus: null, openDropdown: null, showing: d.showing + 1 });
+      opacity.clear();
+      animation.clear();
+    },
+    setOpacity(name, value) {
+      if (!onScreen(name) || opacity.get(name) === value) return;
+      opacity.set(name, value);
+      touch(name);
+    },
+    attachAnimation(name, cls) {
+      if (!onScreen(name)) return;
+      animation.set(name, { cls, n: ++counter });
+      touch(name);
+    },
+    removeAnimation(name) {
+      if (animation.delete(name)) touch(name);
+    },
+    toggleDropdown(name) {
+      const before = d.openDropdown;
+      if (before) touch(before);
+      if (name) touch(name);
+      Object.assign(d, { openDropdown: before === name ? null : name });
+    },
+    focusOn(name) {
+      if (onScreen(name)) d.focus = name;
+    },
+  };
+  return d;
 }

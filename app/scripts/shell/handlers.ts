@@ -7,16 +7,23 @@ export interface HandlerArg {
   index?: number;
   /** The answer given to a dialog. */
   answer?: string | boolean;
+  /** The error value of a failed SMS hand-over. */
+  value?: unknown;
 }
 
 export type Handler = (arg: HandlerArg) => void;
 
-const registry = new Map<string, Handler>();
-
-export function defineHandlers(handlers: Record<string, Handler>): void {
-  for (const [name, fn] of Object.entries(handlers)) registry.set(name, fn);
+export interface Handlers {
+  define(handlers: Record<string, Handler>): void;
+  get(name: string): Handler | undefined;
 }
 
-export function getHandler(name: string): Handler | undefined {
-  return registry.get(name);
+export function createHandlers(): Handlers {
+  const registry = new Map<string, Handler>();
+  return {
+    define(handlers) {
+      for (const [name, fn] of Object.entries(handlers)) registry.set(name, fn);
+    },
+    get: (name) => registry.get(name),
+  };
 }

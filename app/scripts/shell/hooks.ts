@@ -1,34 +1,30 @@
-// The app hooks that the platform calls. Those this app leaves empty stay no-ops; lifecycle.ts fills the rest.
+// The app hooks that the platform calls. A hook the app leaves empty is no call at all; the main screen
+// fills the ones that do work here.
 
-export const hookNames = [
-  'OnAppClick',
-  'OnAppHide',
-  'OnAppShow',
-  'OnAppReady',
-  'OnAppPause',
-  'OnAppKeyUp',
-  'OnAppKeyDown',
-  'OnAppMouseUp',
-  'OnAppMouseDown',
-  'OnAppMouseMove',
-  'OnAppError',
-  'OnAppResize',
-  'OnAppResume',
-  'OnAppOnline',
-  'OnAppOffline',
-  'OnAppIdleEnd',
-  'OnAppIdleStart',
-  'OnAppBackButton',
-  'OnAppMenuButton',
-  'OnAppViewChange',
-  'OnAppOrientation',
-  'OnAppVolumeUpButton',
-  'OnAppVolumeDownButton',
-  'OnAppWebExtensionMsg',
-] as const;
+export type HookName =
+  | 'OnAppClick'
+  | 'OnAppHide'
+  | 'OnAppShow'
+  | 'OnAppReady'
+  | 'OnAppPause'
+  | 'OnAppKeyUp'
+  | 'OnAppKeyDown'
+  | 'OnAppMouseUp'
+  | 'OnAppMouseDown'
+  | 'OnAppMouseMove'
+  | 'OnAppError'
+  | 'OnAppResize'
+  | 'OnAppResume'
+  | 'OnAppOnline'
+  | 'OnAppOffline'
+  | 'OnAppIdleEnd'
+  | 'OnAppIdleStart'
+  | 'OnAppBackButton'
+  | 'OnAppMenuButton'
+  | 'OnAppViewChange'
+  | 'OnAppOrientation'
+  | 'OnAppVolumeUpButton'
+  | 'OnAppVolumeDownButton'
+  | 'OnAppWebExtensionMsg';
 
-export type HookName = (typeof hookNames)[number];
-
-const noop = (): void => {};
-
-export const hooks = Object.fromEntries(hookNames.map((n) => [n, noop])) as Record<HookName, () => void>;
+export type Hooks = Partial<Record<HookName, () => void>>;

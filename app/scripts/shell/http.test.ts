@@ -1,37 +1,30 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineClient, Execute } from './http';
-import { resetState, state } from './store';
-import { type Sent, scriptedTransport } from './testing';
-
-const scripted = scriptedTransport;
+import { describe, expect, it, vi } from 'vitest';
+import type { ControlName } from '../../views/index';
+import { createKit } from '../test-kit';
+import { createShell } from './shell';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function client(url: string, method = 'GET') {
-  state.records.set('C', {
-    Role: 30001,
-    Request: { data: {}, headers: {}, url, method },
-    Transform: 'data',
-    Status: 0,
-    StatusText: '',
-    Response: '',
-  });
-  const log: string[] = [];
-  defineClient('C', {
-    success: (r) => log.push(`ok ${JSON.stringify(r)} ${state.records.get('C')!.Status}`),
+/** A bare shell with one client attached, logging its actions with the fields they see. */
+function client(name: ControlName, url: string) {
+  const kit = createKit({ make: createShell });
+  const { store, http } = kit.shell;
+  http.setUrl(name, url);
+  const actions: string[] = [];
+  http.defineClient(name, {
+    success: (r) => actions.push(`ok ${JSON.stringify(r)} ${store.getProp(name, 'Status')}`),
     failure: () =>
-      log.push(`fail ${state.records.get('C')!.Status} ${JSON.stringify(state.records.get('C')!.Response)}`),
+      actions.push(
+        `fail ${store.getProp(name, 'Status')} ${JSON.stringify(store.getProp(name, 'Response'))}`,
+      ),
   });
-  return log;
+  return { ...kit, store, http, actions };
 }
 
 describe('HTTP client', () => {
-  beforeEach(() => resetState());
-
   it('sends GET with the request defaults and records the reply before the success actions', async () => {
-    const sent = scripted();
-    const log = client('app/files/variables3.json');
-    Execute('C');
+    const { sent, http, store, actions } = client('HttpClient9', 'app/files/variables3.json');
+    http.Execute('HttpClient9');
     expect(sent[0].req).toEqual({
       method: 'GET',
       url: 'app/files/variables3.json',
@@ -39,50 +32,53 @@ describe('HTTP client', () => {
     });
     sent[0].reply({ body: '\uFEFF{"t105":"12"}' });
     await settle();
-    expect(log).toEqual(['ok {"t105":"12"} 200']);
-    expect(state.records.get('C')!.StatusText).toBe('OK');
+    expect(actions).toEqual(['ok {"t105":"12"} 200']);
+    expect(store.getProp('HttpClient9', 'StatusText')).toBe('OK');
   });
 
   it('two Executes give two requests, two runs, and the fields of the exchange that ended last', async () => {
-    const sent = scripted();
-    const log = client('a');
-    Execute('C');
-    Execute('C');
+    const { sent, http, store, actions } = client('HttpClient9', 'a');
+    http.Execute('HttpClient9');
+    http.Execute('HttpClient9');
     expect(sent).toHaveLength(2);
     sent[1].reply({ body: '{"n":2}' });
     sent[0].reply({ status: 404, statusText: 'Not Found', body: 'missing' });
     await settle();
-    expect(log).toEqual(['ok {"n":2} 200', 'fail 404 "missing"']);
-    expect(state.records.get('C')!.StatusText).toBe('Not Found');
+    expect(actions).toEqual(['ok {"n":2} 200', 'fail 404 "missing"']);
+    expect(store.getProp('HttpClient9', 'StatusText')).toBe('Not Found');
   });
 
   it('a url changed after Execute leaves the request already sent', () => {
-    const sent = scripted();
-    client('first');
-    Execute('C');
-    (state.records.get('C')!.Request as { url: string }).url = 'second';
-    Execute('C');
+    const { sent, http } = client('HttpClient9', 'first');
+    http.Execute('HttpClient9');
+    http.setUrl('HttpClient9', 'second');
+    http.Execute('HttpClient9');
     expect(sent.map((s) => s.req.url)).toEqual(['first', 'second']);
   });
 
   it.each([
-    ['no connection', (s: Sent) => s.drop(), 'fail 0 ""'],
-    ['JSON that does not parse', (s: Sent) => s.reply({ body: '{"a":' + '}' }), 'fail 200 "{\\"a\\":}"'],
-    ['plain text', (s: Sent) => s.reply({ body: 'hello' }), 'ok "hello" 200'],
-    ['an array', (s: Sent) => s.reply({ body: ' [1] ' }), 'ok [1] 200'],
-  ])('%s', async (_name, act, want) => {
-    const sent = scripted();
-    const log = client('x');
-    Execute('C');
-    act(sent[0]);
-    await settle();
-    expect(log).toEqual([want]);
-  });
+    ['no connection', (s: { drop(): void }) => s.drop(), 'fail 0 ""'],
+    ['a status of 199', (s) => s.reply({ status: 199, body: '{}' }), 'fail 199 {}'],
+    ['a status of 200', (s) => s.reply({ status: 200, body: '{}' }), 'ok {} 200'],
+    ['a status of 299', (s) => s.reply({ status: 299, body: '{}' }), 'ok {} 299'],
+    ['a status of 300', (s) => s.reply({ status: 300, body: '{}' }), 'fail 300 {}'],
+    ['JSON that does not parse', (s) => s.reply({ body: '{"a":' + '}' }), 'fail 200 "{\\"a\\":}"'],
+    ['plain text', (s) => s.reply({ body: 'hello' }), 'ok "hello" 200'],
+    ['an array', (s) => s.reply({ body: ' [1] ' }), 'ok [1] 200'],
+  ] as [string, (s: ReturnType<typeof client>['sent'][number]) => void, string][])(
+    '%s',
+    async (_name, act, want) => {
+      const { sent, http, actions } = client('HttpClient9', 'x');
+      http.Execute('HttpClient9');
+      act(sent[0]);
+      await settle();
+      expect(actions).toEqual([want]);
+    },
+  );
 
   it('a POST carries the form body of its data and no preset headers', () => {
-    const sent = scripted();
-    client('https://app.test/velto/1/veltodata.php', 'POST');
-    Execute('C');
+    const { sent, http } = client('MainPgHttpClient', 'https://app.test/velto/1/veltodata.php');
+    http.Execute('MainPgHttpClient');
     expect(sent[0].req).toEqual({
       method: 'POST',
       url: 'https://app.test/velto/1/veltodata.php',
@@ -92,43 +88,55 @@ describe('HTTP client', () => {
   });
 
   it('Execute of a client not attached yet, or of no record, sends nothing', () => {
-    const sent = scripted();
-    state.records.set('D', { Role: 30001, Request: { url: 'x', method: 'GET' } });
-    Execute('D');
-    Execute('Nothing');
+    const { sent, http } = client('HttpClient9', 'x');
+    http.setUrl('HttpClient1', 'y');
+    http.Execute('HttpClient1');
+    http.Execute('Nothing' as ControlName);
     expect(sent).toHaveLength(0);
   });
 
   it('a request unanswered for 15 s is given up: Status 0, the failure actions, a later reply dropped', async () => {
     vi.useFakeTimers();
     try {
-      const sent = scripted();
-      const log = client('slow');
-      Execute('C');
-      Execute('C');
+      const { sent, http, actions } = client('HttpClient9', 'slow');
+      http.Execute('HttpClient9');
+      http.Execute('HttpClient9');
       await vi.advanceTimersByTimeAsync(14_999);
       sent[0].reply({ body: '{"n":1}' });
       await vi.advanceTimersByTimeAsync(0);
-      expect([log, sent[0].signal?.aborted]).toEqual([['ok {"n":1} 200'], false]);
+      expect([actions, sent[0].signal?.aborted]).toEqual([['ok {"n":1} 200'], false]);
       await vi.advanceTimersByTimeAsync(1);
-      expect([log, sent[1].signal?.aborted]).toEqual([['ok {"n":1} 200', 'fail 0 ""'], true]);
+      expect([actions, sent[1].signal?.aborted]).toEqual([['ok {"n":1} 200', 'fail 0 ""'], true]);
       sent[1].reply({ body: '{"n":2}' });
       await vi.advanceTimersByTimeAsync(20_000);
-      expect(log).toHaveLength(2);
+      expect(actions).toHaveLength(2);
     } finally {
       vi.useRealTimers();
     }
   });
 
   it('writes the failure text of the clients that have one to the console', async () => {
-    const sent = scripted();
-    state.records.set('E', { Role: 30001, Request: { url: 'x', method: 'GET' }, StatusText: '' });
-    defineClient('E', { failureText: true });
+    const { sent, shell } = createKit({ make: createShell });
+    shell.http.setUrl('HttpClient9', 'x');
+    shell.http.defineClient('HttpClient9', { failureText: true });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    Execute('E');
+    shell.http.Execute('HttpClient9');
     sent[0].reply({ status: 500, statusText: 'Server Error' });
     await settle();
-    expect(warn).toHaveBeenCalledWith('E: An error occur and the JSON cannot be retrieved: Server Error');
+    expect(warn).toHaveBeenCalledWith(
+      'HttpClient9: An error occur and the JSON cannot be retrieved: Server Error',
+    );
     warn.mockRestore();
+  });
+
+  it('sends nothing once the app has closed, and a reply that arrives after the close is not handled', async () => {
+    const { sent, http, shell, actions } = client('HttpClient9', 'x');
+    http.Execute('HttpClient9');
+    shell.dispose();
+    http.Execute('HttpClient9');
+    await settle();
+    sent[0].reply({ body: '{}' });
+    await settle();
+    expect([sent.length, actions]).toEqual([1, []]);
   });
 });

@@ -1,9 +1,10 @@
 // The HTTP client component: `Execute` sends the record's request as it stands, and each exchange that
 // ends records Status, Response and StatusText, in this order, before its success or failure actions.
-import { dispatch } from './dispatch';
-import { attach, call, getRecord } from './store';
-import { clock } from './timer';
-import { type HttpReply, net, withDefaults } from './transport';
+import type { ControlName } from '../../views/index';
+import type { Dispatch } from './dispatch';
+import type { Store } from './store';
+import type { Clock } from './timer';
+import { type HttpReply, type Transport, withDefaults } from './transport';
 import type { Value } from './values';
 
 export interface ClientActions {
@@ -13,7 +14,7 @@ export interface ClientActions {
   failureText?: boolean;
 }
 
-interface Request {
+export interface Request {
   data?: Record<string, unknown>;
   headers?: Record<string, string>;
   url?: string;
@@ -32,71 +33,86 @@ export function parseBody(body: string, contentType: string): { ok: boolean; val
   }
 }
 
+export const FAILURE_TEXT = 'An error occur and the JSON cannot be retrieved: ';
+
 /** How long a request may stay unanswered before it takes the failure path. */
 export const REPLY_WAIT_MS = 15_000;
 
-export const FAILURE_TEXT = 'An error occur and the JSON cannot be retrieved: ';
-
-/** Attaches `Execute` to the client's record; called by the owning screen's set-up. */
-export function defineClient(name: string, actions: ClientActions): void {
-  attach(name, 'Execute', () => execute(name, actions));
+export interface Http {
+  /** Attaches `Execute` to the client's record; called by the owning screen's set-up. */
+  defineClient(name: ControlName, actions: ClientActions): void;
+  Execute(name: ControlName): void;
+  /** Points the client's request at another address; the requests already sent keep theirs. */
+  setUrl(name: ControlName, url: string): void;
 }
 
-function execute(name: string, actions: ClientActions): void {
-  const rec = getRecord(name);
-  if (!rec) return;
-  const r = (rec.Request ?? {}) as Request;
-  const req = withDefaults(r.method ?? 'GET', r.url ?? '', { ...r.headers }, { ...r.data });
-  const abort = new AbortController();
-  let sent: Promise<HttpReply>;
-  try {
-    sent = net.transport(req, abort.signal);
-  } catch (e) {
-    sent = Promise.reject(e);
-  }
-  // A server that never answers must not leave the request open: after the wait it is given up.
-  let ended = false;
-  const end = (): boolean => {
-    if (ended) return false;
-    ended = true;
-    clock.current.clearTimeout(waiting);
-    return true;
+export function createHttp(store: Store, transport: Transport, clock: Clock, dispatch: Dispatch): Http {
+  const { getRecord } = store;
+  const write = store.setProp;
+
+  const fail = (name: ControlName, actions: ClientActions): void => {
+    // Nothing reads the failure text; it goes to the console for the developer.
+    if (actions.failureText)
+      console.warn(`${name}: ${FAILURE_TEXT}${String(getRecord(name)?.StatusText ?? '')}`);
+    actions.failure?.();
   };
-  const noReply = () =>
-    dispatch(() => {
-      rec.Status = 0;
-      rec.Response = '';
-      rec.StatusText = '';
-      fail(name, actions);
-    }, `${name} reply`);
-  const waiting = clock.current.setTimeout(() => {
-    abort.abort();
-    if (end()) noReply();
-  }, REPLY_WAIT_MS);
-  sent.then(
-    (reply) => {
-      if (!end()) return;
+
+  const execute = (name: ControlName, actions: ClientActions): void => {
+    const rec = getRecord(name);
+    if (!rec) return;
+    const r = (rec.Request ?? {}) as Request;
+    const req = withDefaults(r.method ?? 'GET', r.url ?? '', { ...r.headers }, { ...r.data });
+    const abort = new AbortController();
+    let sent: Promise<HttpReply>;
+    try {
+      sent = transport(req, abort.signal);
+    } catch (e) {
+      sent = Promise.reject(e);
+    }
+    // A server that never answers must not leave the request open: after the wait it is given up.
+    let ended = false;
+    const end = (): boolean => {
+      if (ended) return false;
+      ended = true;
+      clock.clearTimeout(waiting);
+      return true;
+    };
+    const noReply = () =>
       dispatch(() => {
-        const parsed = parseBody(reply.body, reply.contentType);
-        const good = reply.status >= 200 && reply.status <= 299 && parsed.ok;
-        rec.Status = reply.status;
-        rec.Response = parsed.value;
-        rec.StatusText = reply.statusText;
-        if (good) actions.success?.(parsed.value);
-        else fail(name, actions);
+        write(name, 'Status', 0);
+        write(name, 'Response', '');
+        write(name, 'StatusText', '');
+        fail(name, actions);
       }, `${name} reply`);
-    },
-    () => {
+    const waiting = clock.setTimeout(() => {
+      abort.abort();
       if (end()) noReply();
+    }, REPLY_WAIT_MS);
+    sent.then(
+      (reply) => {
+        if (!end()) return;
+        dispatch(() => {
+          const parsed = parseBody(reply.body, reply.contentType);
+          const good = reply.status >= 200 && reply.status <= 299 && parsed.ok;
+          write(name, 'Status', reply.status);
+          write(name, 'Response', parsed.value);
+          write(name, 'StatusText', reply.statusText);
+          if (good) actions.success?.(parsed.value);
+          else fail(name, actions);
+        }, `${name} reply`);
+      },
+      () => {
+        if (end()) noReply();
+      },
+    );
+  };
+
+  return {
+    defineClient: (name, actions) => store.attach(name, 'Execute', () => execute(name, actions)),
+    Execute: (name) => store.call(name, 'Execute'),
+    setUrl(name, url) {
+      const request = getRecord(name)?.Request as Request | undefined;
+      if (request) write(name, 'Request', { ...request, url } as Value);
     },
-  );
+  };
 }
-
-function fail(name: string, actions: ClientActions): void {
-  // Nothing reads the failure text; it goes to the console for the developer.
-  if (actions.failureText)
-    console.warn(`${name}: ${FAILURE_TEXT}${String(getRecord(name)?.StatusText ?? '')}`);
-  actions.failure?.();
-}
-
-export const Execute = (name: string): void => call(name, 'Execute');

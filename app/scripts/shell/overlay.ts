@@ -1,12 +1,20 @@
 // The blocking overlay over the screen area. Once up it stays: the screen takes no input and no switch.
 
-export const overlay = { up: false };
-
-/** Takes down any overlay and clears earlier starts; the block does it right before its start. */
-export function resetOverlay(): void {
-  overlay.up = false;
+export interface Overlay {
+  readonly up: boolean;
+  /**
+   * Resets and starts the overlay. The reset (taking down any overlay, clearing earlier starts) leaves
+   * nothing that the start does not set anew, so the two are one step here.
+   */
+  start(): void;
 }
 
-export function startOverlay(): void {
-  overlay.up = true;
+export function createOverlay(): Overlay {
+  const o = {
+    up: false,
+    start() {
+      o.up = true;
+    },
+  };
+  return o;
 }

@@ -14,13 +14,18 @@ export interface SmsFacility {
   ): void;
 }
 
+/** A listener as registered: `remove()` stops it. */
+export interface Listening {
+  remove(): void;
+}
+
 export interface Phone {
   /** The platform's online state. */
   isOnline(): boolean;
   /** Whether the first connectivity state is reported at start, before any change. */
   reportsAtStart: boolean;
-  onConnectivity(listener: (online: boolean) => void): void;
-  onBackKey(listener: () => void): void;
+  onConnectivity(listener: (online: boolean) => void): Listening;
+  onBackKey(listener: () => void): Listening;
   vibrate(ms: number): void;
   close(): void;
   call(number: string): void;
@@ -28,6 +33,4 @@ export interface Phone {
   openExternal(url: string): void;
   /** The SMS facility, or null when the phone offers none. */
   sms(): SmsFacility | null;
-  /** Makes a tap act at once instead of after the double-tap wait. */
-  attachFastTap?(root: HTMLElement): void;
 }

@@ -6,13 +6,20 @@ export interface Plugin {
   PluginDocumentReadyEvent(): void;
 }
 
-export const plugins = new Map<string, Plugin>();
-
-export function registerPlugin(name: string, plugin: Plugin): void {
-  plugins.set(name, plugin);
-  plugin.PluginSetupEvent();
+export interface Plugins {
+  register(name: string, plugin: Plugin): void;
+  notify(event: keyof Plugin): void;
 }
 
-export function notifyPlugins(event: keyof Plugin): void {
-  for (const p of plugins.values()) p[event]();
+export function createPlugins(): Plugins {
+  const plugins = new Map<string, Plugin>();
+  return {
+    register(name, plugin) {
+      plugins.set(name, plugin);
+      plugin.PluginSetupEvent();
+    },
+    notify(event) {
+      for (const p of plugins.values()) p[event]();
+    },
+  };
 }

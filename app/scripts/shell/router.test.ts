@@ -1,37 +1,24 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { dispatch } from './dispatch';
-import { handleException } from './errors';
-import { hooks } from './hooks';
-import { resetOverlay, startOverlay } from './overlay';
-import { page } from './page';
-import {
-  goBack,
-  history,
-  location,
-  parseAddress,
-  resolveAddress,
-  type ScreenName,
-  startAt,
-  switchTo,
-  switchToAddress,
-} from './router';
-import { defineScreen } from './screens';
-import { resetState, state } from './store';
+import { describe, expect, it, vi } from 'vitest';
+import { createKit } from '../test-kit';
+import { parseAddress, resolveAddress, type ScreenName } from './routes';
+import { createShell } from './shell';
 
-const shown: string[] = [];
-for (const name of ['View1', 'View8', 'View9', 'View2']) {
-  defineScreen(name, { show: () => shown.push(`${name}:${state.screens.get(name)?.Params.join(',')}`) });
+/** A bare shell whose screens record their showings with their parameters. */
+function routed() {
+  const kit = createKit({ make: createShell });
+  const { shell } = kit;
+  const shown: string[] = [];
+  for (const name of ['View1', 'View8', 'View9', 'View2'] as const) {
+    shell.screens.set(name, {
+      show: () => shown.push(`${name}:${shell.store.screens.get(name)?.Params.join(',')}`),
+    });
+  }
+  const go = (name: ScreenName) => shell.dispatch(() => shell.router.switchTo(name));
+  const view = () => shell.store.app.CurrentView;
+  return { ...kit, shell, shown, go, view };
 }
-const go = (name: ScreenName) => dispatch(() => switchTo(name));
 
 describe('routing', () => {
-  beforeEach(() => {
-    resetState();
-    resetOverlay();
-    history.length = 0;
-    shown.length = 0;
-  });
-
   it.each([
     ['', 'View1'],
     ['/', 'View1'],
@@ -46,97 +33,132 @@ describe('routing', () => {
   });
 
   it('keeps the parameters of an address in the screen record and nothing else changes', () => {
+    const { shell, shown, view } = routed();
     expect(parseAddress('/View9/a/b')).toEqual({ name: 'View9', params: ['a', 'b'] });
-    dispatch(() => startAt('/View9/a/b'));
-    expect(state.app.CurrentView).toBe('View9');
-    expect(shown).toEqual(['View9:a,b']);
+    shell.dispatch(() => shell.router.startAt('/View9/a/b'));
+    expect([view(), shown]).toEqual(['View9', ['View9:a,b']]);
   });
 
   it('every switch adds a step: View8, back to View1 by an action, View9, then back shows View1', () => {
-    dispatch(() => startAt(''));
+    const { shell, shown, go, view, log } = routed();
+    shell.dispatch(() => shell.router.startAt(''));
     go('View8');
     go('View1');
     go('View9');
-    dispatch(goBack);
-    expect(state.app.CurrentView).toBe('View1');
+    shell.dispatch(shell.router.goBack);
+    expect(view()).toBe('View1');
     expect(shown).toEqual(['View1:', 'View8:', 'View1:', 'View9:', 'View1:']);
-    expect(history).toEqual(['/View1', '/View8', '/View1']);
+    expect(shell.router.history).toEqual(['/View1', '/View8', '/View1']);
+    expect(log).toEqual(['show /View1', 'show /View8', 'show /View1', 'show /View9', 'show /View1']);
+  });
+
+  it('the back step on the first screen stays there', () => {
+    const { shell, shown } = routed();
+    shell.dispatch(() => shell.router.startAt(''));
+    shell.dispatch(shell.router.goBack);
+    expect([shown, shell.router.history]).toEqual([['View1:'], ['/View1']]);
   });
 
   it('a switch takes effect after the action that asked for it', () => {
-    dispatch(() => startAt(''));
+    const { shell, view } = routed();
+    shell.dispatch(() => shell.router.startAt(''));
     let during = '';
-    dispatch(() => {
-      switchTo('View8');
-      during = state.app.CurrentView;
+    shell.dispatch(() => {
+      shell.router.switchTo('View8');
+      during = view();
     });
-    expect(during).toBe('View1');
-    expect(state.app.CurrentView).toBe('View8');
+    expect([during, view()]).toEqual(['View1', 'View8']);
   });
 
   it('a show sequence that switches finishes its own steps first', () => {
+    const { shell, go, view } = routed();
     const steps: string[] = [];
-    defineScreen('View2', {
+    shell.screens.set('View2', {
       show: () => {
-        switchTo('View1');
-        steps.push(`after switch on ${state.app.CurrentView}`);
+        shell.router.switchTo('View1');
+        steps.push(`after switch on ${view()}`);
       },
     });
-    dispatch(() => startAt(''));
+    shell.dispatch(() => shell.router.startAt(''));
     go('View2');
-    expect(steps).toEqual(['after switch on View2']);
-    expect(state.app.CurrentView).toBe('View1');
+    expect([steps, view()]).toEqual([['after switch on View2'], 'View1']);
   });
 
   it('refuses every switch while the overlay is up, the back step included, and puts the address back', () => {
+    const { shell, go, view } = routed();
     const written: string[] = [];
-    location.write = (a) => written.push(a);
-    dispatch(() => startAt(''));
+    shell.on('address', (a) => written.push(a));
+    shell.dispatch(() => shell.router.startAt(''));
     go('View8');
-    startOverlay();
-    dispatch(() => switchToAddress('/View9/x'));
-    dispatch(goBack);
-    expect(state.app.CurrentView).toBe('View8');
-    expect(history).toEqual(['/View1', '/View8']);
+    shell.overlay.start();
+    shell.dispatch(() => shell.router.switchToAddress('/View9/x'));
+    shell.dispatch(shell.router.goBack);
+    expect([view(), shell.router.history]).toEqual(['View8', ['/View1', '/View8']]);
     expect(written).toEqual(['/View1', '/View8', '/View8', '/View8']);
-    location.write = () => {};
+  });
+});
+
+describe('dispatch', () => {
+  it('runs an event raised during another after it, then redraws once', () => {
+    const { shell } = routed();
+    const order: string[] = [];
+    shell.on('redraw', () => order.push('redraw'));
+    shell.dispatch(() => {
+      shell.dispatch(() => order.push('second'));
+      order.push('first');
+    });
+    expect(order).toEqual(['first', 'second', 'redraw']);
   });
 
-  it('a page that refuses the theme class still sets the screen up and runs its show sequence', () => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    page.addClass = () => {
-      throw new DOMException('The token provided contains HTML space characters', 'InvalidCharacterError');
-    };
-    dispatch(() => startAt(''));
-    expect(shown).toEqual(['View1:']);
-    expect(String(log.mock.calls[0]?.[0])).toContain('(caused by "theme")');
-    page.addClass = () => {};
-    log.mockRestore();
+  it('performs a switch after each event of the queue, before the next one runs', () => {
+    const { shell, view } = routed();
+    const seen: string[] = [];
+    shell.dispatch(() => {
+      shell.dispatch(() => seen.push(view()));
+      shell.router.switchTo('View8');
+    });
+    expect(seen).toEqual(['View8']);
+  });
+
+  it('after the close nothing runs and nothing switches, not even the back step of the closing action', () => {
+    const { shell, go, view, log } = routed();
+    shell.dispatch(() => shell.router.startAt(''));
+    go('View8');
+    const redraws: string[] = [];
+    shell.on('redraw', () => redraws.push(view()));
+    shell.dispatch(() => {
+      shell.router.goBack();
+      shell.dispose();
+    });
+    go('View9');
+    expect([view(), redraws, log.at(-1)]).toEqual(['View8', ['View8'], 'close']);
   });
 });
 
 describe('exception handler', () => {
   it('sets LastError only while the error hook runs, with where the failure arose', () => {
+    const { shell } = routed();
     const seen: string[] = [];
-    hooks.OnAppError = () => seen.push(state.app.LastError);
+    shell.hooks.OnAppError = () => seen.push(shell.store.app.LastError);
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    dispatch(() => {
+    shell.dispatch(() => {
       throw new Error('boom');
     }, 'Button1 press');
-    expect(seen).toEqual(['boom (caused by "Button1 press")']);
-    expect(state.app.LastError).toBe('');
-    expect(log).toHaveBeenCalledTimes(1);
-    handleException('plain');
-    expect(seen.at(-1)).toBe('plain');
+    shell.dispatch(() => {
+      throw 'plain';
+    });
+    expect(seen).toEqual(['boom (caused by "Button1 press")', 'plain']);
+    expect(shell.store.app.LastError).toBe('');
+    expect(log).toHaveBeenCalledTimes(2);
     log.mockRestore();
-    hooks.OnAppError = () => {};
   });
 
   it('a rejected async action reaches the handler with where it arose, like a throw', async () => {
+    const { shell } = routed();
     const seen: string[] = [];
-    hooks.OnAppError = () => seen.push(state.app.LastError);
+    shell.hooks.OnAppError = () => seen.push(shell.store.app.LastError);
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    dispatch(async () => {
+    shell.dispatch(async () => {
       await Promise.resolve();
       throw new Error('late');
     }, 'Button4 press');
@@ -144,34 +166,34 @@ describe('exception handler', () => {
     expect(seen).toEqual(['late (caused by "Button4 press")']);
     expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();
-    hooks.OnAppError = () => {};
   });
 
   it('a failure inside OnAppError reaches the console beside the first; later events still run', () => {
-    hooks.OnAppError = () => {
+    const { shell } = routed();
+    shell.hooks.OnAppError = () => {
       throw new Error('hook broke');
     };
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const ran: string[] = [];
-    dispatch(() => {
-      dispatch(() => ran.push('next'));
+    shell.dispatch(() => {
+      shell.dispatch(() => ran.push('next'));
       throw new Error('first');
     }, 'Image1 release');
     expect(ran).toEqual(['next']);
-    expect(state.app.LastError).toBe('');
+    expect(shell.store.app.LastError).toBe('');
     expect(log.mock.calls.map(([m, e]) => `${m} / ${(e as Error).message}`)).toEqual([
       'first (caused by "Image1 release") / first',
       'OnAppError failed while handling the failure above / hook broke',
     ]);
     log.mockRestore();
-    hooks.OnAppError = () => {};
   });
 
   it('a failing action ends there; the next event still runs', () => {
+    const { shell } = routed();
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const ran: string[] = [];
-    dispatch(() => {
-      dispatch(() => ran.push('next'));
+    shell.dispatch(() => {
+      shell.dispatch(() => ran.push('next'));
       throw new Error('x');
     });
     expect(ran).toEqual(['next']);

@@ -1,4 +1,5 @@
 // Each screen's set-up (attaching its operations) and show sequence, registered by its subsystem.
+import type { ScreenName } from './routes';
 
 export interface ScreenLogic {
   setup?(): void;
@@ -10,8 +11,4 @@ export interface ScreenLogic {
   settle?(): void;
 }
 
-export const screenLogic = new Map<string, ScreenLogic>();
-
-export function defineScreen(name: string, logic: ScreenLogic): void {
-  screenLogic.set(name, logic);
-}
+export type Screens = Map<ScreenName, ScreenLogic>;

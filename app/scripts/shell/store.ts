@@ -1,4 +1,6 @@
 // SharedState: every control record, the App record, the shared values and the screen records of the run.
+// Every write of a record goes through `setProp`, which skips a write that changes nothing and keeps the
+// names of the records written since the last redraw.
 import type { ControlName } from '../../views/index';
 import type { Value } from './values';
 
@@ -25,81 +27,83 @@ export interface ScreenRecord {
 
 export type Operation = (...args: never[]) => void;
 
-export interface SharedState {
-  records: Map<string, ControlRecord>;
-  /** Operations that screens attach to records (`Execute`, `TimerStart`, `ItemClick`, …). */
-  operations: Map<string, Map<string, Operation>>;
-  values: Map<string, Value>;
-  app: AppRecord;
-  screens: Map<string, ScreenRecord>;
+export interface Store {
+  readonly app: AppRecord;
+  readonly screens: Map<string, ScreenRecord>;
+  /** Adds a record; the controls set-up makes each one once. */
+  create(name: string, rec: ControlRecord): void;
+  getRecord(name: string): ControlRecord | undefined;
+  /** No value when the record or the property does not exist. */
+  getProp(name: ControlName, prop: string): Value;
+  /** Writes a property of an existing record; a missing record, or the value it already has, is left alone. */
+  setProp(name: ControlName, prop: string, value: Value): void;
+  getValue(name: string): Value;
+  setValue(name: string, value: Value): void;
+  HideControl(name: ControlName): void;
+  showControl(name: ControlName): void;
+  /** Counts a control as changed for the next redraw: its display state changed, not its record. */
+  touch(name: string): void;
+  /** The records written (or touched) since the last call, which starts the next round. */
+  takeChanged(): ReadonlySet<string>;
+  /** Operations that screens attach to records (`Execute`, `TimerStart`, …). */
+  attach(name: string, op: string, fn: Operation): void;
+  /** Calls an operation of a record; one not attached (yet) does nothing. */
+  call(name: string, op: string, ...args: unknown[]): void;
 }
 
-function emptyState(): SharedState {
-  return {
-    records: new Map(),
-    operations: new Map(),
-    values: new Map(),
-    app: {
-      Version: '',
-      ShortName: '',
-      Theme: '',
-      Online: 0,
-      CurrentView: '',
-      Scaled: '',
-      LastError: '',
-      _Timers: {},
-    },
-    screens: new Map(),
+export function createStore(): Store {
+  const records = new Map<string, ControlRecord>();
+  const values = new Map<string, Value>();
+  const operations = new Map<string, Map<string, Operation>>();
+  let changed = new Set<string>();
+  const app: AppRecord = {
+    Version: '',
+    ShortName: '',
+    Theme: '',
+    Online: 0,
+    CurrentView: '',
+    Scaled: '',
+    LastError: '',
+    _Timers: {},
   };
-}
-
-export let state: SharedState = emptyState();
-
-/** A fresh store; the run makes one at start, tests make one per case. */
-export function resetState(): SharedState {
-  state = emptyState();
-  return state;
-}
-
-export function getRecord(name: string): ControlRecord | undefined {
-  return state.records.get(name);
-}
-
-/** No value when the record or the property does not exist. */
-export function getProp(name: ControlName, prop: string): Value {
-  return state.records.get(name)?.[prop];
-}
-
-/** Writes a property of an existing record; a missing record is left alone. */
-export function setProp(name: ControlName, prop: string, value: Value): void {
-  const rec = state.records.get(name);
-  if (rec && rec[prop] !== value) rec[prop] = value;
-}
-
-export function getValue(name: string): Value {
-  return state.values.get(name);
-}
-
-export function setValue(name: string, value: Value): void {
-  state.values.set(name, value);
-}
-
-export function HideControl(name: ControlName): void {
-  setProp(name, 'Hidden', 'true');
-}
-
-export function showControl(name: ControlName): void {
-  setProp(name, 'Hidden', '');
-}
-
-export function attach(name: string, op: string, fn: Operation): void {
-  const ops = state.operations.get(name) ?? new Map<string, Operation>();
-  state.operations.set(name, ops);
-  ops.set(op, fn);
-}
-
-/** Calls an operation of a record; one not attached (yet) does nothing. */
-export function call(name: string, op: string, ...args: unknown[]): void {
-  const fn = state.operations.get(name)?.get(op) as ((...a: unknown[]) => void) | undefined;
-  fn?.(...args);
+  const setProp = (name: string, prop: string, value: Value): void => {
+    const rec = records.get(name);
+    if (!rec || rec[prop] === value) return;
+    rec[prop] = value;
+    changed.add(name);
+  };
+  return {
+    app,
+    screens: new Map(),
+    // Made before anything is drawn: the first showing draws every record in any case.
+    create: (name, rec) => {
+      records.set(name, rec);
+    },
+    getRecord: (name) => records.get(name),
+    getProp: (name, prop) => records.get(name)?.[prop],
+    setProp,
+    getValue: (name) => values.get(name),
+    setValue: (name, value) => {
+      values.set(name, value);
+    },
+    HideControl: (name) => setProp(name, 'Hidden', 'true'),
+    showControl: (name) => setProp(name, 'Hidden', ''),
+    touch: (name) => {
+      changed.add(name);
+    },
+    takeChanged() {
+      const out = changed;
+      changed = new Set();
+      return out;
+    },
+    attach(name, op, fn) {
+      const ops = operations.get(name) ?? new Map<string, Operation>();
+      operations.set(name, ops);
+      ops.set(op, fn);
+    },
+    call(name, op, ...args) {
+      const fn = operations.get(name)?.get(op) as ((...a: unknown[]) => void) | undefined;
+      fn?.(...args);
+    },
+  };
 }

@@ -1,51 +1,77 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetState, state } from './store';
-import { defineTimer, TimerStart, TimerStop } from './timer';
+import type { ControlName } from '../../views/index';
+import { createKit } from '../test-kit';
+import { createShell } from './shell';
 
 describe('timer', () => {
   let ticks: number[];
+  let shell: ReturnType<typeof createKit>['shell'];
   beforeEach(() => {
     vi.useFakeTimers();
-    resetState();
+    shell = createKit({ make: createShell }).shell;
     ticks = [];
-    state.records.set('T', { Role: 30002, Interval: 1000 });
-    defineTimer('T', () => ticks.push(Date.now()));
+    shell.timers.defineTimer('Timer3', () => ticks.push(Date.now()));
   });
   afterEach(() => vi.useRealTimers());
 
   it('ticks every Interval, the first an Interval after the start', () => {
     const t0 = Date.now();
-    TimerStart('T');
+    shell.timers.TimerStart('Timer3');
     vi.advanceTimersByTime(3500);
     expect(ticks.map((t) => t - t0)).toEqual([1000, 2000, 3000]);
   });
 
   it('a second start replaces the first: one repeat, first tick an Interval after the second start', () => {
     const t0 = Date.now();
-    TimerStart('T');
+    shell.timers.TimerStart('Timer3');
     vi.advanceTimersByTime(600);
-    TimerStart('T');
+    shell.timers.TimerStart('Timer3');
     vi.advanceTimersByTime(2000);
     expect(ticks.map((t) => t - t0)).toEqual([1600, 2600]);
   });
 
   it('a tick that stops its own timer gives exactly one tick', () => {
-    defineTimer('T', () => {
+    shell.timers.defineTimer('Timer3', () => {
       ticks.push(Date.now());
-      TimerStop('T');
+      shell.timers.TimerStop('Timer3');
     });
-    TimerStart('T');
+    shell.timers.TimerStart('Timer3');
     vi.advanceTimersByTime(5000);
     expect(ticks).toHaveLength(1);
-    expect(state.app._Timers.T).toBeUndefined();
+    expect(shell.timers.timerRunning('Timer3')).toBe(false);
+  });
+
+  it('a tick already queued behind the action that stops the timer does not run', () => {
+    shell.timers.TimerStart('Timer3');
+    vi.advanceTimersByTime(999);
+    shell.dispatch(() => {
+      // The tick falls due while this action runs; it waits in the queue, then finds its timer stopped.
+      vi.advanceTimersByTime(1);
+      shell.timers.TimerStop('Timer3');
+    });
+    vi.advanceTimersByTime(3000);
+    expect(ticks).toEqual([]);
   });
 
   it('stopping a timer that never ran, or one not attached yet, changes nothing', () => {
-    TimerStop('T');
-    TimerStop('Unattached');
-    TimerStart('Unattached');
+    shell.timers.TimerStop('Timer3');
+    shell.timers.TimerStop('Timer2');
+    shell.timers.TimerStart('Unattached' as ControlName);
     vi.advanceTimersByTime(2000);
     expect(ticks).toEqual([]);
-    expect(state.app._Timers).toEqual({});
+    expect(Object.values(shell.store.app._Timers).filter((h) => h != null)).toEqual([]);
+  });
+
+  it('closing the app stops every timer', () => {
+    shell.timers.defineTimer('Timer2', () => ticks.push(-1));
+    shell.timers.TimerStart('Timer3');
+    shell.timers.TimerStart('Timer2');
+    shell.dispose();
+    vi.advanceTimersByTime(5000);
+    expect([ticks, shell.timers.timerRunning('Timer3'), shell.timers.timerRunning('Timer2')]).toEqual([
+      [],
+      false,
+      false,
+    ]);
   });
 });

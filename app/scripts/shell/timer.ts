@@ -1,6 +1,7 @@
 // The timer component: a start replaces any running repeat; a stop cancels it, a tick already due included.
-import { dispatch } from './dispatch';
-import { attach, call, getRecord, state } from './store';
+import type { ControlName } from '../../views/index';
+import type { Dispatch } from './dispatch';
+import type { Store } from './store';
 import { toNumber } from './values';
 
 export interface Clock {
@@ -10,44 +11,57 @@ export interface Clock {
   clearTimeout(handle: unknown): void;
 }
 
-export const clock: { current: Clock } = {
-  current: {
-    setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
-    clearInterval: (h) => globalThis.clearInterval(h as number),
-    setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
-    clearTimeout: (h) => globalThis.clearTimeout(h as number),
-  },
+/** The host's own timers. */
+export const hostClock: Clock = {
+  setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
+  clearInterval: (h) => globalThis.clearInterval(h as ReturnType<typeof setInterval>),
+  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+  clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
 };
 
-/** Attaches the timer's operations; called by the owning screen's set-up. */
-export function defineTimer(name: string, onInterval: () => void): void {
-  attach(name, 'OnInterval', onInterval);
-  attach(name, 'TimerStop', () => stop(name));
-  attach(name, 'TimerStart', () => {
-    stop(name);
-    const ms = toNumber(getRecord(name)?.Interval) ?? 0;
-    const handle: unknown = clock.current.setInterval(
-      () =>
-        dispatch(() => {
-          // A tick queued before a stop must not run.
-          if (state.app._Timers[name] === handle) call(name, 'OnInterval');
-        }, `${name} tick`),
-      ms,
-    );
-    state.app._Timers[name] = handle;
-  });
+export interface Timers {
+  /** Attaches the timer's operations; called by the owning screen's set-up. */
+  defineTimer(name: ControlName, onInterval: () => void): void;
+  TimerStart(name: ControlName): void;
+  TimerStop(name: ControlName): void;
+  /** Whether the timer's slot holds a running repeat. */
+  timerRunning(name: ControlName): boolean;
+  /** Stops every timer: the app has closed. */
+  stopAll(): void;
 }
 
-function stop(name: string): void {
-  const handle = state.app._Timers[name];
-  if (handle !== undefined && handle !== null) {
-    clock.current.clearInterval(handle);
-    state.app._Timers[name] = undefined;
-  }
+export function createTimers(store: Store, clock: Clock, dispatch: Dispatch): Timers {
+  const slots = store.app._Timers;
+  const stop = (name: string): void => {
+    const handle = slots[name];
+    if (handle !== undefined && handle !== null) {
+      clock.clearInterval(handle);
+      slots[name] = undefined;
+    }
+  };
+  return {
+    defineTimer(name, onInterval) {
+      store.attach(name, 'OnInterval', onInterval);
+      store.attach(name, 'TimerStop', () => stop(name));
+      store.attach(name, 'TimerStart', () => {
+        stop(name);
+        const ms = toNumber(store.getRecord(name)?.Interval) ?? 0;
+        const handle: unknown = clock.setInterval(
+          () =>
+            dispatch(() => {
+              // A tick queued before a stop must not run.
+              if (slots[name] === handle) store.call(name, 'OnInterval');
+            }, `${name} tick`),
+          ms,
+        );
+        slots[name] = handle;
+      });
+    },
+    TimerStart: (name) => store.call(name, 'TimerStart'),
+    TimerStop: (name) => store.call(name, 'TimerStop'),
+    timerRunning: (name) => slots[name] != null,
+    stopAll() {
+      for (const name of Object.keys(slots)) stop(name);
+    },
+  };
 }
-
-/** Whether the timer's slot holds a running repeat. */
-export const timerRunning = (name: string): boolean => state.app._Timers[name] != null;
-
-export const TimerStart = (name: string): void => call(name, 'TimerStart');
-export const TimerStop = (name: string): void => call(name, 'TimerStop');

@@ -48,8 +48,3 @@ export function withDefaults(
     ...(get ? {} : { body: dataTransform(data) }),
   };
 }
-
-/** Until the entry hands one in, every request fails as with no connection. */
-const noTransport: Transport = () => Promise.reject(new Error('no transport'));
-
-export const net: { transport: Transport } = { transport: noTransport };

@@ -1,3 +1,12 @@
-// The sms subsystem's screens and handlers register themselves here.
-import './request';
-import './order';
+// The sms subsystem: the SMS bridge, the request screen and the order screen.
+import { installSendSMS } from '../../plugins/SendSMS/index';
+import type { Shell } from '../shell/shell';
+import { installOrder } from './order';
+import { installRequest } from './request';
+import { createSender } from './shared';
+
+export function installSms(shell: Shell): void {
+  const sendTo = createSender(shell, installSendSMS(shell));
+  installRequest(shell, sendTo);
+  installOrder(shell, sendTo);
+}

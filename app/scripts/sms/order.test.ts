@@ -1,9 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { display } from '../shell/display';
-import { getProp, getValue, state } from '../shell/store';
+import type { ControlName } from '../../views/index';
 import { isSet } from '../shell/values';
-import './order';
-import { fire, newDialogs, type Rig, rig, settle, show, type } from './testing';
+import { createKit, type Kit } from '../test-kit';
+
+let kit: Kit;
+const getProp = (name: ControlName, prop: string) => kit.shell.store.getProp(name, prop);
+const getValue = (name: string) => kit.shell.store.getValue(name);
+const show = (name: string) => kit.show(name);
+const fire = (handler: string) => kit.fire(handler);
+const type = (name: ControlName, text: string) => kit.type(name, text);
+const focus = () => kit.shell.display.focus;
+/** The dialogs opened and the SMS handed over since the last look. */
+const said = () => kit.take().filter((e) => !/^(GET|POST|show) /.test(e));
 
 const list = () => getProp('Textarea3', 'Value');
 const buttons = () =>
@@ -20,9 +28,8 @@ const del = () => fire('Button3_press');
 const lines = (from: number, to: number) =>
   Array.from({ length: to - from }, (_, i) => `I${from + i} ${from + i} `).join('\n');
 
-let r: Rig;
 beforeEach(() => {
-  r = rig();
+  kit = createKit({ files: true });
 });
 
 describe('order list', () => {
@@ -41,7 +48,7 @@ describe('order list', () => {
       'A 1 \nB 2 \nD 4 ',
       {},
       'e/e/e',
-      ['warning: نوع یا مقدار را وارد نکرده اید'],
+      ['alert-box warning: نوع یا مقدار را وارد نکرده اید'],
     ],
     ['8 delete three times', () => [1, 2, 3].forEach(del), 0, '', {}, 'e/d/d', []],
     ['9 delete', del, 0, '', {}, 'e/d/d', ['alert: سفارشی جهت حذف وجود ندارد']],
@@ -54,7 +61,7 @@ describe('order list', () => {
       lines(0, 16),
       { tline0: '', tline1: lines(0, 1), tline15: lines(0, 15) },
       'd/e/e',
-      ['light: سقف سفارش تکمیل است'],
+      ['alert-box light: سقف سفارش تکمیل است'],
     ],
     ['11 delete', del, 15, lines(0, 15), {}, 'e/e/e', []],
     [
@@ -68,7 +75,7 @@ describe('order list', () => {
       '',
       { tline15: lines(0, 15) },
       'e/d/d',
-      ['light: سقف سفارش تکمیل است'],
+      ['alert-box light: سقف سفارش تکمیل است'],
     ],
     ['13 delete', del, 0, '', {}, 'e/d/d', ['alert: سفارشی جهت حذف وجود ندارد']],
   ];
@@ -81,12 +88,12 @@ describe('order list', () => {
         text: list(),
         snapshots: Object.fromEntries(Object.keys(snapshots).map((k) => [k, getValue(k)])),
         buttons: buttons(),
-        shown: newDialogs(),
+        shown: said(),
       };
       expect(got, step).toEqual({ ii, text, snapshots, buttons: want, shown });
       // Every add and delete leaves both fields empty and the focus on the item field; a showing starts afresh.
       if (!step.includes('show')) {
-        expect([getProp('Input5', 'Value'), getProp('Input7', 'Value'), display.focus], step).toEqual([
+        expect([getProp('Input5', 'Value'), getProp('Input7', 'Value'), focus()], step).toEqual([
           '',
           '',
           'Input5',
@@ -104,45 +111,49 @@ describe('order SMS', () => {
     'sends the list with customer code %j to the mobile number, once, and disables send',
     async (code, sms) => {
       show('View9');
-      await settle();
+      await kit.settle();
       add('A', '1');
       add('B', '2');
       type('Input6', code);
+      said();
       fire('Button4_press');
-      expect(r.sent).toEqual([{ number: '+989121234567', message: sms, intent: '' }]);
-      expect([getValue('Msms'), buttons(), list(), newDialogs()]).toEqual([sms, 'e/e/d', 'A 1 \nB 2 ', []]);
+      expect(said()).toEqual([`sms +989121234567: ${sms}`]);
+      expect([getValue('Msms'), buttons(), list()]).toEqual([sms, 'e/e/d', 'A 1 \nB 2 ']);
     },
   );
 
   it('accepts an item and a quantity of spaces only', async () => {
     show('View9');
-    await settle();
+    await kit.settle();
     add('  ', ' ');
+    said();
     fire('Button4_press');
-    expect(r.sent.map((s) => s.message)).toEqual(['سفارش \n     \n همراه  :']);
+    expect(said()).toEqual(['sms +989121234567: سفارش \n     \n همراه  :']);
   });
 
   it('warns and sends nothing for an empty list, and without a number', async () => {
-    r.files.set('variables3.json', null);
+    kit.files.set('variables3.json', null);
     show('View9');
-    await settle();
+    await kit.settle();
+    said();
     fire('Button4_press');
-    expect([newDialogs(), buttons(), display.focus]).toEqual([
-      ['warning: سفارشی جهت ارسال وجود ندارد'],
+    expect([said(), buttons(), focus()]).toEqual([
+      ['alert-box warning: سفارشی جهت ارسال وجود ندارد'],
       'e/d/d',
       'Textarea3',
     ]);
     add('A', '1');
     fire('Button4_press');
-    await settle();
-    expect(newDialogs()).toEqual(['warning: Please, provide a phone number and the SMS message text']);
-    expect([r.sent, buttons(), display.focus]).toEqual([[], 'e/e/e', 'Textarea3']);
+    await kit.settle();
+    expect(said()).toEqual(['alert-box warning: Please, provide a phone number and the SMS message text']);
+    expect([buttons(), focus()]).toEqual(['e/e/e', 'Textarea3']);
   });
 
   it('location only tells that it is not available', () => {
     show('View9');
+    said();
     fire('Button37_press');
-    expect(newDialogs()).toEqual(['light: این امکان در این نسخه فعال نیست']);
+    expect(said()).toEqual(['alert-box light: این امکان در این نسخه فعال نیست']);
   });
 
   it('cancel resets the request caption, empties the list, hides the menu and goes home; the code stays', () => {
@@ -156,7 +167,7 @@ describe('order SMS', () => {
       list(),
       getProp('menu2', 'Hidden'),
       getValue('ActivedTabNo'),
-      state.app.CurrentView,
+      kit.shell.store.app.CurrentView,
     ]).toEqual(['تعیین نوع درخواست', '', 'true', '1', 'View1']);
     show('View9');
     expect(getProp('Input6', 'Value')).toBe('77');

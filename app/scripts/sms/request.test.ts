@@ -1,40 +1,45 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { display } from '../shell/display';
-import { getProp, getValue, setProp, setValue, state } from '../shell/store';
+import type { ControlName } from '../../views/index';
 import { isSet } from '../shell/values';
-import './request';
-import { fire, newDialogs, type Rig, rig, settle, show, type } from './testing';
+import { createKit, type Kit } from '../test-kit';
 
 const ENTRY_0105 = 'درخواست اشتراک                    01';
 const MISC_DEFAULT = 'درخواست متفرقه      10';
 const profile = (category: string) =>
   JSON.stringify({ t103: '+989121234567', t105: `10000021001${category}0004821` });
 
+let kit: Kit;
+const getProp = (name: ControlName, prop: string) => kit.shell.store.getProp(name, prop);
+const getValue = (name: string) => kit.shell.store.getValue(name);
+const setProp = (name: ControlName, prop: string, v: string) =>
+  kit.shell.dispatch(() => kit.shell.store.setProp(name, prop, v));
 const items = () => getProp('Button23', 'Items') as string[];
 const writing = () =>
   (['MsgTextarea', 'Button1'] as const).map((b) => (isSet(getProp(b, 'Disabled')) ? 'd' : 'e')).join('/');
-const sent = (r: Rig) => r.sent.map((s) => s.message);
+/** The SMS handed over and the dialogs opened since the last look. */
+const said = () => kit.take().filter((e) => !/^(GET|POST|show) /.test(e));
+const requested = () => kit.log.filter((e) => e.startsWith('GET ')).map((e) => e.slice(4));
 
 async function visit(lan = '1') {
-  setValue('lan', lan);
-  show('View8');
-  await settle();
+  kit.shell.store.setValue('lan', lan);
+  kit.show('View8');
+  await kit.settle();
 }
 function choose(i: number, text = 'متن') {
-  fire('Button23_itemclick', i);
-  type('MsgTextarea', text);
+  kit.shell.dispatch(() => kit.shell.store.setProp('Button23', 'ItemIndex', i));
+  kit.fire('Button23_itemclick', { index: i });
+  kit.type('MsgTextarea', text);
 }
 
-let r: Rig;
 beforeEach(() => {
-  r = rig();
+  kit = createKit({ files: true });
 });
 
 describe('request screen', () => {
   it('reads the profile, then the catalogue of its category, and sends the chosen entry and the text', async () => {
     await visit();
-    expect(r.requested).toEqual(['app/files/variables3.json', 'app/files/0105.json']);
+    expect(requested()).toEqual(['app/files/variables3.json', 'app/files/0105.json']);
     expect([getValue('veltonp'), getValue('code'), items().length, items()[0]]).toEqual([
       '0105',
       22,
@@ -44,11 +49,10 @@ describe('request screen', () => {
     expect(writing()).toBe('d/d');
     choose(0, 'یک خط');
     expect([getProp('Button23', 'Text'), writing()]).toEqual([ENTRY_0105, 'e/e']);
-    fire('Button1_press');
-    expect(r.sent).toEqual([
-      { number: '+989121234567', message: ` ${ENTRY_0105} \nیک خط\n همراه  :`, intent: '' },
-    ]);
-    expect([writing(), newDialogs()]).toEqual(['e/d', []]);
+    said();
+    kit.fire('Button1_press');
+    expect(said()).toEqual([`sms +989121234567:  ${ENTRY_0105} \nیک خط\n همراه  :`]);
+    expect(writing()).toBe('e/d');
   });
 
   it.each([
@@ -61,43 +65,48 @@ describe('request screen', () => {
     ],
   ])('%s, with no message', async (_, languages, last, tenth) => {
     for (const lan of languages) await visit(lan);
-    expect([r.requested.at(-1), items()[9], newDialogs()]).toEqual([last, tenth, []]);
+    expect([requested().at(-1), items()[9], said()]).toEqual([last, tenth, []]);
   });
 
   it('the free text is the request type only while its field is shown', async () => {
     await visit('3');
     choose(9);
     expect(getProp('Input3', 'Hidden')).toBe('');
-    type('Input3', 'خرید ویلا');
-    fire('Button1_press');
+    kit.type('Input3', 'خرید ویلا');
+    said();
+    kit.fire('Button1_press');
     choose(2);
     expect(getProp('Input3', 'Hidden')).toBe('true');
-    fire('Button1_press');
-    expect(sent(r)).toEqual([' خرید ویلا \nمتن\n همراه  :', ' درخواست همکاری    03 \nمتن\n همراه  :']);
+    kit.fire('Button1_press');
+    expect(said()).toEqual([
+      'sms +989121234567:  خرید ویلا \nمتن\n همراه  :',
+      'sms +989121234567:  درخواست همکاری    03 \nمتن\n همراه  :',
+    ]);
   });
 
   it('a text of spaces only is sent; an empty one warns and sends nothing', async () => {
     await visit();
     choose(1, '  ');
-    fire('Button1_press');
-    expect(sent(r)).toEqual([` ${items()[1]} \n  \n همراه  :`]);
+    said();
+    kit.fire('Button1_press');
+    expect(said()).toEqual([`sms +989121234567:  ${items()[1]} \n  \n همراه  :`]);
     choose(1, '');
-    fire('Button1_press');
-    expect([newDialogs(), writing(), display.focus]).toEqual([
-      ['warning: درخواستی جهت ارسال وجود ندارد'],
+    kit.fire('Button1_press');
+    expect([said(), writing(), kit.shell.display.focus]).toEqual([
+      ['alert-box warning: درخواستی جهت ارسال وجود ندارد'],
       'e/e',
       'MsgTextarea',
     ]);
   });
 
   it('without a number read it warns and sends nothing', async () => {
-    r.files.set('variables3.json', null);
+    kit.files.set('variables3.json', null);
     await visit();
     choose(0);
-    fire('Button1_press');
-    expect([r.sent, newDialogs(), display.focus]).toEqual([
-      [],
-      ['warning: Please, provide a phone number and the SMS message text'],
+    said();
+    kit.fire('Button1_press');
+    expect([said(), kit.shell.display.focus]).toEqual([
+      ['alert-box warning: Please, provide a phone number and the SMS message text'],
       'MsgTextarea',
     ]);
   });
@@ -105,13 +114,13 @@ describe('request screen', () => {
   it.each(['x?body=HACKED', 'a;b', 'call-me-maybe'])(
     'a recipient %j that is no phone number is not handed over: the no-number warning',
     async (number) => {
-      r.files.set('variables3.json', JSON.stringify({ t103: number, t105: '1000002100101050004821' }));
+      kit.files.set('variables3.json', JSON.stringify({ t103: number, t105: '1000002100101050004821' }));
       await visit();
       choose(0);
-      fire('Button1_press');
-      expect([r.sent, newDialogs(), writing()]).toEqual([
-        [],
-        ['warning: Please, provide a phone number and the SMS message text'],
+      said();
+      kit.fire('Button1_press');
+      expect([said(), writing()]).toEqual([
+        ['alert-box warning: Please, provide a phone number and the SMS message text'],
         'e/e',
       ]);
     },
@@ -120,18 +129,18 @@ describe('request screen', () => {
   it('cancel resets the caption and the text and goes home', async () => {
     await visit();
     choose(0);
-    fire('Button28_press');
+    kit.fire('Button28_press');
     expect([getProp('Button23', 'Text'), getProp('MsgTextarea', 'Value'), getValue('ActivedTabNo')]).toEqual([
       'تعیین نوع درخواست',
       '',
       '1',
     ]);
-    expect(state.app.CurrentView).toBe('View1');
+    expect(kit.shell.store.app.CurrentView).toBe('View1');
   });
 
   // Each way the caption can stop showing the choice leaves nothing to send until a new choice.
   it.each([
-    ['a cancel', () => fire('Button28_press')],
+    ['a cancel', () => kit.fire('Button28_press')],
     ['the order screen relabelling the caption', () => setProp('Button23', 'Text', 'تعیین نوع درخواست')],
     [
       'a language pack relabelling the caption',
@@ -142,27 +151,28 @@ describe('request screen', () => {
     choose(0);
     leave();
     await visit();
-    type('MsgTextarea', 'متن');
+    kit.type('MsgTextarea', 'متن');
     expect(writing()).toBe('e/d');
-    fire('Button1_press');
-    expect(r.sent).toEqual([]);
+    said();
+    kit.fire('Button1_press');
+    expect(said()).toEqual([]);
     choose(0);
-    fire('Button1_press');
-    expect(sent(r)).toEqual([` ${ENTRY_0105} \nمتن\n همراه  :`]);
+    kit.fire('Button1_press');
+    expect(said()).toEqual([`sms +989121234567:  ${ENTRY_0105} \nمتن\n همراه  :`]);
   });
 
   it('a choice the new list no longer has is no choice; one it still has stays chosen at its new place', async () => {
-    r.files.set('variables3.json', profile('0098'));
-    show('View8');
+    kit.files.set('variables3.json', profile('0098'));
+    kit.show('View8');
     choose(9);
     expect(getProp('Input3', 'Hidden')).toBe('');
-    await settle();
+    await kit.settle();
     expect([items().length, writing(), getProp('Input3', 'Hidden')]).toEqual([9, 'e/d', 'true']);
     // The caption no longer shows the dropped entry.
     expect(getProp('Button23', 'Text')).toBe('تعیین نوع درخواست');
     // A send re-reads the list: a choice still in it keeps its caption and goes out.
     const third = items()[2];
-    r.files.set(
+    kit.files.set(
       '0098.json',
       JSON.stringify({
         ...JSON.parse(readFileSync('app/files/0098.json', 'utf8').replace(/^\uFEFF/, '')),
@@ -170,15 +180,19 @@ describe('request screen', () => {
       }),
     );
     choose(2);
-    fire('Button1_press');
-    await settle();
+    said();
+    kit.fire('Button1_press');
+    await kit.settle();
     expect([getProp('Button23', 'Text'), getProp('Button23', 'ItemIndex'), writing()]).toEqual([
       third,
       0,
       'e/d',
     ]);
     choose(0);
-    fire('Button1_press');
-    expect(sent(r)).toEqual([` ${third} \nمتن\n همراه  :`, ` ${third} \nمتن\n همراه  :`]);
+    kit.fire('Button1_press');
+    expect(said()).toEqual([
+      `sms +989121234567:  ${third} \nمتن\n همراه  :`,
+      `sms +989121234567:  ${third} \nمتن\n همراه  :`,
+    ]);
   });
 });

@@ -1,60 +1,57 @@
 // A drawn control: the parts every role shares (id, place, classes, hidden, title, disabled, events),
 // built once per showing and written at every redraw from the record when it changed since the last one.
+
+import type { ControlName } from '../../../views/index';
 import { type ControlEvent, Role, type VisualRole } from '../../../views/types';
-import { dispatch } from '../../shell/dispatch';
-import { display } from '../../shell/display';
-import { getHandler, type HandlerArg } from '../../shell/handlers';
-import { type ControlRecord, getRecord, getValue } from '../../shell/store';
+import type { HandlerArg } from '../../shell/handlers';
+import type { Shell } from '../../shell/shell';
+import type { ControlRecord } from '../../shell/store';
 import { isSet, toNumber, toText, type Value } from '../../shell/values';
 import { h } from './dom';
 import { placeStyle, type ViewTree } from './layout';
 import { renderers } from './roles/index';
 import type { Drawn } from './roles/role';
 
+/** The controls of one showing, drawn for one shell; their events belong to that showing alone. */
+interface Showing {
+  shell: Shell;
+  tree: ViewTree;
+  /** The showing's count when it was drawn. */
+  n: number;
+}
+
 /**
- * Runs an event of a control drawn by `showing`. Events still under way for a screen that was left
+ * Runs an event of a control of showing `s`. Events still under way for a screen that was left
  * (a second finger lifted in the task whose first release switched) belong to no screen on show.
  */
-function act(showing: number, action: () => unknown, where: string): void {
-  dispatch(() => (display.showing === showing ? action() : undefined), where);
+function act(s: Showing, action: () => unknown, where: string): void {
+  s.shell.dispatch(() => (s.shell.display.showing === s.n ? action() : undefined), where);
 }
 
-function fire(
-  showing: number,
-  tree: ViewTree,
-  name: string,
-  event: ControlEvent,
-  arg: HandlerArg = {},
-): void {
-  const handler = tree.specs[name]?.on?.[event];
-  if (handler) act(showing, () => getHandler(handler)?.(arg), `${name} ${event}`);
+function fire(s: Showing, name: string, event: ControlEvent, arg: HandlerArg = {}): void {
+  const handler = s.tree.specs[name]?.on?.[event];
+  if (handler) act(s, () => s.shell.handlers.get(handler)?.(arg), `${name} ${event}`);
 }
 
-function choose(
-  showing: number,
-  tree: ViewTree,
-  name: string,
-  rec: ControlRecord,
-  i: number,
-  item?: Value,
-): void {
+function choose(s: Showing, name: string, i: number, item?: Value): void {
+  const { display, store, handlers } = s.shell;
   act(
-    showing,
+    s,
     () => {
-      display.openDropdown = null;
-      if (item === undefined) rec.ItemIndex = i;
-      else rec.Item = item;
-      getHandler(tree.specs[name]?.on?.itemclick ?? '')?.({ index: i });
+      display.toggleDropdown(null);
+      if (item === undefined) store.setProp(name as ControlName, 'ItemIndex', i);
+      else store.setProp(name as ControlName, 'Item', item);
+      handlers.get(s.tree.specs[name]?.on?.itemclick ?? '')?.({ index: i });
     },
     `${name} item`,
   );
 }
 
 /** Pointer and keyboard events of a control, as its view binds them. */
-function bindEvents(showing: number, node: HTMLElement, tree: ViewTree, name: string): void {
-  const on = tree.specs[name]?.on ?? {};
-  const listen = (type: string, event: ControlEvent) =>
-    node.addEventListener(type, (e) => fire(showing, tree, name, event, { event: e }));
+function bindEvents(s: Showing, node: HTMLElement, name: string): void {
+  const on = s.tree.specs[name]?.on ?? {};
+  const fireOn = (event: ControlEvent, e: Event) => fire(s, name, event, { event: e });
+  const listen = (type: string, event: ControlEvent) => node.addEventListener(type, (e) => fireOn(event, e));
   if (on.pointerdown) listen('pointerdown', 'pointerdown');
   if (on.release) listen('pointerup', 'release');
   if (on.tap || on.press) listen('click', on.tap ? 'tap' : 'press');
@@ -65,27 +62,22 @@ function bindEvents(showing: number, node: HTMLElement, tree: ViewTree, name: st
     node.addEventListener('keydown', (e) => {
       if (e.key !== 'Enter' && e.key !== ' ') return;
       e.preventDefault();
-      fire(showing, tree, name, 'release', { event: e });
-      fire(showing, tree, name, 'tap', { event: e });
+      fireOn('release', e);
+      fireOn('tap', e);
     });
   }
 }
 
 /** Names a control that shows no text of its own: by its caption's control, or in the screen's language. */
-function nameControl(tree: ViewTree, name: string, node: HTMLElement): (() => void) | undefined {
-  const label = tree.specs[name]?.label;
+function nameControl(s: Showing, name: string, node: HTMLElement): (() => void) | undefined {
+  const label = s.tree.specs[name]?.label;
   if (typeof label === 'string') node.setAttribute('aria-labelledby', label);
   if (typeof label !== 'object') return;
   return () => {
-    const lan = toNumber(getValue('lan'));
+    const lan = toNumber(s.shell.store.getValue('lan'));
     const text = label[lan === 2 ? 1 : lan === 3 ? 2 : 0];
     if (node.getAttribute('aria-label') !== text) node.setAttribute('aria-label', text);
   };
-}
-
-/** All that a control's drawing reads: its record and its share of the showing's display state. */
-function signature(name: string, rec: ControlRecord): string {
-  return `${display.opacity.get(name)}|${display.animation.get(name)?.n}|${display.openDropdown === name}|${JSON.stringify(rec)}`;
 }
 
 /**
@@ -93,40 +85,44 @@ function signature(name: string, rec: ControlRecord): string {
  * control is added to `out`.
  */
 export function build(
+  shell: Shell,
   tree: ViewTree,
   name: string,
   out: Drawn[],
   prebuilt?: Map<string, HTMLElement>,
 ): HTMLElement | null {
-  const rec = getRecord(name);
+  const { display } = shell;
+  const rec = shell.store.getRecord(name);
   const renderer = rec && renderers[rec.Role as VisualRole];
   if (!rec || !renderer) return null;
   const tag = renderer.tag ?? 'div';
   const found = prebuilt?.get(name);
   const node = found?.localName === tag ? found : h(tag, { id: name });
   const place = placeStyle(tree, name);
-  const showing = display.showing;
+  const s: Showing = { shell, tree, n: display.showing };
   const write = renderer.build({
+    shell,
     tree,
     name,
     rec,
     node,
     out,
     prebuilt,
-    fire: (event, arg) => fire(showing, tree, name, event, arg),
-    choose: (i, item) => choose(showing, tree, name, rec, i, item),
+    fire: (event, arg) => fire(s, name, event, arg),
+    choose: (i, item) => choose(s, name, i, item),
   });
-  bindEvents(showing, node, tree, name);
-  const named = nameControl(tree, name, node);
-  let drawn = '';
-  let style = '';
+  bindEvents(s, node, name);
+  const named = nameControl(s, name, node);
   let anim: number | undefined;
+  let style = '';
+  // A control built during a redraw (inside a container shown for the first time) is drawn whole.
+  let first = true;
   out.push({
-    update() {
+    update(changed) {
+      // The language is no part of the record: a name in it is written at every redraw.
       named?.();
-      const sig = signature(name, rec);
-      if (sig === drawn) return sync(node, rec);
-      drawn = sig;
+      if (!first && changed && !changed.has(name)) return;
+      first = false;
       const a = display.animation.get(name);
       if (a && a.n !== anim) {
         // Restarting: the animation plays anew only after its class was off for one style pass.

@@ -1,8 +1,8 @@
 // The dialogs and the blocking overlay, drawn above the screen. A modal dialog takes the focus and gives
 // it back to where it was when it closes.
 import { CHROME } from '../../shell/chrome';
-import { answerLater, dialogs, type OpenDialog } from '../../shell/dialogs';
-import { overlay } from '../../shell/overlay';
+import type { Dialogs, OpenDialog } from '../../shell/dialogs';
+import type { Overlay } from '../../shell/overlay';
 import { h } from './dom';
 import { safeMarkup } from './markup';
 
@@ -11,10 +11,7 @@ interface Shown {
   before: Element | null;
 }
 
-const shown = new Map<number, Shown>();
-let overlayNode: HTMLElement | null = null;
-
-function dialogNode(open: OpenDialog): HTMLElement {
+function dialogNode(open: OpenDialog, answerLater: Dialogs['answerLater']): HTMLElement {
   const d = open.dialog;
   const style = 'style' in d ? d.style : undefined;
   // Every kind interrupts and waits for an answer. A dialog without a title is named by its text.
@@ -77,38 +74,45 @@ function typing(el: Element | null): boolean {
   );
 }
 
-/** Brings the overlay and the dialogs on the page in line with the ones open. */
-export function drawDialogs(layer: HTMLElement, focused: Element | null): void {
-  if (overlay.up && !overlayNode) {
-    overlayNode = h(
-      'div',
-      { class: 'overlay', 'data-overlay': true, role: 'status', 'aria-live': 'assertive' },
-      h('span', { class: 'spinner', 'aria-hidden': 'true' }),
-      CHROME.wait,
-    );
-    layer.prepend(overlayNode);
-  } else if (!overlay.up && overlayNode) {
-    overlayNode.remove();
-    overlayNode = null;
-  }
-  const open = new Set(dialogs.map((d) => d.id));
-  for (const [id, s] of [...shown].reverse()) {
-    if (open.has(id)) continue;
-    s.node.remove();
-    shown.delete(id);
-    if (s.before?.isConnected) (s.before as HTMLElement).focus();
-  }
-  // A dialog that comes up while the customer types must not take the next space or Enter as an
-  // answer: the box itself takes the focus then, and only a deliberate press answers.
-  const whileTyping = typing(focused);
-  for (const d of dialogs) {
-    if (shown.has(d.id)) continue;
-    const node = dialogNode(d);
-    shown.set(d.id, { node, before: shown.size ? document.activeElement : focused });
-    layer.append(node);
-    if (whileTyping) (node.querySelector('.dialog') as HTMLElement).focus();
-    else node.querySelector('button')?.focus();
-  }
-  const top = dialogs.at(-1)?.id;
-  for (const [id, s] of shown) s.node.inert = id !== top;
+/** Returns the step that brings the overlay and the dialogs on the page in line with the ones open. */
+export function dialogLayer(
+  dialogs: Dialogs,
+  overlay: Overlay,
+): (layer: HTMLElement, focused: Element | null) => void {
+  const shown = new Map<number, Shown>();
+  let overlayNode: HTMLElement | null = null;
+  return (layer, focused) => {
+    if (overlay.up && !overlayNode) {
+      overlayNode = h(
+        'div',
+        { class: 'overlay', 'data-overlay': true, role: 'status', 'aria-live': 'assertive' },
+        h('span', { class: 'spinner', 'aria-hidden': 'true' }),
+        CHROME.wait,
+      );
+      layer.prepend(overlayNode);
+    } else if (!overlay.up && overlayNode) {
+      overlayNode.remove();
+      overlayNode = null;
+    }
+    const open = new Set(dialogs.open.map((d) => d.id));
+    for (const [id, s] of [...shown].reverse()) {
+      if (open.has(id)) continue;
+      s.node.remove();
+      shown.delete(id);
+      if (s.before?.isConnected) (s.before as HTMLElement).focus();
+    }
+    // A dialog that comes up while the customer types must not take the next space or Enter as an
+    // answer: the box itself takes the focus then, and only a deliberate press answers.
+    const whileTyping = typing(focused);
+    for (const d of dialogs.open) {
+      if (shown.has(d.id)) continue;
+      const node = dialogNode(d, dialogs.answerLater);
+      shown.set(d.id, { node, before: shown.size ? document.activeElement : focused });
+      layer.append(node);
+      if (whileTyping) (node.querySelector('.dialog') as HTMLElement).focus();
+      else node.querySelector('button')?.focus();
+    }
+    const top = dialogs.open.at(-1)?.id;
+    for (const [id, s] of shown) s.node.inert = id !== top;
+  };
 }

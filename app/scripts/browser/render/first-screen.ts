@@ -1,24 +1,21 @@
 // The first screen as the page's own markup. At build time, in a document of its own, the renderer draws
 // the start screen as start-up draws it before any reply has come; the page then shows it before its
 // script has loaded, and the script adopts these elements instead of building them.
-import '../../shell/lifecycle';
-import '../../../plugins/SendSMS/index';
-import '../../main/index';
-import '../../pages/index';
-import '../../sms/index';
-import '../../farewell/index';
-import { loop } from '../../shell/dispatch';
-import type { Phone } from '../../shell/phone';
-import { type BuildSettings, startApp } from '../../shell/start';
-import { net } from '../../shell/transport';
-import { redraw } from './root';
+import { createApp } from '../../app';
+import type { Listening, Phone } from '../../shell/phone';
+import type { BuildSettings } from '../../shell/shell';
+import { startApp } from '../../shell/start';
+import { hostClock } from '../../shell/timer';
+import { createRenderer } from './root';
+
+const none: Listening = { remove() {} };
 
 /** A phone from which nothing is heard yet. */
 const quiet: Phone = {
   isOnline: () => false,
   reportsAtStart: false,
-  onConnectivity() {},
-  onBackKey() {},
+  onConnectivity: () => none,
+  onBackKey: () => none,
   vibrate() {},
   close() {},
   call() {},
@@ -48,11 +45,16 @@ function selectorOf(el: Element): string {
 export function drawFirstScreen(settings: BuildSettings, base: string): FirstScreen {
   const root = document.createElement('div');
   // No reply comes while the first showing is drawn.
-  net.transport = () => new Promise(() => {});
-  loop.redraw = () => redraw(root);
-  startApp(settings, quiet, '', root);
+  const shell = createApp({
+    transport: () => new Promise(() => {}),
+    clock: hostClock,
+    phone: quiet,
+    settings,
+  });
+  shell.on('redraw', createRenderer(shell, root));
+  startApp(shell, '');
   // The drawing is done: nothing that start-up left pending may run outside its document.
-  loop.closed = true;
+  shell.dispose();
   const screen = root.querySelector('.screen');
   if (!screen) throw new Error('the start screen drew nothing');
   const rules: string[] = [];

@@ -1,27 +1,26 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { AppControlsService } from '../../shell/controls';
-import { dispatch, loop } from '../../shell/dispatch';
-import { attachAnimation, setOpacity } from '../../shell/display';
-import { history, switchTo } from '../../shell/router';
-import { resetState, setProp } from '../../shell/store';
-import { redraw } from './root';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createShell } from '../../shell/shell';
+import { createKit, type Kit } from '../../test-kit';
+import { createRenderer } from './root';
 
 const root = document.createElement('div');
 document.body.append(root);
 const el = (id: string) => document.getElementById(id) as HTMLInputElement;
 
-describe('redraw after a dispatch', () => {
-  beforeEach(() => {
-    resetState();
-    history.length = 0;
-    loop.redraw = () => redraw(root);
-    AppControlsService.init();
-  });
+let kit: Kit;
+beforeEach(() => {
+  // The bare shell: no screen logic writes the records, so what is drawn is what the test wrote.
+  kit = createKit({ make: createShell });
+  kit.shell.on('redraw', createRenderer(kit.shell, root));
+});
+const act = (action: () => void) => kit.shell.dispatch(action);
+const setProp: Kit['shell']['store']['setProp'] = (...a) => kit.shell.store.setProp(...a);
 
+describe('redraw after a dispatch', () => {
   it('draws a change inside a container that itself did not change', () => {
-    dispatch(() => switchTo('View1'));
+    kit.show('View1');
     expect(el('Container13').hidden).toBe(true);
-    dispatch(() => {
+    act(() => {
       setProp('Container13', 'Hidden', '');
       setProp('Label19', 'Text', 'Order');
     });
@@ -30,26 +29,47 @@ describe('redraw after a dispatch', () => {
   });
 
   it('sets a field back to its record after the user typed into it', () => {
-    dispatch(() => switchTo('View9'));
+    kit.show('View9');
     const field = el('Input5');
     field.value = 'typed';
     field.dispatchEvent(new Event('input', { bubbles: true }));
-    dispatch(() => setProp('Input5', 'Value', ''));
+    expect(kit.shell.store.getProp('Input5', 'Value')).toBe('typed');
+    act(() => setProp('Input5', 'Value', ''));
     expect(field.value).toBe('');
+  });
+
+  it('once the app has closed the page says so and nothing else is drawn', () => {
+    kit.show('View1');
+    act(() => kit.shell.dispose());
+    expect(root.querySelector('[data-closed]')?.textContent).toBe('برنامه بسته شدThe app has closed.');
+    expect(el('Label5')).toBeNull();
+  });
+});
+
+describe('the page', () => {
+  it('a theme the page refuses as a class is reported once, and the screen is drawn all the same', () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // As a browser refuses a class name with a space in it.
+    const add = vi.spyOn(document.documentElement.classList, 'add').mockImplementation(() => {
+      throw new DOMException('The token provided contains HTML space characters', 'InvalidCharacterError');
+    });
+    const bad = createKit({ make: createShell, settings: { Theme: 'two words' } });
+    bad.shell.on('redraw', createRenderer(bad.shell, root));
+    bad.show('View1');
+    bad.show('View1');
+    expect(el('Label5')).not.toBeNull();
+    expect(log.mock.calls.map(([m]) => String(m).replace(/^.*\(caused/, '(caused'))).toEqual([
+      '(caused by "theme")',
+    ]);
+    add.mockRestore();
+    log.mockRestore();
   });
 });
 
 describe('drawing by role', () => {
-  beforeEach(() => {
-    resetState();
-    history.length = 0;
-    loop.redraw = () => redraw(root);
-    AppControlsService.init();
-  });
-
   it('labels show markup as written; button faces and list entries run nothing of it', () => {
-    dispatch(() => switchTo('View1'));
-    dispatch(() => {
+    kit.show('View1');
+    act(() => {
       setProp('Label6', 'Text', '<img src=x onerror="window.ran=1">');
       setProp('lanb', 'Text', '<b>bold</b><img src=x onerror="window.ran=1"><script>window.ran=1</script>');
     });
@@ -59,15 +79,15 @@ describe('drawing by role', () => {
   });
 
   it('restarts a tap animation and keeps the strength of the showing', () => {
-    dispatch(() => switchTo('View1'));
-    dispatch(() => {
+    kit.show('View1');
+    act(() => {
       setProp('Container21', 'Hidden', '');
-      setOpacity('image21', 0.5);
-      attachAnimation('image21', 'animated rubberBand');
+      kit.shell.display.setOpacity('image21', 0.5);
+      kit.shell.display.attachAnimation('image21', 'animated rubberBand');
     });
     expect(el('image21').className).toContain('animated rubberBand');
     expect(el('image21').style.opacity).toBe('0.5');
-    dispatch(() => switchTo('View1'));
+    kit.show('View1');
     expect(el('image21').className).not.toContain('rubberBand');
     expect(el('image21').style.opacity).toBe('');
   });

@@ -6,12 +6,12 @@ import { build } from '../control';
 import type { RoleRenderer } from './role';
 
 export const container: RoleRenderer = {
-  build({ tree, name, rec, node, out, prebuilt }) {
+  build({ shell, tree, name, rec, node, out, prebuilt }) {
     let empty = true;
     const fill = () => {
       empty = false;
       for (const child of tree.children.get(name) ?? []) {
-        const c = build(tree, child, out, prebuilt);
+        const c = build(shell, tree, child, out, prebuilt);
         if (c && c.parentNode !== node) node.append(c);
       }
     };

@@ -1,22 +1,18 @@
 // A dropdown button: the toggle with its caption and, while open, the list of entries.
-import { dispatch } from '../../../shell/dispatch';
-import { display } from '../../../shell/display';
 import { isSet, toNumber, toText, type Value } from '../../../shell/values';
 import { h } from '../dom';
 import { safeMarkup } from '../markup';
 import type { RoleRenderer } from './role';
 
 export const dropdownButton: RoleRenderer = {
-  build({ name, rec, node, choose }) {
+  build({ shell, name, rec, node, choose }) {
+    const { display } = shell;
     const toggle = h('button', {
       type: 'button',
       class: 'toggle',
       'aria-haspopup': 'true',
       dir: 'auto',
-      click: () =>
-        dispatch(() => {
-          display.openDropdown = display.openDropdown === name ? null : name;
-        }),
+      click: () => shell.dispatch(() => display.toggleDropdown(name)),
     }) as HTMLButtonElement;
     const list = h('ul', {});
     // In place of any parts that prebuilt markup brought.

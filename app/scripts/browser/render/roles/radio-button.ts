@@ -1,6 +1,4 @@
 // A radio button of the one group: choosing it writes its value to RadioGroup.
-import { dispatch } from '../../../shell/dispatch';
-import { setValue } from '../../../shell/store';
 import { isSet, toText } from '../../../shell/values';
 import { h } from '../dom';
 import { safeMarkup } from '../markup';
@@ -8,11 +6,11 @@ import type { RoleRenderer } from './role';
 
 export const radioButton: RoleRenderer = {
   tag: 'label',
-  build({ name, rec, node }) {
+  build({ shell, name, rec, node }) {
     const input = h('input', {
       type: 'radio',
       name: 'RadioGroup',
-      change: () => dispatch(() => setValue('RadioGroup', rec.Value), `${name} change`),
+      change: () => shell.dispatch(() => shell.store.setValue('RadioGroup', rec.Value), `${name} change`),
     }) as HTMLInputElement;
     const caption = h('span', { dir: 'auto' });
     // In place of any parts that prebuilt markup brought.

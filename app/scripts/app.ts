@@ -1,0 +1,15 @@
+// The app: one shell with every subsystem's screens, hooks and handlers installed.
+import { installFarewell } from './farewell/screen';
+import { installMain } from './main/index';
+import { installPages } from './pages/screens';
+import { createShell, type Shell, type ShellDeps } from './shell/shell';
+import { installSms } from './sms/index';
+
+export function createApp(deps: ShellDeps): Shell {
+  const shell = createShell(deps);
+  installMain(shell);
+  installPages(shell);
+  installSms(shell);
+  installFarewell(shell);
+  return shell;
+}

@@ -1,0 +1,66 @@
+// The hooks that do work here (app ready, connectivity, the back key) and the answer to the exit question.
+import type { Shell } from '../shell/shell';
+import { isSet } from '../shell/values';
+import { TILES } from './tile-list';
+
+export function installHooks(shell: Shell): void {
+  const { store, display, timers, router } = shell;
+  /** Whether the main screen's refresh was still due when the back key asked the exit question. */
+  let refreshDue = false;
+  const { setValue, HideControl } = store;
+  Object.assign(shell.hooks, {
+    OnAppReady() {
+      setValue('ActivedTabNo', '1');
+      setValue('ActivedTabNo1', '1');
+      setValue('UpdateDialogShow', 1);
+      setValue('lan', '1');
+      store.app.Scaled = 'scaled';
+    },
+    OnAppOnline() {
+      // image25's strength follows the unit's category; image28 never opens anything.
+      for (const t of TILES) display.setOpacity(t, t === 'image25' || t === 'image28' ? 0.5 : 1);
+      setValue('kode', '1');
+    },
+    OnAppOffline() {
+      for (const t of TILES) display.setOpacity(t, 0.5);
+      setValue('kode', '0');
+    },
+    OnAppBackButton() {
+      // Every test uses the screen on show when the key was pressed: the back step takes effect afterwards.
+      const current = store.app.CurrentView;
+      if (current === 'View1' && !isSet(store.getProp('menu2', 'Hidden'))) {
+        // An open side menu is closed first, as its own button closes it; nothing is asked.
+        HideControl('menu2');
+        setValue('ActivedTabNo1', '1');
+        return;
+      }
+      const due = timers.timerRunning('Timer3');
+      timers.TimerStop('Timer3');
+      if (current === 'View1') {
+        refreshDue = due;
+        HideControl('Progressbar6');
+        shell.phone.vibrate(300);
+        shell.dialogs.confirm('خروج', 'از برنامه خارج می شوید؟', 'ApplicationExitCallback');
+        return;
+      }
+      for (const name of ['Progressbar6', 'Progressbar5', 'IFrame15'] as const) HideControl(name);
+      setValue('UpdateDialogShow', 0);
+      setValue('ActivedTabNo', '1');
+      router.goBack();
+      if (current === 'View3') shell.dispose();
+    },
+  } satisfies Partial<typeof shell.hooks>);
+
+  shell.handlers.define({
+    ApplicationExitCallback: ({ answer }) => {
+      if (answer === true) {
+        // The farewell screen closes the app by itself; with the overlay up no switch can reach it.
+        if (shell.overlay.up) shell.dispose();
+        else router.switchTo('View3');
+      } else if (refreshDue) {
+        // The key stopped a refresh that had not run yet; without it the tiles would never come up.
+        timers.TimerStart('Timer3');
+      }
+    },
+  });
+}

@@ -1,2 +1,0 @@
-// The pages subsystem's screens and handlers register themselves here.
-import './screens';

@@ -1,0 +1,147 @@
+// One run of the app: the store, dispatch, router, dialogs and display state, built together around the
+// transport, clock and phone handed in. Closing the app is `dispose()`: timers stop, no request leaves,
+// no event is handled any more.
+import type { AppSettings } from '../../views/types';
+import { createControls } from './controls';
+import { createDialogs, type Dialogs } from './dialogs';
+import { createDispatch, type Dispatch } from './dispatch';
+import { createDisplay, type Display } from './display';
+import { createExceptionHandler } from './errors';
+import { createHandlers, type Handlers } from './handlers';
+import type { Hooks } from './hooks';
+import { createHttp, type Http } from './http';
+import { createOverlay, type Overlay } from './overlay';
+import type { Listening, Phone } from './phone';
+import { createPlugins, type Plugins } from './plugins';
+import { createRouter, type Router } from './router';
+import type { ScreenName } from './routes';
+import type { Screens } from './screens';
+import { createStore, type Store } from './store';
+import { type Clock, createTimers, type Timers } from './timer';
+import type { Transport } from './transport';
+
+export interface BuildSettings extends AppSettings {
+  Theme: string;
+}
+
+export interface ShellDeps {
+  transport: Transport;
+  clock: Clock;
+  phone: Phone;
+  settings: BuildSettings;
+  /** Served over https, as an installed web app is: such a page cannot frame a plain http site. */
+  secure?: boolean;
+}
+
+export interface ShellEvents {
+  /** After every dispatch, once its queue is empty (and once more as the app closes). */
+  redraw(): void;
+  /** The address of the screen on show, for the page to show too: at every showing, and again when a
+   * switch was refused. */
+  address(address: string): void;
+}
+
+export interface Shell {
+  readonly store: Store;
+  readonly dispatch: Dispatch;
+  readonly router: Router;
+  readonly dialogs: Dialogs;
+  readonly display: Display;
+  readonly overlay: Overlay;
+  readonly handlers: Handlers;
+  readonly hooks: Hooks;
+  readonly screens: Screens;
+  readonly http: Http;
+  readonly timers: Timers;
+  readonly plugins: Plugins;
+  readonly phone: Phone;
+  readonly secure: boolean;
+  /** Reads a file or address outside the HTTP clients (language packs); refused once closed. */
+  readonly transport: Transport;
+  readonly closed: boolean;
+  /** Reports a failure to the app-wide exception handler, as one inside an action would be. */
+  report(error: unknown, where?: string): void;
+  on<E extends keyof ShellEvents>(event: E, listener: ShellEvents[E]): Listening;
+  /** Listens to the phone until the shell is disposed. */
+  keep(listening: Listening): void;
+  dispose(): void;
+}
+
+export function createShell(deps: ShellDeps): Shell {
+  const listeners: { [E in keyof ShellEvents]: Set<ShellEvents[E]> } = {
+    redraw: new Set(),
+    address: new Set(),
+  };
+  const kept: Listening[] = [];
+  let closed = false;
+
+  const store = createStore();
+  Object.assign(store.app, deps.settings);
+  const hooks: Hooks = {};
+  const onError = createExceptionHandler(store.app, hooks);
+  const handlers = createHandlers();
+  const display = createDisplay(store.touch);
+  const overlay = createOverlay();
+  const plugins = createPlugins();
+  const screens: Screens = new Map();
+  const router = createRouter({
+    store,
+    display,
+    overlay,
+    plugins,
+    screens,
+    onError,
+    address(address) {
+      for (const l of listeners.address) l(address);
+    },
+  });
+  const dispatch = createDispatch({
+    closed: () => closed,
+    onError,
+    performSwitch: router.performSwitch,
+    settle: () => screens.get(store.app.CurrentView as ScreenName)?.settle?.(),
+    redraw: () => {
+      for (const l of listeners.redraw) l();
+    },
+  });
+  const transport: Transport = (req, signal) =>
+    closed ? Promise.reject(new Error('closed')) : deps.transport(req, signal);
+  const timers = createTimers(store, deps.clock, dispatch);
+  const dialogs = createDialogs(handlers, dispatch);
+  createControls(store, deps.settings);
+
+  return {
+    store,
+    dispatch,
+    router,
+    dialogs,
+    display,
+    overlay,
+    handlers,
+    hooks,
+    screens,
+    http: createHttp(store, transport, deps.clock, dispatch),
+    timers,
+    plugins,
+    phone: deps.phone,
+    secure: deps.secure ?? false,
+    transport,
+    get closed() {
+      return closed;
+    },
+    report: onError,
+    on(event, listener) {
+      const set = listeners[event] as Set<typeof listener>;
+      set.add(listener);
+      return { remove: () => set.delete(listener) };
+    },
+    keep: (listening) => kept.push(listening),
+    dispose() {
+      if (closed) return;
+      timers.stopAll();
+      closed = true;
+      for (const l of kept.splice(0)) l.remove();
+      deps.phone.close();
+    },
+  };
+}

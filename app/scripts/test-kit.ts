@@ -1,0 +1,174 @@
+// For unit tests: one app per case, with a transport the test answers (or the packaged files), a phone
+// that records what it is asked, and one ordered log of what the app did: requests, screens shown,
+// dialogs (as the event that opened them ends), SMS, calls, vibrations, addresses handed on and the close.
+import { readFileSync } from 'node:fs';
+import type { ControlName } from '../views/index';
+import { createApp } from './app';
+import type { OpenDialog } from './shell/dialogs';
+import type { HandlerArg } from './shell/handlers';
+import type { Listening, Phone, SmsFacility } from './shell/phone';
+import type { BuildSettings, Shell, ShellDeps } from './shell/shell';
+import { startApp } from './shell/start';
+import { hostClock } from './shell/timer';
+import type { HttpReply, HttpRequest, Transport } from './shell/transport';
+
+export interface Sent {
+  req: HttpRequest;
+  signal: AbortSignal | undefined;
+  reply(r: Partial<HttpReply>): void;
+  drop(): void;
+}
+
+export interface KitOptions {
+  /** Answer reads of packaged files from disk (a `files` entry first); otherwise the test answers each. */
+  files?: boolean;
+  online?: boolean;
+  reportsAtStart?: boolean;
+  /** Start the app (app-ready hook, start address); without it the records exist and nothing has run. */
+  start?: string | false;
+  settings?: Partial<BuildSettings>;
+  /** What to build around the deps; the whole app by default. */
+  make?: (deps: ShellDeps) => Shell;
+}
+
+export interface Kit {
+  shell: Shell;
+  /** Requests not yet answered (or, with `files`, every request made). */
+  sent: Sent[];
+  /** Replies by path under app/files/ in place of the packaged file; null answers 404. */
+  files: Map<string, string | null>;
+  /** The log since the kit was made. */
+  log: string[];
+  /** The log since the last take. */
+  take(): string[];
+  phone: {
+    online: boolean;
+    sms: { available: boolean; fail: unknown };
+    back(): void;
+    setOnline(online: boolean): void;
+  };
+  /** A handler as the renderer fires it, as an event of its own. */
+  fire(handler: string, arg?: HandlerArg): void;
+  show(name: string): void;
+  /** Typing into a field. */
+  type(name: ControlName, text: string): void;
+  /** Lets every pending reply (and the reads they start) arrive. */
+  settle(): Promise<void>;
+}
+
+const describeDialog = ({ dialog: d }: OpenDialog): string => {
+  if (d.kind === 'alert-box') return `alert-box ${d.style}: ${d.text}`;
+  if (d.kind === 'alert') return `alert: ${d.text}`;
+  if (d.kind === 'message-box')
+    return `message-box ${d.style}: ${d.title} / ${d.text} [${d.buttons.join('|')}]`;
+  return `confirm: ${d.title} / ${d.text}`;
+};
+
+export function createKit(options: KitOptions = {}): Kit {
+  const log: string[] = [];
+  let taken = 0;
+  const sent: Sent[] = [];
+  const files = new Map<string, string | null>();
+  const connectivity = new Set<(online: boolean) => void>();
+  const backKey = new Set<() => void>();
+  const listen = <L>(set: Set<L>, l: L): Listening => {
+    set.add(l);
+    return { remove: () => set.delete(l) };
+  };
+
+  const fromDisk = (req: HttpRequest): HttpReply => {
+    const path = req.url.replace(/^app\/files\//, '');
+    let body = files.get(path);
+    if (body === undefined) {
+      try {
+        body = readFileSync(`app/files/${path}`, 'utf8');
+      } catch {
+        body = null;
+      }
+    }
+    return body === null
+      ? { status: 404, statusText: 'Not Found', body: 'missing', contentType: 'text/plain' }
+      : { status: 200, statusText: 'OK', body, contentType: 'application/json' };
+  };
+
+  const transport: Transport = (req, signal) => {
+    log.push(`${req.method} ${req.url}${req.body ? ` ${req.body}` : ''}`);
+    return new Promise((resolve, reject) => {
+      const s: Sent = {
+        req,
+        signal,
+        reply: (r) => resolve({ status: 200, statusText: 'OK', body: '', contentType: '', ...r }),
+        drop: () => reject(new Error('no connection')),
+      };
+      sent.push(s);
+      if (options.files) resolve(fromDisk(req));
+    });
+  };
+
+  const state = { online: options.online ?? true, sms: { available: true, fail: undefined as unknown } };
+  const facility: SmsFacility = {
+    send(number, message, opts, success, error) {
+      log.push(`sms ${number}${opts.android.intent ? ' (messaging app)' : ''}: ${message}`);
+      const fail = state.sms.fail;
+      state.sms.fail = undefined;
+      if (fail === undefined) success();
+      else error(fail);
+    },
+  };
+  const phone: Phone = {
+    isOnline: () => state.online,
+    reportsAtStart: options.reportsAtStart ?? true,
+    onConnectivity: (l) => listen(connectivity, l),
+    onBackKey: (l) => listen(backKey, l),
+    vibrate: (ms) => log.push(`vibrate ${ms}`),
+    close: () => log.push('close'),
+    call: (number) => log.push(`call ${number}`),
+    openExternal: (url) => log.push(`open ${url}`),
+    sms: () => (state.sms.available ? facility : null),
+  };
+
+  const shell = (options.make ?? createApp)({
+    transport,
+    clock: hostClock,
+    phone,
+    settings: { Version: '1.0.0', ShortName: 'Test', Theme: 'Velto', ...options.settings },
+  });
+  shell.on('address', (address) => log.push(`show ${address}`));
+  // Dialogs are logged as the event that opened them ends, after what else it did.
+  const logged = new Set<number>();
+  shell.on('redraw', () => {
+    for (const d of shell.dialogs.open) {
+      if (logged.has(d.id)) continue;
+      logged.add(d.id);
+      log.push(describeDialog(d));
+    }
+  });
+  if (options.start !== false && options.start !== undefined) startApp(shell, options.start);
+
+  return {
+    shell,
+    sent,
+    files,
+    log,
+    take() {
+      const out = log.slice(taken);
+      taken = log.length;
+      return out;
+    },
+    phone: Object.assign(state, {
+      back: () => {
+        for (const l of backKey) l();
+      },
+      setOnline: (online: boolean) => {
+        state.online = online;
+        for (const l of connectivity) l(online);
+      },
+    }),
+    fire: (handler, arg = {}) => shell.dispatch(() => shell.handlers.get(handler)!(arg), handler),
+    show: (name) => shell.dispatch(() => shell.router.switchToAddress(`/${name}`)),
+    type: (name, text) => shell.store.setProp(name, 'Value', text),
+    async settle() {
+      for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 0));
+    },
+  };
+}
