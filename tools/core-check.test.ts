@@ -10,7 +10,10 @@ function checkWith(source: string): { ok: boolean; out: string } {
     writeFileSync(join(dir, 'probe.ts'), source);
     writeFileSync(
       join(dir, 'tsconfig.json'),
-      JSON.stringify({ extends: resolve('tsconfig.core.json'), include: [resolve('app/scripts/host.d.ts'), 'probe.ts'] }),
+      JSON.stringify({
+        extends: resolve('tsconfig.core.json'),
+        include: [resolve('app/scripts/host.d.ts'), 'probe.ts'],
+      }),
     );
     const r = spawnSync('npx', ['tsc', '-p', join(dir, 'tsconfig.json')], { encoding: 'utf8' });
     return { ok: r.status === 0, out: r.stdout + r.stderr };
@@ -22,7 +25,10 @@ function checkWith(source: string): { ok: boolean; out: string } {
 describe('the core check', () => {
   it('refuses a browser type and admits the host functions the core may use', () => {
     const browser = checkWith('export const title = (): string => document.title;\n');
-    expect([browser.ok, browser.out]).toEqual([false, expect.stringContaining("Cannot find name 'document'")]);
+    expect([browser.ok, browser.out]).toEqual([
+      false,
+      expect.stringContaining("Cannot find name 'document'"),
+    ]);
     const host = checkWith(
       'export const copy = structuredClone({ a: 1 });\nexport const t = setTimeout(() => console.warn(copy), 1);\n',
     );

@@ -1,5 +1,5 @@
 import { btn, ctl, FULL, HIDDEN, http, img, lbl, PROFILE, timer } from './make';
-import { type Place, Role, type ViewSpec } from './types';
+import { type ContainerName, type Place, Role, type ViewSpec } from './types';
 
 const LOGO = 'app/images/logo1.png';
 const SPARE = 'app/images/velto.png';
@@ -10,7 +10,7 @@ const row = (top: number, o: Record<string, string> = {}) =>
   ctl(Role.Container, [top, 0, 320, 74], { Hidden: 'true', Class: 'row', ...o });
 /** A tile; one that acts is named by its caption. */
 const tile = (
-  parent: string,
+  parent: ContainerName,
   i: number,
   src: string,
   name?: string,
@@ -25,7 +25,7 @@ const tile = (
       ? { on: tap ? { release: `${name}_release`, tap: `${name}_tap` } : { release: `${name}_release` } }
       : {}),
   });
-const cap = (parent: string, i: number, text: string) =>
+const cap = (parent: ContainerName, i: number, text: string) =>
   lbl([50, X[i] - 8, 64, 22], text, 'tile-cap', { parent });
 
 const y = (k: number) => 8 + 60 * k;

@@ -38,12 +38,47 @@ export interface AppSettings {
 /** A design default: a value, or one computed from the app's build settings when the records are made. */
 export type Default = Value | ((app: AppSettings) => Value);
 
-export interface ControlSpec {
-  role: RoleCode;
+type Common = 'Hidden' | 'Class' | 'Title' | 'TooltipText' | 'TooltipPos';
+type Field = Common | 'Disabled' | 'ReadOnly' | 'Value' | 'PlaceHolder';
+
+/** The properties of each role's records. */
+export interface RoleProps {
+  [Role.Container]: Common;
+  [Role.Button]: Common | 'Disabled' | 'Text' | 'Icon';
+  [Role.DropdownButton]: Common | 'Disabled' | 'Text' | 'Items' | 'Alignment' | 'ItemIndex';
+  [Role.TextInput]: Field;
+  [Role.PhoneInput]: Field;
+  [Role.TextArea]: Field;
+  [Role.WebFrame]: 'Hidden' | 'Url' | 'Class';
+  [Role.ProgressBar]: Common | 'Percentage' | 'BarText';
+  [Role.Label]: Common | 'Text';
+  [Role.ListMenu]: 'Hidden' | 'Items' | 'Class' | 'ItemIndex';
+  [Role.NavBar]: 'Hidden' | 'Brand' | 'Image' | 'Kind' | 'Placement' | 'Items' | 'Item';
+  [Role.Image]: Common | 'Image';
+  [Role.MediaPlayer]: 'Hidden' | 'Sources' | 'Autoplay' | 'Loop' | 'Class' | 'Error';
+  [Role.RadioButton]: Common | 'Disabled' | 'Value' | 'Caption';
+  [Role.HttpClient]: 'Request' | 'Transform' | 'Status' | 'StatusText' | 'Response';
+  [Role.Timer]: 'Interval';
+}
+
+/** The containers that hold other controls (all on the main screen). */
+export type ContainerName =
+  | 'Container13'
+  | 'Container3'
+  | 'Container4'
+  | 'Container5'
+  | 'Container21'
+  | 'Container26'
+  | 'Container23'
+  | 'Container1'
+  | 'menu2';
+
+export interface ControlSpec<R extends RoleCode = RoleCode> {
+  role: R;
   /** The enclosing container, when not the screen itself. */
-  parent?: string;
+  parent?: ContainerName;
   place?: Place;
-  props?: Readonly<Record<string, Default>>;
+  props?: Readonly<Partial<Record<RoleProps[R], Default>>>;
   /** Handler names by event. */
   on?: Readonly<Partial<Record<ControlEvent, string>>>;
   /** What names a control that shows no text of its own: its caption's control, or a name per language. */
