@@ -1,4 +1,4 @@
-import type { RoleCode, RoleProps } from './types';
+import type { Role, RoleCode, RoleProps } from './types';
 import { View1 } from './View1';
 import { View2 } from './View2';
 import { View3 } from './View3';
@@ -19,3 +19,8 @@ export type RoleOf<N extends ControlName> = N extends ControlName
   : never;
 /** The properties of a control's record. */
 export type PropOf<N extends ControlName> = RoleOf<N> extends RoleCode ? RoleProps[RoleOf<N>] : never;
+
+type NamesOf<R> = { [N in ControlName]: RoleOf<N> extends R ? N : never }[ControlName];
+/** The HTTP clients and the timers. */
+export type ClientName = NamesOf<typeof Role.HttpClient>;
+export type TimerName = NamesOf<typeof Role.Timer>;

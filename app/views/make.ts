@@ -1,6 +1,7 @@
 // Small builders shared by the screen descriptions.
 import {
   type AccessibleName,
+  type BoundName,
   type ContainerName,
   type ControlEvent,
   type ControlSpec,
@@ -16,7 +17,7 @@ type Spec<R extends keyof typeof Role> = ControlSpec<(typeof Role)[R]>;
 type Opt = string | Props;
 interface More {
   parent?: ContainerName;
-  on?: Partial<Record<ControlEvent, string>>;
+  on?: Partial<Record<ControlEvent, BoundName>>;
   label?: string | AccessibleName;
 }
 

@@ -30,6 +30,38 @@ export type Place = readonly [top: number, left: number, width: number, height: 
 
 export type ControlEvent = 'press' | 'release' | 'tap' | 'pointerdown' | 'itemclick' | 'brandclick';
 
+/** The service tiles, which act on a release and a tap, and the tiles that act on a release alone. */
+export type ServiceTile = 'image21' | 'image22' | 'image23' | 'image24' | 'image25' | 'image26' | 'image27';
+export type ReleaseTile = 'Image31' | 'Image32' | 'Image1';
+/** The order screen's buttons. */
+export type OrderButton = 'Button2' | 'Button3' | 'Button4' | 'Button5' | 'Button37';
+
+/** The handler names that views bind to their controls' events. */
+export type BoundName =
+  | `${ServiceTile}_release`
+  | `${ServiceTile}_tap`
+  | `${ReleaseTile}_release`
+  | 'Image34_pointerdown'
+  | 'Image34_release'
+  | 'Image13_release'
+  | 'Image29_release'
+  | 'Button8_release'
+  | 'Button7_tap'
+  | 'lanb_tap'
+  | 'Menu1_itemclick'
+  | 'Navbar2_itemclick'
+  | 'Navbar2_brandclick'
+  | 'Button1_press'
+  | 'Button28_press'
+  | 'Button23_itemclick'
+  | `${OrderButton}_press`;
+
+/** The handlers that answer a dialog or an event of the SMS bridge. */
+export type CallbackName =
+  'ApplicationExitCallback' | 'MessageBoxCallback' | 'SendSMSSuccessEvent' | 'SendSMSErrorEvent';
+
+export type HandlerName = BoundName | CallbackName;
+
 export interface AppSettings {
   Version: string;
   ShortName: string;
@@ -80,7 +112,7 @@ export interface ControlSpec<R extends RoleCode = RoleCode> {
   place?: Place;
   props?: Readonly<Partial<Record<RoleProps[R], Default>>>;
   /** Handler names by event. */
-  on?: Readonly<Partial<Record<ControlEvent, string>>>;
+  on?: Readonly<Partial<Record<ControlEvent, BoundName>>>;
   /** What names a control that shows no text of its own: its caption's control, or a name per language. */
   label?: string | AccessibleName;
 }
