@@ -33,7 +33,8 @@ export async function checkUnit(root, folder, shown = folder) {
   if (config !== null) {
     const { checkConfig } = (await runnerImport(join(root, 'tools/app-config.ts'))).module;
     const found = checkConfig(config);
-    for (const key of ['AppId', 'AppName']) if (!(key in config)) found.push(`${key}: missing`);
+    if (typeof config !== 'object' || Array.isArray(config)) config = null;
+    else for (const key of ['AppId', 'AppName']) if (!(key in config)) found.push(`${key}: missing`);
     faults.push(...found.map((f) => `${at('app.config.json')}: ${f}`));
   }
 

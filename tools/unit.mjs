@@ -29,7 +29,8 @@ async function buildUnit(folder, config) {
   const env = {
     APP_CONFIG: join(folder, 'app.config.json'),
     APP_FILES: join(folder, 'files'),
-    ...(existsSync(icon) ? { APP_ICON: icon } : {}),
+    // Empty: the app's own drawing, whatever the calling shell has set.
+    APP_ICON: existsSync(icon) ? icon : '',
   };
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
