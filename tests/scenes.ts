@@ -82,6 +82,15 @@ export const SCENES: Scene[] = [
   },
   { name: 'options', show: async () => {} },
   {
+    name: 'home-menu',
+    show: async (page) => {
+      await tap(page, '#Button7');
+      await tap(page, '#Button8');
+      await expect(page.locator('#menu2')).toBeVisible();
+      await expect(page.locator('#Label9')).toBeVisible();
+    },
+  },
+  {
     name: 'menu',
     show: async (page) => {
       await tap(page, '#Button8');
@@ -194,4 +203,10 @@ export async function showScene(page: Page, scene: Scene, language: Language): P
   if (status === 'released') await optionsTab(page, language);
   await scene.show(page);
   await settled(page);
+}
+
+export function sceneNamed(name: string): Scene {
+  const scene = SCENES.find((s) => s.name === name);
+  if (!scene) throw new Error(`no scene ${name}`);
+  return scene;
 }

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { clippedTexts } from './clipping';
 import { overlaps } from './overlap';
-import { languagesOf, SCENES, showScene } from './scenes';
+import { languagesOf, SCENES, sceneNamed, showScene } from './scenes';
 import { back } from './support';
 import { smallTargets } from './targets';
 
@@ -52,7 +52,7 @@ test.describe('what assistive technology and the keyboard meet', () => {
       ['fa', 'منو', 'ثبت سفارش'],
       ['en', 'Menu', 'Order Registration'],
     ] as const) {
-      await showScene(page, SCENES[1], language);
+      await showScene(page, sceneNamed('options'), language);
       await expect(page.getByRole('main')).toHaveCount(1);
       await expect(page.getByRole('button', { name: menu, exact: true })).toHaveId('Button8');
       await expect(page.getByRole('button', { name: tile, exact: true })).toHaveId('Image31');
@@ -62,7 +62,7 @@ test.describe('what assistive technology and the keyboard meet', () => {
   test('a dialog is named by its title, or by its text when it has none, and takes the focus while open', async ({
     page,
   }) => {
-    await showScene(page, SCENES[1], 'fa');
+    await showScene(page, sceneNamed('options'), 'fa');
     await page.locator('#Button8').focus();
     await back(page);
     const confirm = page.getByRole('alertdialog', { name: 'خروج' });
@@ -83,7 +83,7 @@ test.describe('what assistive technology and the keyboard meet', () => {
   });
 
   test('the overlay tells that the screen is busy', async ({ page }) => {
-    await showScene(page, SCENES.find((s) => s.name === 'overlay') as (typeof SCENES)[number], 'fa');
+    await showScene(page, sceneNamed('overlay'), 'fa');
     await expect(page.getByRole('status')).toHaveText('Please wait');
     await expect(page.getByRole('main')).toHaveAttribute('aria-busy', 'true');
   });
@@ -91,7 +91,7 @@ test.describe('what assistive technology and the keyboard meet', () => {
   test('the tenth request type is reached by scrolling the list, which ends within the screen', async ({
     page,
   }) => {
-    await showScene(page, SCENES.find((s) => s.name === 'View8-list') as (typeof SCENES)[number], 'fa');
+    await showScene(page, sceneNamed('View8-list'), 'fa');
     const list = page.locator('#Button23 ul');
     const box = await list.boundingBox();
     expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(640);
@@ -107,7 +107,7 @@ test.describe('what assistive technology and the keyboard meet', () => {
     page,
   }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await showScene(page, SCENES[1], 'fa');
+    await showScene(page, sceneNamed('options'), 'fa');
     expect(await page.locator('#MediaPlayer1').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
     await page.locator('#Button8').click();
     // Whatever starts on the tap has ended (or never ran) by the next frame.

@@ -89,7 +89,7 @@ export const View1 = {
   Label6: lbl([276, 10, 300, 42], '', 'card-name animated tada'),
   Label7: lbl([320, 20, 280, 24], 'خوش آمدید', 'card-line'),
   Label8: lbl([348, 20, 280, 20], 'شماره ولتو', 'card-sub'),
-  Label9: lbl([369, 50, 220, 28], '', 'badge'),
+  Label9: lbl([369, 58, 204, 28], '', 'badge'),
   Label10: lbl([422, 60, 200, 20], (app) => `نسخه: ${app.Version}`, 'card-ver'),
   Label3: lbl(OFF, 'Label3', HIDDEN),
   Label16: lbl(OFF, 'Label16', HIDDEN),
