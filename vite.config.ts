@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { cpSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,32 +53,26 @@ function contentPolicy(config: AppConfig): Plugin {
       .filter(([role, base]) => role !== 'AppServer' && base.startsWith('http:'))
       .map(([, b]) => b),
   );
-  // The page's own style elements (the rules that place the start screen) by their hashes, no others.
-  const styleHashes = (html: string) =>
-    [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)]
-      .map(([, css]) => ` 'sha256-${createHash('sha256').update(css).digest('base64')}'`)
-      .join('');
-  const policy = (html: string) =>
-    [
-      "default-src 'none'",
-      "script-src 'self'",
-      `style-src 'self'${styleHashes(html)}`,
-      "font-src 'self'",
-      "media-src 'self'",
-      "manifest-src 'self'",
-      `img-src 'self' data: ${PICTURE_SCHEMES}`,
-      `connect-src 'self' ${servers}`,
-      `frame-src https: ${plainSites}`.trim(),
-      "base-uri 'none'",
-      "form-action 'none'",
-      "object-src 'none'",
-    ].join('; ');
+  const policy = [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "font-src 'self'",
+    "media-src 'self'",
+    "manifest-src 'self'",
+    `img-src 'self' data: ${PICTURE_SCHEMES}`,
+    `connect-src 'self' ${servers}`,
+    `frame-src https: ${plainSites}`.trim(),
+    "base-uri 'none'",
+    "form-action 'none'",
+    "object-src 'none'",
+  ].join('; ');
   return {
     name: 'content-policy',
-    transformIndexHtml: (html) => [
+    transformIndexHtml: () => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(html) },
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
         injectTo: 'head-prepend',
       },
     ],

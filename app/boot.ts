@@ -2,6 +2,8 @@
 // the renderer on its redraws, the address in the location hash, then start-up.
 import './styles/base.css';
 import './styles/looks.css';
+// The places of the start screen that the page's markup brings, drawn at build time.
+import 'virtual:first-screen.css';
 import { createApp } from './scripts/app';
 import { fetchTransport } from './scripts/browser/fetch-transport';
 import { createRenderer } from './scripts/browser/render/root';

@@ -1,6 +1,5 @@
 // Markup from outside never runs: labels show it as text, markup-drawn texts are cleaned, and the page's
 // Content-Security-Policy refuses inline scripts and foreign origins while every screen still works.
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { expectSound, HOSTILE, show, tried, watchedApp } from './faults';
@@ -116,20 +115,10 @@ test.describe('the Content-Security-Policy', () => {
           ),
         ),
       ].sort();
-    // The page's own style element (the start screen's places) is admitted by its hash, nothing else inline.
-    const html = await (await page.request.get('/')).text();
-    const ownStyles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
-      ([, css]) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`,
-    );
-    expect(ownStyles).toHaveLength(1);
     const rules: [string, string[], string][] = [
       ['default-src', ["'none'"], 'nothing that no directive names'],
       ['script-src', ["'self'"], 'the own script only, no inline script or handler'],
-      [
-        'style-src',
-        ["'self'", ...ownStyles].sort(),
-        'the own styles, and the start screen places by their hash',
-      ],
+      ['style-src', ["'self'"], 'the own styles only'],
       ['font-src', ["'self'"], 'the packaged fonts'],
       ['media-src', ["'self'"], 'the packaged videos'],
       ['manifest-src', ["'self'"], 'the own web manifest'],

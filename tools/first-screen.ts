@@ -1,5 +1,6 @@
-// Build step: the start screen drawn into the page's markup, with the rules that place its elements, so that
-// the page paints it at once; the script adopts it when it runs (app/scripts/browser/render/first-screen.ts).
+// Build step: the start screen drawn into the page's markup, and the rules that place its elements into the
+// page's styles (as the module "virtual:first-screen.css"), so that the page paints it at once; the script
+// adopts it when it runs (app/scripts/browser/render/first-screen.ts).
 import { resolve } from 'node:path';
 import { Window } from 'happy-dom';
 import { type Plugin, runnerImport } from 'vite';
@@ -9,7 +10,7 @@ import type { BuildSettings } from '../app/scripts/shell/shell.ts';
 /** The address the markup is drawn at; it is cut from every address in it, leaving them relative. */
 const BASE = 'https://first-screen.invalid/';
 /** What the renderer reads of the window, in the document it draws in. */
-const GLOBALS = ['document', 'HTMLElement', 'HTMLInputElement', 'HTMLTextAreaElement'] as const;
+const GLOBALS = ['document', 'HTMLElement', 'HTMLInputElement', 'HTMLTextAreaElement', 'matchMedia'] as const;
 
 async function draw(
   appDir: string,
@@ -38,23 +39,30 @@ async function draw(
   }
 }
 
+const PLACES = 'virtual:first-screen.css';
+
 export function firstScreen(appDir: string, settings: BuildSettings): Plugin {
   // The build's own defines: the modules read the build settings through them.
   let define: Record<string, unknown> = {};
+  let drawn: Promise<FirstScreen> | undefined;
+  const once = () => {
+    drawn ??= draw(appDir, settings, define);
+    return drawn;
+  };
   return {
     name: 'first-screen',
     configResolved(c) {
       define = c.define ?? {};
     },
+    resolveId: (id) => (id === PLACES ? `\0${PLACES}` : undefined),
+    load: async (id) => (id === `\0${PLACES}` ? (await once()).css : undefined),
     transformIndexHtml: {
       order: 'pre',
       async handler(html) {
-        const { markup, css } = await draw(appDir, settings, define);
+        const { markup } = await once();
         const mount = '<div id="app"></div>';
         if (!html.includes(mount)) throw new Error(`index.html: no ${mount} to draw the start screen into`);
-        return html
-          .replace('</head>', `<style>${css}</style>\n  </head>`)
-          .replace(mount, `<div id="app">${markup}</div>`);
+        return html.replace(mount, `<div id="app">${markup}</div>`);
       },
     },
   };

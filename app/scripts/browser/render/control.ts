@@ -96,9 +96,7 @@ export function build(
   const rec = shell.store.getRecord(name);
   const renderer = rec && renderers[rec.Role as VisualRole];
   if (!rec || !renderer) return null;
-  const tag = renderer.tag ?? 'div';
-  const found = prebuilt?.get(name);
-  const node = found?.localName === tag ? found : h(tag, { id: name });
+  const node = prebuilt?.get(name) ?? h(renderer.tag ?? 'div', { id: name });
   const place = placeStyle(tree, name);
   const s: Showing = { shell, tree, n: display.showing };
   const write = renderer.build({
@@ -115,7 +113,6 @@ export function build(
   bindEvents(s, node, name);
   const named = nameControl(s, name, node);
   let anim: number | undefined;
-  let style = '';
   // A control built during a redraw (inside a container shown for the first time) is drawn whole.
   let first = true;
   out.push({
@@ -131,14 +128,9 @@ export function build(
         void node.offsetWidth;
       }
       anim = a?.n;
-      const cls = `ctl r${rec.Role} ${toText(rec.Class)}${a ? ` ${a.cls}` : ''}`;
-      if (node.className !== cls) node.className = cls;
+      node.className = `ctl r${rec.Role} ${toText(rec.Class)}${a ? ` ${a.cls}` : ''}`;
       const opacity = display.opacity.get(name);
-      const css = opacity === undefined ? place : `${place};opacity:${opacity}`;
-      if (css !== style) {
-        style = css;
-        node.style.cssText = css;
-      }
+      node.style.cssText = opacity === undefined ? place : `${place};opacity:${opacity}`;
       node.hidden = isSet(rec.Hidden);
       const title = toText(rec.TooltipText) || toText(rec.Title);
       if (title) node.title = title;

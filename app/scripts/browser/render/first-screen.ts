@@ -26,7 +26,7 @@ const quiet: Phone = {
 export interface FirstScreen {
   /** The screen's element. */
   markup: string;
-  /** The styles of its shown elements, as rules: the page's policy admits no style attributes in markup. */
+  /** The styles of its shown elements, as rules for the page's styles: its policy admits no style attributes. */
   css: string;
 }
 
@@ -57,10 +57,22 @@ export function drawFirstScreen(settings: BuildSettings, base: string): FirstScr
   shell.dispose();
   const screen = root.querySelector('.screen');
   if (!screen) throw new Error('the start screen drew nothing');
+  // Whether the background plays is the phone's choice (reduced motion): the script loads the video.
+  for (const video of screen.querySelectorAll('video')) {
+    video.replaceChildren();
+    video.removeAttribute('autoplay');
+  }
   const rules: string[] = [];
   for (const el of screen.querySelectorAll('[style]')) {
-    // What is hidden waits for the script, which writes the places of what it shows.
-    if (!el.closest('[hidden]')) rules.push(`${selectorOf(el)}{${el.getAttribute('style')}}`);
+    // What shows nothing yet (hidden, empty until the profile comes, or placed off the screen) waits for
+    // the script, which writes the places of all it draws.
+    const { left, top } = (el as HTMLElement).style;
+    const shows =
+      !el.closest('[hidden]') &&
+      (el.hasChildNodes() || el.localName === 'img') &&
+      Number.parseFloat(left) < 100 &&
+      Number.parseFloat(top) < 100;
+    if (shows) rules.push(`${selectorOf(el)}{${el.getAttribute('style')}}`);
     el.removeAttribute('style');
   }
   return { markup: screen.outerHTML.replaceAll(base, ''), css: rules.join('') };

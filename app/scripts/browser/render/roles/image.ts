@@ -10,9 +10,7 @@ export const image: RoleRenderer = {
     const img = node as HTMLImageElement;
     img.draggable = false;
     return () => {
-      const src = pictureAddress(rec.Image, document.baseURI);
-      // A prebuilt picture names its file relative to the page: the same file is not set again.
-      if (src === undefined || img.src !== src) setSrc(img, src);
+      setSrc(img, pictureAddress(rec.Image, document.baseURI));
       // A picture named by a caption has no alt at all: an empty one would make it decoration.
       const alt = toText(rec.TooltipText) || toText(rec.Title);
       if (alt || !img.hasAttribute('aria-labelledby')) img.alt = alt;

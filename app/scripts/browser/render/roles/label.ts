@@ -6,8 +6,7 @@ export const label: RoleRenderer = {
   build({ rec, node }) {
     node.dir = 'auto';
     return () => {
-      const text = toText(rec.Text);
-      if (node.textContent !== text) node.textContent = text;
+      node.textContent = toText(rec.Text);
     };
   },
 };

@@ -9,21 +9,16 @@ export const mediaPlayer: RoleRenderer = {
   tag: 'video',
   build({ shell, name, rec, node }) {
     const video = node as HTMLVideoElement;
-    // The attribute too, so that prebuilt markup starts playing before the script has run.
-    video.defaultMuted = true;
     video.muted = true;
     video.playsInline = true;
     video.addEventListener('error', () =>
       shell.store.setProp(name as ControlName, 'Error', video.error?.message || 'playback error'),
     );
-    // A prebuilt video already plays the sources it was drawn from: loading them again would start it over.
     // A new list of sources is a new record value; the same one plays on.
-    let playing: unknown = video.firstElementChild ? rec.Sources : undefined;
+    let playing: unknown;
     return () => {
-      // The build draws the start screen where no media queries exist; prebuilt markup may have started.
-      const still = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
-      video.autoplay = isSet(rec.Autoplay) && !still;
-      if (still && !video.paused) video.pause();
+      // The start screen's markup brings the video without sources: it starts here, or stands still.
+      video.autoplay = isSet(rec.Autoplay) && !matchMedia('(prefers-reduced-motion: reduce)').matches;
       video.loop = isSet(rec.Loop);
       if (playing === rec.Sources) return;
       playing = rec.Sources;
