@@ -40,6 +40,44 @@ const tile = (
 const cap = (parent: ContainerName, i: number, text: string) =>
   lbl([50, X[i] - 8, 64, 22], text, 'tile-cap', { parent });
 
+/** A tile's picture and caption controls, its caption's text and its picture (an app image's name). */
+type Tile = readonly [image: string, caption: string, text?: string, src?: string];
+type Tiles<T extends readonly Tile[]> = { [K in T[number] as K[0]]: ReturnType<typeof img> } & {
+  [K in T[number] as K[1]]: ReturnType<typeof lbl>;
+};
+/** A row's tiles, each followed by its caption; tiles that act on `act` are named by their captions. */
+const tiles = <const T extends readonly Tile[]>(
+  parent: ContainerName,
+  list: T,
+  act?: 'release' | 'tap',
+  Class?: string,
+) =>
+  Object.fromEntries(
+    list.flatMap(([image, caption, text = '', src], i) => [
+      [
+        image,
+        tile(
+          parent,
+          i,
+          src ? `app/images/${src}.png` : SPARE,
+          act && (image as ServiceTile),
+          act === 'tap',
+          Class,
+          act && caption,
+        ),
+      ],
+      [caption, cap(parent, i, text)],
+    ]),
+  ) as Tiles<T>;
+/** The hidden rows' tiles, named by their row and place. */
+const spareTiles = <const N extends number>(parent: ContainerName, n: N) =>
+  tiles(
+    parent,
+    ([1, 2, 3, 4] as const).map((i) => [`TabPgCont${n}Img${i}`, `TabPgCont${n}Icn${i}Lbl`] as const),
+  ) as Tiles<
+    readonly (readonly [`TabPgCont${N}Img${1 | 2 | 3 | 4}`, `TabPgCont${N}Icn${1 | 2 | 3 | 4}Lbl`])[]
+  >;
+
 const y = (k: number) => 8 + 60 * k;
 const entry = (k: number, src: string, Class = 'menu-icon', on?: BoundName, label?: string) =>
   img([y(k), 5, 44, 33], src, Class, { parent: 'menu2', label, ...(on ? { on: { release: on } } : {}) });
@@ -54,32 +92,16 @@ export const View1 = {
   Image10: img(OFF, SPARE, HIDDEN),
   Image3: img(OFF, SPARE, HIDDEN),
   Container3: row(500),
-  TabPgCont3Img1: tile('Container3', 0, SPARE),
-  TabPgCont3Icn1Lbl: cap('Container3', 0, ''),
-  TabPgCont3Img2: tile('Container3', 1, SPARE),
-  TabPgCont3Icn2Lbl: cap('Container3', 1, ''),
-  TabPgCont3Img3: tile('Container3', 2, SPARE),
-  TabPgCont3Icn3Lbl: cap('Container3', 2, ''),
-  TabPgCont3Img4: tile('Container3', 3, SPARE),
-  TabPgCont3Icn4Lbl: cap('Container3', 3, ''),
+  ...spareTiles('Container3', 3),
   Container4: row(580),
-  TabPgCont4Img1: tile('Container4', 0, SPARE),
-  TabPgCont4Icn1Lbl: cap('Container4', 0, ''),
-  TabPgCont4Img2: tile('Container4', 1, SPARE),
-  TabPgCont4Icn2Lbl: cap('Container4', 1, ''),
-  TabPgCont4Img3: tile('Container4', 2, SPARE),
-  TabPgCont4Icn3Lbl: cap('Container4', 2, ''),
-  TabPgCont4Img4: tile('Container4', 3, SPARE),
-  TabPgCont4Icn4Lbl: cap('Container4', 3, ''),
+  ...spareTiles('Container4', 4),
   Container5: row(660),
-  Image4: tile('Container5', 0, SPARE),
-  Label14: cap('Container5', 0, ''),
-  Image5: tile('Container5', 1, SPARE),
-  Label15: cap('Container5', 1, ''),
-  Image6: tile('Container5', 2, SPARE),
-  Label18: cap('Container5', 2, ''),
-  Image7: tile('Container5', 3, SPARE),
-  Label23: cap('Container5', 3, ''),
+  ...tiles('Container5', [
+    ['Image4', 'Label14'],
+    ['Image5', 'Label15'],
+    ['Image6', 'Label18'],
+    ['Image7', 'Label23'],
+  ]),
   Container1: row(740),
   Button11: btn(OFF, '', '', HIDDEN),
   Radio1: ctl(Role.RadioButton, OFF, HIDDEN),
@@ -95,12 +117,15 @@ export const View1 = {
   Label16: lbl(OFF, 'Label16', HIDDEN),
 
   Container13: row(86),
-  Image31: tile('Container13', 0, 'app/images/payam_dar_samane.png', 'Image31', false, 'tile', 'Label19'),
-  Label19: cap('Container13', 0, 'ثبت سفارش'),
-  Image32: tile('Container13', 1, 'app/images/ersale_payam.png', 'Image32', false, 'tile', 'Label20'),
-  Label20: cap('Container13', 1, 'درخواست'),
-  Image1: tile('Container13', 2, 'app/images/tamas_ba_vahede_senfi.png', 'Image1', false, 'tile', 'Label21'),
-  Label21: cap('Container13', 2, 'تماس سریع'),
+  ...tiles(
+    'Container13',
+    [
+      ['Image31', 'Label19', 'ثبت سفارش', 'payam_dar_samane'],
+      ['Image32', 'Label20', 'درخواست', 'ersale_payam'],
+      ['Image1', 'Label21', 'تماس سریع', 'tamas_ba_vahede_senfi'],
+    ],
+    'release',
+  ),
   Image34: img([4, X[3], 48, 44], 'app/images/tamase_sari.png', 'tile', {
     parent: 'Container13',
     label: 'Label22',
@@ -109,58 +134,42 @@ export const View1 = {
   Label22: cap('Container13', 3, 'تماس با واحد'),
 
   Container21: row(168),
-  image21: tile(
+  ...tiles(
     'Container21',
-    0,
-    'app/images/vaziat_e_vahed_e_senfi.png',
-    'image21',
-    true,
-    'tile',
-    'TabPgCont1Icn1Lbl',
+    [
+      ['image21', 'TabPgCont1Icn1Lbl', 'شغلی', 'vaziat_e_vahed_e_senfi'],
+      ['image22', 'TabPgCont1Icn2Lbl', 'آگهی ها', 'agahiha'],
+      ['image23', 'TabPgCont1Icn3Lbl', 'فروشگاه', 'forooshgah'],
+      ['image24', 'TabPgCont1Icn4Lbl', 'درگاه اینترنتی', 'rooydadha'],
+    ],
+    'tap',
   ),
-  TabPgCont1Icn1Lbl: cap('Container21', 0, 'شغلی'),
-  image22: tile('Container21', 1, 'app/images/agahiha.png', 'image22', true, 'tile', 'TabPgCont1Icn2Lbl'),
-  TabPgCont1Icn2Lbl: cap('Container21', 1, 'آگهی ها'),
-  image23: tile('Container21', 2, 'app/images/forooshgah.png', 'image23', true, 'tile', 'TabPgCont1Icn3Lbl'),
-  TabPgCont1Icn3Lbl: cap('Container21', 2, 'فروشگاه'),
-  image24: tile('Container21', 3, 'app/images/rooydadha.png', 'image24', true, 'tile', 'TabPgCont1Icn4Lbl'),
-  TabPgCont1Icn4Lbl: cap('Container21', 3, 'درگاه اینترنتی'),
 
   Container26: row(250),
-  image25: tile('Container26', 0, 'app/images/velto.png', 'image25', true, 'tile', 'TabPgCont2Icn1Lbl'),
-  TabPgCont2Icn1Lbl: cap('Container26', 0, 'ولتو'),
-  image26: tile(
+  ...tiles(
     'Container26',
-    1,
-    'app/images/etelaat_e_shoghli.png',
-    'image26',
-    true,
-    'tile',
-    'TabPgCont2Icn2Lbl',
+    [
+      ['image25', 'TabPgCont2Icn1Lbl', 'ولتو', 'velto'],
+      ['image26', 'TabPgCont2Icn2Lbl', 'ارسال فایل', 'etelaat_e_shoghli'],
+      ['image27', 'TabPgCont2Icn3Lbl', 'نوبت دهی', 'rezerve_vaght'],
+    ],
+    'tap',
   ),
-  TabPgCont2Icn2Lbl: cap('Container26', 1, 'ارسال فایل'),
-  image27: tile(
-    'Container26',
-    2,
-    'app/images/rezerve_vaght.png',
-    'image27',
-    true,
-    'tile',
-    'TabPgCont2Icn3Lbl',
-  ),
-  TabPgCont2Icn3Lbl: cap('Container26', 2, 'نوبت دهی'),
   image28: tile('Container26', 3, 'app/images/film_o_ax.png'),
   TabPgCont2Icn4Lbl: cap('Container26', 3, 'عکس'),
 
   Container23: row(326, { Class: 'row dim' }),
-  Image49: tile('Container23', 0, 'app/images/tamase_soti.png', undefined, false, 'tile dim'),
-  Label32: cap('Container23', 0, 'تماس صوتی'),
-  Image50: tile('Container23', 1, 'app/images/code_rahgiri.png', undefined, false, 'tile dim'),
-  Label33: cap('Container23', 1, 'رزرو وقت'),
-  Image51: tile('Container23', 2, 'app/images/ticket.png', undefined, false, 'tile dim'),
-  Label24: cap('Container23', 2, 'تیکت'),
-  Image52: tile('Container23', 3, 'app/images/sandoghe_payam.png', undefined, false, 'tile dim'),
-  Label25: cap('Container23', 3, 'صندوق پیام'),
+  ...tiles(
+    'Container23',
+    [
+      ['Image49', 'Label32', 'تماس صوتی', 'tamase_soti'],
+      ['Image50', 'Label33', 'رزرو وقت', 'code_rahgiri'],
+      ['Image51', 'Label24', 'تیکت', 'ticket'],
+      ['Image52', 'Label25', 'صندوق پیام', 'sandoghe_payam'],
+    ],
+    undefined,
+    'tile dim',
+  ),
 
   Progressbar6: ctl(Role.ProgressBar, [240, 60, 200, 10], { Hidden: 'true', Class: 'striped active' }),
   Image2: img([196, 140, 40, 32], 'app/images/l1.gif', HIDDEN),
