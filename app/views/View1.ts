@@ -3,7 +3,6 @@ import {
   type BoundName,
   type ContainerName,
   type Place,
-  type ReleaseTile,
   Role,
   type ServiceTile,
   type ViewSpec,
@@ -16,32 +15,14 @@ const X = [40, 104, 168, 232];
 
 const row = (top: number, o: Record<string, string> = {}) =>
   ctl(Role.Container, [top, 0, 320, 74], { Hidden: 'true', Class: 'row', ...o });
-/** A tile; one that acts is named by its caption. */
-const tile = (
-  parent: ContainerName,
-  i: number,
-  src: string,
-  name?: ServiceTile | ReleaseTile,
-  tap = false,
-  Class = 'tile',
-  label?: string,
-) =>
-  img([4, X[i], 48, 44], src, Class, {
-    parent,
-    label,
-    ...(name
-      ? {
-          on: tap
-            ? { release: `${name}_release` as const, tap: `${name as ServiceTile}_tap` as const }
-            : { release: `${name}_release` as const },
-        }
-      : {}),
-  });
 const cap = (parent: ContainerName, i: number, text: string) =>
   lbl([50, X[i] - 8, 64, 22], text, 'tile-cap', { parent });
 
-/** A tile's picture and caption controls, its caption's text and its picture (an app image's name). */
-type Tile = readonly [image: string, caption: string, text?: string, src?: string];
+/**
+ * A tile's picture and caption controls, its caption's text, its picture (an app image's name), and
+ * whether it stays still in a row whose tiles act.
+ */
+type Tile = readonly [image: string, caption: string, text?: string, src?: string, still?: true];
 type Tiles<T extends readonly Tile[]> = { [K in T[number] as K[0]]: ReturnType<typeof img> } & {
   [K in T[number] as K[1]]: ReturnType<typeof lbl>;
 };
@@ -50,24 +31,24 @@ const tiles = <const T extends readonly Tile[]>(
   parent: ContainerName,
   list: T,
   act?: 'release' | 'tap',
-  Class?: string,
+  Class = 'tile',
 ) =>
   Object.fromEntries(
-    list.flatMap(([image, caption, text = '', src], i) => [
-      [
-        image,
-        tile(
-          parent,
-          i,
-          src ? `app/images/${src}.png` : SPARE,
-          act && (image as ServiceTile),
-          act === 'tap',
-          Class,
-          act && caption,
-        ),
-      ],
-      [caption, cap(parent, i, text)],
-    ]),
+    list.flatMap(([image, caption, text = '', src, still], i) => {
+      const name = image as ServiceTile;
+      const on = act && !still && { release: `${name}_release` as const };
+      return [
+        [
+          image,
+          img([4, X[i], 48, 44], src ? `app/images/${src}.png` : SPARE, Class, {
+            parent,
+            label: on ? caption : undefined,
+            ...(on ? { on: act === 'tap' ? { ...on, tap: `${name}_tap` as const } : on } : {}),
+          }),
+        ],
+        [caption, cap(parent, i, text)],
+      ];
+    }),
   ) as Tiles<T>;
 /** The hidden rows' tiles, named by their row and place. */
 const spareTiles = <const N extends number>(parent: ContainerName, n: N) =>
@@ -152,11 +133,10 @@ export const View1 = {
       ['image25', 'TabPgCont2Icn1Lbl', 'ولتو', 'velto'],
       ['image26', 'TabPgCont2Icn2Lbl', 'ارسال فایل', 'etelaat_e_shoghli'],
       ['image27', 'TabPgCont2Icn3Lbl', 'نوبت دهی', 'rezerve_vaght'],
+      ['image28', 'TabPgCont2Icn4Lbl', 'عکس', 'film_o_ax', true],
     ],
     'tap',
   ),
-  image28: tile('Container26', 3, 'app/images/film_o_ax.png'),
-  TabPgCont2Icn4Lbl: cap('Container26', 3, 'عکس'),
 
   Container23: row(326, { Class: 'row dim' }),
   ...tiles(
