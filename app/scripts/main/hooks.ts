@@ -1,6 +1,7 @@
 // The hooks that do work here (app ready, connectivity, the back key) and the answer to the exit question.
 import type { Shell } from '../shell/shell';
 import { isSet } from '../shell/values';
+import { MenuLeft1 } from './tabs';
 import { TILES } from './tile-list';
 
 export function installHooks(shell: Shell): void {
@@ -30,9 +31,7 @@ export function installHooks(shell: Shell): void {
       const current = store.app.CurrentView;
       if (current === 'View1' && !isSet(store.getProp('menu2', 'Hidden'))) {
         // An open side menu is closed first, as its own button closes it; nothing is asked.
-        HideControl('menu2');
-        setValue('ActivedTabNo1', '1');
-        return;
+        return MenuLeft1(store);
       }
       const due = timers.timerRunning('Timer3');
       timers.TimerStop('Timer3');

@@ -31,7 +31,6 @@ function dialogNode(open: OpenDialog, answerLater: Dialogs['answerLater']): HTML
       h(
         'button',
         {
-          type: 'button',
           class: 'dialog-close',
           'aria-label': CHROME.close,
           click: () => answerLater(open.id, 0),
@@ -59,7 +58,7 @@ function dialogNode(open: OpenDialog, answerLater: Dialogs['answerLater']): HTML
       h(
         'div',
         { class: 'dialog-buttons' },
-        ...captions.map((c, i) => h('button', { type: 'button', click: () => answerLater(open.id, i) }, c)),
+        ...captions.map((c, i) => h('button', { click: () => answerLater(open.id, i) }, c)),
       ),
     );
   }

@@ -2,8 +2,10 @@
 
 type Attrs = Record<string, string | number | boolean | undefined | EventListener>;
 
+/** Builds an element; a button is a plain one, never a form's submit. */
 export function h(tag: string, attrs: Attrs = {}, ...children: (Node | string)[]): HTMLElement {
   const node = document.createElement(tag);
+  if (tag === 'button') node.setAttribute('type', 'button');
   for (const [k, v] of Object.entries(attrs)) {
     if (typeof v === 'function') node.addEventListener(k, v);
     else if (v !== undefined && v !== false) node.setAttribute(k, v === true ? '' : String(v));

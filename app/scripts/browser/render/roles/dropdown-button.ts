@@ -8,7 +8,6 @@ export const dropdownButton: RoleRenderer = {
   build({ shell, name, rec, node, choose }) {
     const { display } = shell;
     const toggle = h('button', {
-      type: 'button',
       class: 'toggle',
       'aria-haspopup': 'true',
       dir: 'auto',
@@ -29,7 +28,6 @@ export const dropdownButton: RoleRenderer = {
       list.replaceChildren(
         ...(open ? ((rec.Items as Value[]) ?? []) : []).map((item, i) => {
           const b = h('button', {
-            type: 'button',
             dir: 'auto',
             'aria-current': toNumber(rec.ItemIndex) === i,
             click: () => choose(i),

@@ -9,7 +9,7 @@ export const listMenu: RoleRenderer = {
     return () =>
       node.replaceChildren(
         ...((rec.Items as Value[]) ?? []).map((item, i) => {
-          const b = h('button', { type: 'button', dir: 'auto', click: () => choose(i) });
+          const b = h('button', { dir: 'auto', click: () => choose(i) });
           b.innerHTML = safeMarkup(toText(item));
           return b;
         }),

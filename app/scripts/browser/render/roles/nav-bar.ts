@@ -15,13 +15,13 @@ export const navBar: RoleRenderer = {
       node.dataset.kind = `nav-${toText(rec.Kind)} ${toText(rec.Placement)}`;
       const parts: HTMLElement[] = [];
       if (brand || img) {
-        const b = h('button', { type: 'button', class: 'brand', click: () => fire('brandclick') });
+        const b = h('button', { class: 'brand', click: () => fire('brandclick') });
         if (img) b.append(h('img', { src: img, alt: '', width: 30, height: 30 }));
         b.append(brand);
         parts.push(b);
       }
       ((rec.Items as { Text?: string; Icon?: string }[]) ?? []).forEach((item, i) => {
-        const b = h('button', { type: 'button', click: () => choose(i, item) });
+        const b = h('button', { click: () => choose(i, item) });
         b.innerHTML = `${icon(item.Icon)}<span dir="auto">${safeMarkup(toText(item.Text))}</span>`;
         parts.push(b);
       });
