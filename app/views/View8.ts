@@ -1,4 +1,4 @@
-import { btn, ctl, FULL, field, HIDDEN, http, img, PROFILE, spare } from './make';
+import { btn, ctl, FULL, field, http, img, PROFILE, spare } from './make';
 import { Role, type ViewSpec } from './types';
 
 export const View8 = {
@@ -7,7 +7,7 @@ export const View8 = {
   PhoneInput: spare(Role.PhoneInput),
   Textarea2: spare(Role.TextArea),
   Input1: spare(Role.TextInput),
-  Label1: ctl(Role.Label, [440, 20, 280, 30], HIDDEN),
+  Label1: spare(Role.Label),
   Input3: field(Role.TextInput, [104, 20, 280, 34], 'لطفا نوع درخواست را بنوسید', {
     Hidden: 'true',
     TooltipText: 'درخواست جدید',
