@@ -3,6 +3,7 @@
 // dialogs (as the event that opened them ends), SMS, calls, vibrations, addresses handed on and the close.
 import { readFileSync } from 'node:fs';
 import type { ControlName } from '../views/index';
+import type { HandlerName } from '../views/types';
 import { createApp } from './app';
 import type { OpenDialog } from './shell/dialogs';
 import type { HandlerArg } from './shell/handlers';
@@ -48,7 +49,7 @@ export interface Kit {
     setOnline(online: boolean): void;
   };
   /** A handler as the renderer fires it, as an event of its own. */
-  fire(handler: string, arg?: HandlerArg): void;
+  fire(handler: HandlerName, arg?: HandlerArg): void;
   show(name: string): void;
   /** Typing into a field. */
   type(name: ControlName, text: string): void;

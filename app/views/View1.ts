@@ -1,5 +1,13 @@
 import { btn, ctl, FULL, HIDDEN, http, img, lbl, PROFILE, timer } from './make';
-import { type Place, Role, type ViewSpec } from './types';
+import {
+  type BoundName,
+  type ContainerName,
+  type Place,
+  type ReleaseTile,
+  Role,
+  type ServiceTile,
+  type ViewSpec,
+} from './types';
 
 const LOGO = 'app/images/logo1.png';
 const SPARE = 'app/images/velto.png';
@@ -10,10 +18,10 @@ const row = (top: number, o: Record<string, string> = {}) =>
   ctl(Role.Container, [top, 0, 320, 74], { Hidden: 'true', Class: 'row', ...o });
 /** A tile; one that acts is named by its caption. */
 const tile = (
-  parent: string,
+  parent: ContainerName,
   i: number,
   src: string,
-  name?: string,
+  name?: ServiceTile | ReleaseTile,
   tap = false,
   Class = 'tile',
   label?: string,
@@ -22,14 +30,18 @@ const tile = (
     parent,
     label,
     ...(name
-      ? { on: tap ? { release: `${name}_release`, tap: `${name}_tap` } : { release: `${name}_release` } }
+      ? {
+          on: tap
+            ? { release: `${name}_release` as const, tap: `${name as ServiceTile}_tap` as const }
+            : { release: `${name}_release` as const },
+        }
       : {}),
   });
-const cap = (parent: string, i: number, text: string) =>
+const cap = (parent: ContainerName, i: number, text: string) =>
   lbl([50, X[i] - 8, 64, 22], text, 'tile-cap', { parent });
 
 const y = (k: number) => 8 + 60 * k;
-const entry = (k: number, src: string, Class = 'menu-icon', on?: string, label?: string) =>
+const entry = (k: number, src: string, Class = 'menu-icon', on?: BoundName, label?: string) =>
   img([y(k), 5, 44, 33], src, Class, { parent: 'menu2', label, ...(on ? { on: { release: on } } : {}) });
 const entryCap = (k: number, text: string) =>
   lbl([y(k) + 34, 0, 54, 22], text, 'menu-cap', { parent: 'menu2' });
@@ -141,13 +153,13 @@ export const View1 = {
   TabPgCont2Icn4Lbl: cap('Container26', 3, 'عکس'),
 
   Container23: row(326, { Class: 'row dim' }),
-  Image49: tile('Container23', 0, 'app/images/tamase_soti.png', '', false, 'tile dim'),
+  Image49: tile('Container23', 0, 'app/images/tamase_soti.png', undefined, false, 'tile dim'),
   Label32: cap('Container23', 0, 'تماس صوتی'),
-  Image50: tile('Container23', 1, 'app/images/code_rahgiri.png', '', false, 'tile dim'),
+  Image50: tile('Container23', 1, 'app/images/code_rahgiri.png', undefined, false, 'tile dim'),
   Label33: cap('Container23', 1, 'رزرو وقت'),
-  Image51: tile('Container23', 2, 'app/images/ticket.png', '', false, 'tile dim'),
+  Image51: tile('Container23', 2, 'app/images/ticket.png', undefined, false, 'tile dim'),
   Label24: cap('Container23', 2, 'تیکت'),
-  Image52: tile('Container23', 3, 'app/images/sandoghe_payam.png', '', false, 'tile dim'),
+  Image52: tile('Container23', 3, 'app/images/sandoghe_payam.png', undefined, false, 'tile dim'),
   Label25: cap('Container23', 3, 'صندوق پیام'),
 
   Progressbar6: ctl(Role.ProgressBar, [240, 60, 200, 10], { Hidden: 'true', Class: 'striped active' }),

@@ -1,8 +1,8 @@
 import { btn, FULL, field, http, img, PROFILE, spare } from './make';
-import { Role, type ViewSpec } from './types';
+import { type OrderButton, Role, type ViewSpec } from './types';
 
 const TIP = { TooltipText: 'درخواست جدید' };
-const press = (name: string) => ({ on: { press: `${name}_press` } });
+const press = (name: OrderButton) => ({ on: { press: `${name}_press` as const } });
 
 export const View9 = {
   Image11: img(FULL, 'app/images/back2.jpg', 'bg'),

@@ -1,6 +1,8 @@
 // Small builders shared by the screen descriptions.
 import {
   type AccessibleName,
+  type BoundName,
+  type ContainerName,
   type ControlEvent,
   type ControlSpec,
   type Default,
@@ -10,22 +12,29 @@ import {
 } from './types';
 
 type Props = Record<string, Default>;
+type Spec<R extends keyof typeof Role> = ControlSpec<(typeof Role)[R]>;
 /** Style names alone, or props. */
 type Opt = string | Props;
 interface More {
-  parent?: string;
-  on?: Partial<Record<ControlEvent, string>>;
+  parent?: ContainerName;
+  on?: Partial<Record<ControlEvent, BoundName>>;
   label?: string | AccessibleName;
 }
 
 const props = (o: Opt): Props => (typeof o === 'string' ? { Class: o } : o);
 
 /** A visual control; props that equal the role's empty default are left out. */
-export function ctl(role: RoleCode, place: Place, p: Props = {}, more: More = {}): ControlSpec {
+export function ctl<R extends RoleCode>(
+  role: R,
+  place: Place,
+  p: Props = {},
+  more: More = {},
+): ControlSpec<R> {
   const given = Object.entries(p).filter(([, v]) => v !== '');
-  const spec: { -readonly [K in keyof ControlSpec]: ControlSpec[K] } = { role, place };
+  const spec: { -readonly [K in keyof ControlSpec<R>]: ControlSpec<R>[K] } = { role, place };
   if (more.parent) spec.parent = more.parent;
-  if (given.length) spec.props = Object.fromEntries(given);
+  // The builders' own props are the role's; the views check them where they name them.
+  if (given.length) spec.props = Object.fromEntries(given) as ControlSpec<R>['props'];
   if (more.on) spec.on = more.on;
   if (more.label) spec.label = more.label;
   return spec;
@@ -40,16 +49,16 @@ export const lbl = (place: Place, Text: Default, o: Opt = '', more?: More) =>
 export const btn = (place: Place, Text: string, Icon: string, o: Opt = '', more?: More) =>
   ctl(Role.Button, place, { Text, Icon, ...props(o) }, more);
 
-export const field = (role: RoleCode, place: Place, PlaceHolder: string, o: Props = {}) =>
+export const field = <R extends RoleCode>(role: R, place: Place, PlaceHolder: string, o: Props = {}) =>
   ctl(role, place, { PlaceHolder, Class: 'form-field', ...o });
 
 export const HIDDEN = { Hidden: 'true' } as const;
 
 /** Hidden copies that a screen writes and nothing shows. */
-export const spare = (role: RoleCode): ControlSpec => ctl(role, [440, 20, 280, 30], HIDDEN);
+export const spare = <R extends RoleCode>(role: R): ControlSpec<R> => ctl(role, [440, 20, 280, 30], HIDDEN);
 
 /** `url` as a function: an address taken from the configuration when the records are made. */
-export const http = (url: string | (() => string), method: 'GET' | 'POST' = 'GET'): ControlSpec => {
+export const http = (url: string | (() => string), method: 'GET' | 'POST' = 'GET'): Spec<'HttpClient'> => {
   const request = (u: string) => ({ data: {}, headers: {}, url: u, method });
   return {
     role: Role.HttpClient,
@@ -59,7 +68,7 @@ export const http = (url: string | (() => string), method: 'GET' | 'POST' = 'GET
 
 export const PROFILE = 'app/files/variables3.json';
 
-export const timer = (Interval: number): ControlSpec => ({ role: Role.Timer, props: { Interval } });
+export const timer = (Interval: number): Spec<'Timer'> => ({ role: Role.Timer, props: { Interval } });
 
 export const FULL: Place = [0, 0, 320, 480];
 

@@ -30,6 +30,38 @@ export type Place = readonly [top: number, left: number, width: number, height: 
 
 export type ControlEvent = 'press' | 'release' | 'tap' | 'pointerdown' | 'itemclick' | 'brandclick';
 
+/** The service tiles, which act on a release and a tap, and the tiles that act on a release alone. */
+export type ServiceTile = 'image21' | 'image22' | 'image23' | 'image24' | 'image25' | 'image26' | 'image27';
+export type ReleaseTile = 'Image31' | 'Image32' | 'Image1';
+/** The order screen's buttons. */
+export type OrderButton = 'Button2' | 'Button3' | 'Button4' | 'Button5' | 'Button37';
+
+/** The handler names that views bind to their controls' events. */
+export type BoundName =
+  | `${ServiceTile}_release`
+  | `${ServiceTile}_tap`
+  | `${ReleaseTile}_release`
+  | 'Image34_pointerdown'
+  | 'Image34_release'
+  | 'Image13_release'
+  | 'Image29_release'
+  | 'Button8_release'
+  | 'Button7_tap'
+  | 'lanb_tap'
+  | 'Menu1_itemclick'
+  | 'Navbar2_itemclick'
+  | 'Navbar2_brandclick'
+  | 'Button1_press'
+  | 'Button28_press'
+  | 'Button23_itemclick'
+  | `${OrderButton}_press`;
+
+/** The handlers that answer a dialog or an event of the SMS bridge. */
+export type CallbackName =
+  'ApplicationExitCallback' | 'MessageBoxCallback' | 'SendSMSSuccessEvent' | 'SendSMSErrorEvent';
+
+export type HandlerName = BoundName | CallbackName;
+
 export interface AppSettings {
   Version: string;
   ShortName: string;
@@ -38,14 +70,49 @@ export interface AppSettings {
 /** A design default: a value, or one computed from the app's build settings when the records are made. */
 export type Default = Value | ((app: AppSettings) => Value);
 
-export interface ControlSpec {
-  role: RoleCode;
+type Common = 'Hidden' | 'Class' | 'Title' | 'TooltipText' | 'TooltipPos';
+type Field = Common | 'Disabled' | 'ReadOnly' | 'Value' | 'PlaceHolder';
+
+/** The properties of each role's records. */
+export interface RoleProps {
+  [Role.Container]: Common;
+  [Role.Button]: Common | 'Disabled' | 'Text' | 'Icon';
+  [Role.DropdownButton]: Common | 'Disabled' | 'Text' | 'Items' | 'Alignment' | 'ItemIndex';
+  [Role.TextInput]: Field;
+  [Role.PhoneInput]: Field;
+  [Role.TextArea]: Field;
+  [Role.WebFrame]: 'Hidden' | 'Url' | 'Class';
+  [Role.ProgressBar]: Common | 'Percentage' | 'BarText';
+  [Role.Label]: Common | 'Text';
+  [Role.ListMenu]: 'Hidden' | 'Items' | 'Class' | 'ItemIndex';
+  [Role.NavBar]: 'Hidden' | 'Brand' | 'Image' | 'Kind' | 'Placement' | 'Items' | 'Item';
+  [Role.Image]: Common | 'Image';
+  [Role.MediaPlayer]: 'Hidden' | 'Sources' | 'Autoplay' | 'Loop' | 'Class' | 'Error';
+  [Role.RadioButton]: Common | 'Disabled' | 'Value' | 'Caption';
+  [Role.HttpClient]: 'Request' | 'Transform' | 'Status' | 'StatusText' | 'Response';
+  [Role.Timer]: 'Interval';
+}
+
+/** The containers that hold other controls (all on the main screen). */
+export type ContainerName =
+  | 'Container13'
+  | 'Container3'
+  | 'Container4'
+  | 'Container5'
+  | 'Container21'
+  | 'Container26'
+  | 'Container23'
+  | 'Container1'
+  | 'menu2';
+
+export interface ControlSpec<R extends RoleCode = RoleCode> {
+  role: R;
   /** The enclosing container, when not the screen itself. */
-  parent?: string;
+  parent?: ContainerName;
   place?: Place;
-  props?: Readonly<Record<string, Default>>;
+  props?: Readonly<Partial<Record<RoleProps[R], Default>>>;
   /** Handler names by event. */
-  on?: Readonly<Partial<Record<ControlEvent, string>>>;
+  on?: Readonly<Partial<Record<ControlEvent, BoundName>>>;
   /** What names a control that shows no text of its own: its caption's control, or a name per language. */
   label?: string | AccessibleName;
 }

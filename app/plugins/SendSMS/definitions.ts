@@ -9,7 +9,10 @@ export interface SendSMSPlugin extends Plugin {
 
 export type SmsEvent = 'SendSMSSuccessEvent' | 'SendSMSErrorEvent';
 
-/** What an app-level handler of `SendSMSErrorEvent` gets: the facility's error value, -1 without one. */
+/** The error value when the phone offers no SMS facility at all. */
+export const UNAVAILABLE = -1;
+
+/** What an app-level handler of `SendSMSErrorEvent` gets: the facility's error value, or `UNAVAILABLE`. */
 export interface SmsEventArg extends HandlerArg {
-  value?: unknown;
+  value?: typeof UNAVAILABLE | unknown;
 }

@@ -1,6 +1,7 @@
-// The bridge over the phone bridge's SMS facility.
+// The bridge over the phone bridge's SMS facility: where the phone has none, every send reports
+// `UNAVAILABLE`.
 import type { SmsFacility } from '../../scripts/shell/phone';
-import type { SendSMSPlugin, SmsEvent, SmsEventArg } from './definitions';
+import { type SendSMSPlugin, type SmsEvent, type SmsEventArg, UNAVAILABLE } from './definitions';
 
 const nothing = (): void => {};
 
@@ -15,7 +16,7 @@ export function createSendSMS(
     SendSMS(number, message, intent) {
       const sms = facility();
       if (!sms) {
-        raise('SendSMSErrorEvent', { value: -1 });
+        raise('SendSMSErrorEvent', { value: UNAVAILABLE });
         return;
       }
       // Only the exact text "true" opens the messaging app; anything else (1 included) sends at once.

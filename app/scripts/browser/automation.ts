@@ -1,5 +1,6 @@
 // The handles that tests, tools and the device panel use: `window.phone` drives the browser phone,
 // `window.app` reads the app's state. Browser tests import these types.
+import type { ValueName } from '../shell/app-values';
 import type { Store } from '../shell/store';
 import type { PhoneHandle } from './phone';
 
@@ -31,7 +32,7 @@ const copy = <T>(v: T): T => (v === undefined ? v : structuredClone(v));
 /** Without a phone handle (on a native phone bridge) only `window.app` is exposed. */
 export function exposeHandles(win: Window, store: Store, phone?: PhoneHandle): void {
   const app: AppHandle = {
-    value: (name) => copy(store.getValue(name)),
+    value: (name) => copy(store.getValue(name as ValueName)),
     record: (name) =>
       copy<object | undefined>(name === 'App' ? store.app : store.getRecord(name)) as Record<string, unknown>,
     currentView: () => store.app.CurrentView,

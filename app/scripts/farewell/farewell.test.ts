@@ -29,7 +29,7 @@ describe('farewell screen', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it.each(['1', '2', '3'])('shows the Persian profile’s unit code in language %s', async (lan) => {
+  it.each(['1', '2', '3'] as const)('shows the Persian profile’s unit code in language %s', async (lan) => {
     const a = app();
     const { store, router } = a.shell;
     await a.answerAll();

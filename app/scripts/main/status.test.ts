@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PropOf } from '../../views/index';
+import type { AppValues, ValueName } from '../shell/app-values';
 import type { HttpReply } from '../shell/transport';
 import { createKit, type Kit } from '../test-kit';
 import { attachStatusCheck, type StatusCheck } from './status';
@@ -10,10 +12,10 @@ let kit: Kit;
 let check: StatusCheck;
 let sent: Kit['sent'];
 const store = () => kit.shell.store;
-const getProp = (name: 'image25' | 'TabPgCont2Icn1Lbl' | 'MainPgHttpClient', prop: string) =>
+const getProp = <N extends 'image25' | 'TabPgCont2Icn1Lbl' | 'MainPgHttpClient'>(name: N, prop: PropOf<N>) =>
   store().getProp(name, prop);
-const getValue = (name: string) => store().getValue(name);
-const setValue = (name: string, v: string) => store().setValue(name, v);
+const getValue = (name: ValueName) => store().getValue(name);
+const setValue = <K extends ValueName>(name: K, v: AppValues[K]) => store().setValue(name, v);
 const oneTimeSetup = (code: string, lan: number) => kit.shell.dispatch(() => check.oneTimeSetup(code, lan));
 const opened = () => kit.log.filter((e) => e.startsWith('open ')).map((e) => e.slice(5));
 
@@ -161,7 +163,7 @@ describe('refresh', () => {
     );
   const profileReads = () => sent.filter((s) => s.req.url === 'app/files/variables3.json').length;
 
-  it.each([
+  it.each<[string, AppValues['lan'], number, AppValues['ActivedTabNo'], number, (number | string)[]]>([
     ['Persian, online, home tab', '1', 1, '1', 1, [1, 1, 1, 1, '-', 1, 1, 0.5]],
     ['English, offline, options tab', '3', 0, '2', 0, [0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5]],
   ])('%s', async (_, lan, online, tab, reads, want) => {

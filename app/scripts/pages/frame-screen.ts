@@ -1,5 +1,5 @@
 // The page screens: hide the frame, check the connection, read the Persian profile, open the page.
-import type { ControlName } from '../../views/index';
+import type { ClientName, ControlName } from '../../views/index';
 import { unitProfile } from '../profile/reply';
 import type { ScreenName } from '../shell/routes';
 import type { Shell } from '../shell/shell';
@@ -10,7 +10,7 @@ export const OFFLINE = 'اتصال اینترنت خود را بررسی نما�
 
 export interface FrameScreen {
   frame: ControlName;
-  client: ControlName;
+  client: ClientName;
   online(): boolean;
   /** The page to open, or null to leave the loading notice up. */
   page(ids: UnitIds): string | null;

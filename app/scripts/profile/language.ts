@@ -88,7 +88,7 @@ export function switchLanguage(shell: Shell): void {
   const next = equals(lan, 1) ? 2 : equals(lan, 2) ? 3 : 1;
   const lang = LANGUAGES[next];
   setProp('lanb', 'Text', lang.button);
-  setValue('lan', String(next));
+  setValue('lan', `${next}` as const);
   shell.http.Execute(lang.client);
   loadPackOf(shell, lang);
 }

@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ControlName } from '../../views/index';
+import type { ControlName, PropOf } from '../../views/index';
 import { createShell } from '../shell/shell';
 import { createKit, type Kit } from '../test-kit';
 import { applyPack, loadPack, parsePack } from './packs';
 
 let warn: ReturnType<typeof vi.spyOn>;
 let kit: Kit;
-const getProp = (name: ControlName, prop: string) => kit.shell.store.getProp(name, prop);
+const getProp = <N extends ControlName>(name: N, prop: PropOf<N>) => kit.shell.store.getProp(name, prop);
 const apply = (path: string, text: string) => applyPack(kit.shell.store, path, text);
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 // Language packs: one "Control.Property = value" per line, applied to the records of every screen.
 
-import type { ControlName } from '../../views/index';
+import type { ControlName, PropOf } from '../../views/index';
 import type { Shell } from '../shell/shell';
 import type { Store } from '../shell/store';
 import { withDefaults } from '../shell/transport';
@@ -63,7 +63,7 @@ export function applyPack(store: Store, path: string, text: string): void {
     else if (!PACK_PROPERTIES.has(a.prop) || PROFILE_FILLED.has(a.control))
       notes.push(`"${a.control}.${a.prop}" is no caption a pack may set, skipped`);
     // A pack names controls by text; the record found above makes the name one of the views'.
-    else store.setProp(a.control as ControlName, a.prop, a.value);
+    else store.setProp(a.control as ControlName, a.prop as PropOf<ControlName>, a.value);
   }
   for (const note of notes) console.warn(`${path}: ${note}`);
 }

@@ -1,6 +1,6 @@
 // The controls set-up: every record of every screen with the design defaults of its role and view.
 import { views } from '../../views/index';
-import { type AppSettings, Role, type RoleCode } from '../../views/types';
+import { type AppSettings, type ControlSpec, Role, type RoleCode } from '../../views/types';
 import type { ControlRecord, Props, Store } from './store';
 import type { Value } from './values';
 
@@ -47,7 +47,7 @@ function fresh(v: Value): Value {
 
 export function createControls(store: Store, settings: AppSettings): void {
   for (const view of Object.values(views)) {
-    for (const [name, spec] of Object.entries(view)) {
+    for (const [name, spec] of Object.entries(view) as [string, ControlSpec][]) {
       const rec = roleDefaults[spec.role]() as ControlRecord;
       rec.Role = spec.role;
       for (const [prop, def] of Object.entries(spec.props ?? {})) {

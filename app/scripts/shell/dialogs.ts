@@ -1,4 +1,5 @@
 // The four dialogs. None blocks its caller; an answer arrives later as an event of its own.
+import type { CallbackName } from '../../views/types';
 import { CHROME } from './chrome';
 import type { Dispatch } from './dispatch';
 import type { Handlers } from './handlers';
@@ -6,8 +7,15 @@ import type { Handlers } from './handlers';
 export type Dialog =
   | { kind: 'alert-box'; text: string; style: string }
   | { kind: 'alert'; title: string; text: string }
-  | { kind: 'message-box'; title: string; text: string; buttons: string[]; style: string; callback: string }
-  | { kind: 'confirm'; title: string; text: string; callback: string };
+  | {
+      kind: 'message-box';
+      title: string;
+      text: string;
+      buttons: string[];
+      style: string;
+      callback: CallbackName;
+    }
+  | { kind: 'confirm'; title: string; text: string; callback: CallbackName };
 
 export interface OpenDialog {
   id: number;
@@ -23,9 +31,9 @@ export interface Dialogs {
   alertBox(text: string, style: string): void;
   alert(title: string, text: string): void;
   /** `captions` is one text with the buttons joined by "|"; the answer is the pressed caption. */
-  messageBox(title: string, text: string, captions: string, style: string, callback: string): void;
+  messageBox(title: string, text: string, captions: string, style: string, callback: CallbackName): void;
   /** The answer is true for yes, false for no. */
-  confirm(title: string, text: string, callback: string): void;
+  confirm(title: string, text: string, callback: CallbackName): void;
   /**
    * Closes a dialog with one of its buttons (0 = first). For the alerts any index closes;
    * the answer of a message box or confirm box goes to its callback, when one exists.

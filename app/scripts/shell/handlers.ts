@@ -1,4 +1,5 @@
 // Handler names that views bind to events, and the functions that subsystems register under them.
+import type { HandlerName } from '../../views/types';
 
 export interface HandlerArg {
   /** The DOM event of a press, release or tap, when there is one. */
@@ -14,15 +15,15 @@ export interface HandlerArg {
 export type Handler = (arg: HandlerArg) => void;
 
 export interface Handlers {
-  define(handlers: Record<string, Handler>): void;
-  get(name: string): Handler | undefined;
+  define(handlers: Partial<Record<HandlerName, Handler>>): void;
+  get(name: HandlerName): Handler | undefined;
 }
 
 export function createHandlers(): Handlers {
-  const registry = new Map<string, Handler>();
+  const registry = new Map<HandlerName, Handler>();
   return {
     define(handlers) {
-      for (const [name, fn] of Object.entries(handlers)) registry.set(name, fn);
+      for (const [name, fn] of Object.entries(handlers) as [HandlerName, Handler][]) registry.set(name, fn);
     },
     get: (name) => registry.get(name),
   };

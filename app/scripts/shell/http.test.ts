@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ControlName } from '../../views/index';
+import type { ClientName } from '../../views/index';
 import { createKit } from '../test-kit';
 import { createShell } from './shell';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** A bare shell with one client attached, logging its actions with the fields they see. */
-function client(name: ControlName, url: string) {
+function client(name: ClientName, url: string) {
   const kit = createKit({ make: createShell });
   const { store, http } = kit.shell;
   http.setUrl(name, url);
@@ -91,7 +91,7 @@ describe('HTTP client', () => {
     const { sent, http } = client('HttpClient9', 'x');
     http.setUrl('HttpClient1', 'y');
     http.Execute('HttpClient1');
-    http.Execute('Nothing' as ControlName);
+    http.Execute('Nothing' as ClientName);
     expect(sent).toHaveLength(0);
   });
 

@@ -1,6 +1,6 @@
 // The HTTP client component: `Execute` sends the record's request as it stands, and each exchange that
 // ends records Status, Response and StatusText, in this order, before its success or failure actions.
-import type { ControlName } from '../../views/index';
+import type { ClientName } from '../../views/index';
 import type { Dispatch } from './dispatch';
 import type { Store } from './store';
 import type { Clock } from './timer';
@@ -40,24 +40,24 @@ export const REPLY_WAIT_MS = 15_000;
 
 export interface Http {
   /** Attaches `Execute` to the client's record; called by the owning screen's set-up. */
-  defineClient(name: ControlName, actions: ClientActions): void;
-  Execute(name: ControlName): void;
+  defineClient(name: ClientName, actions: ClientActions): void;
+  Execute(name: ClientName): void;
   /** Points the client's request at another address; the requests already sent keep theirs. */
-  setUrl(name: ControlName, url: string): void;
+  setUrl(name: ClientName, url: string): void;
 }
 
 export function createHttp(store: Store, transport: Transport, clock: Clock, dispatch: Dispatch): Http {
   const { getRecord } = store;
   const write = store.setProp;
 
-  const fail = (name: ControlName, actions: ClientActions): void => {
+  const fail = (name: ClientName, actions: ClientActions): void => {
     // Nothing reads the failure text; it goes to the console for the developer.
     if (actions.failureText)
       console.warn(`${name}: ${FAILURE_TEXT}${String(getRecord(name)?.StatusText ?? '')}`);
     actions.failure?.();
   };
 
-  const execute = (name: ControlName, actions: ClientActions): void => {
+  const execute = (name: ClientName, actions: ClientActions): void => {
     const rec = getRecord(name);
     if (!rec) return;
     const r = (rec.Request ?? {}) as Request;

@@ -1,7 +1,8 @@
 // SharedState: every control record, the App record, the shared values and the screen records of the run.
 // Every write of a record goes through `setProp`, which skips a write that changes nothing and keeps the
 // names of the records written since the last redraw.
-import type { ControlName } from '../../views/index';
+import type { ControlName, PropOf } from '../../views/index';
+import type { AppValues, ValueName } from './app-values';
 import type { Value } from './values';
 
 export type Props = { [prop: string]: Value };
@@ -34,11 +35,11 @@ export interface Store {
   create(name: string, rec: ControlRecord): void;
   getRecord(name: string): ControlRecord | undefined;
   /** No value when the record or the property does not exist. */
-  getProp(name: ControlName, prop: string): Value;
+  getProp<N extends ControlName>(name: N, prop: PropOf<N>): Value;
   /** Writes a property of an existing record; a missing record, or the value it already has, is left alone. */
-  setProp(name: ControlName, prop: string, value: Value): void;
-  getValue(name: string): Value;
-  setValue(name: string, value: Value): void;
+  setProp<N extends ControlName>(name: N, prop: PropOf<N>, value: Value): void;
+  getValue<K extends ValueName>(name: K): AppValues[K] | undefined;
+  setValue<K extends ValueName>(name: K, value: AppValues[K]): void;
   HideControl(name: ControlName): void;
   showControl(name: ControlName): void;
   /** Counts a control as changed for the next redraw: its display state changed, not its record. */
@@ -82,7 +83,7 @@ export function createStore(): Store {
     getRecord: (name) => records.get(name),
     getProp: (name, prop) => records.get(name)?.[prop],
     setProp,
-    getValue: (name) => values.get(name),
+    getValue: <K extends ValueName>(name: K) => values.get(name) as AppValues[K] | undefined,
     setValue: (name, value) => {
       values.set(name, value);
     },

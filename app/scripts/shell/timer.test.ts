@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ControlName } from '../../views/index';
+import type { TimerName } from '../../views/index';
 import { createKit } from '../test-kit';
 import { createShell } from './shell';
 
@@ -56,7 +56,7 @@ describe('timer', () => {
   it('stopping a timer that never ran, or one not attached yet, changes nothing', () => {
     shell.timers.TimerStop('Timer3');
     shell.timers.TimerStop('Timer2');
-    shell.timers.TimerStart('Unattached' as ControlName);
+    shell.timers.TimerStart('Unattached' as TimerName);
     vi.advanceTimersByTime(2000);
     expect(ticks).toEqual([]);
     expect(Object.values(shell.store.app._Timers).filter((h) => h != null)).toEqual([]);

@@ -1,5 +1,5 @@
 // The timer component: a start replaces any running repeat; a stop cancels it, a tick already due included.
-import type { ControlName } from '../../views/index';
+import type { TimerName } from '../../views/index';
 import type { Dispatch } from './dispatch';
 import type { Store } from './store';
 import { toNumber } from './values';
@@ -21,11 +21,11 @@ export const hostClock: Clock = {
 
 export interface Timers {
   /** Attaches the timer's operations; called by the owning screen's set-up. */
-  defineTimer(name: ControlName, onInterval: () => void): void;
-  TimerStart(name: ControlName): void;
-  TimerStop(name: ControlName): void;
+  defineTimer(name: TimerName, onInterval: () => void): void;
+  TimerStart(name: TimerName): void;
+  TimerStop(name: TimerName): void;
   /** Whether the timer's slot holds a running repeat. */
-  timerRunning(name: ControlName): boolean;
+  timerRunning(name: TimerName): boolean;
   /** Stops every timer: the app has closed. */
   stopAll(): void;
 }

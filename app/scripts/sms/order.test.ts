@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ControlName } from '../../views/index';
+import type { ControlName, PropOf } from '../../views/index';
+import type { HandlerName } from '../../views/types';
+import type { ValueName } from '../shell/app-values';
 import { isSet } from '../shell/values';
 import { createKit, type Kit } from '../test-kit';
 
 let kit: Kit;
-const getProp = (name: ControlName, prop: string) => kit.shell.store.getProp(name, prop);
-const getValue = (name: string) => kit.shell.store.getValue(name);
+const getProp = <N extends ControlName>(name: N, prop: PropOf<N>) => kit.shell.store.getProp(name, prop);
+const getValue = (name: ValueName) => kit.shell.store.getValue(name);
 const show = (name: string) => kit.show(name);
-const fire = (handler: string) => kit.fire(handler);
+const fire = (handler: HandlerName) => kit.fire(handler);
 const type = (name: ControlName, text: string) => kit.type(name, text);
 const focus = () => kit.shell.display.focus;
 /** The dialogs opened and the SMS handed over since the last look. */
@@ -86,7 +88,7 @@ describe('order list', () => {
       const got = {
         ii: getValue('ii'),
         text: list(),
-        snapshots: Object.fromEntries(Object.keys(snapshots).map((k) => [k, getValue(k)])),
+        snapshots: Object.fromEntries(Object.keys(snapshots).map((k) => [k, getValue(k as ValueName)])),
         buttons: buttons(),
         shown: said(),
       };

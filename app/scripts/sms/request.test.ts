@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ControlName } from '../../views/index';
+import type { ControlName, PropOf } from '../../views/index';
+import type { AppValues, ValueName } from '../shell/app-values';
 import { isSet } from '../shell/values';
 import { createKit, type Kit } from '../test-kit';
 
@@ -10,9 +11,9 @@ const profile = (category: string) =>
   JSON.stringify({ t103: '+989121234567', t105: `10000021001${category}0004821` });
 
 let kit: Kit;
-const getProp = (name: ControlName, prop: string) => kit.shell.store.getProp(name, prop);
-const getValue = (name: string) => kit.shell.store.getValue(name);
-const setProp = (name: ControlName, prop: string, v: string) =>
+const getProp = <N extends ControlName>(name: N, prop: PropOf<N>) => kit.shell.store.getProp(name, prop);
+const getValue = (name: ValueName) => kit.shell.store.getValue(name);
+const setProp = <N extends ControlName>(name: N, prop: PropOf<N>, v: string) =>
   kit.shell.dispatch(() => kit.shell.store.setProp(name, prop, v));
 const items = () => getProp('Button23', 'Items') as string[];
 const writing = () =>
@@ -21,7 +22,7 @@ const writing = () =>
 const said = () => kit.take().filter((e) => !/^(GET|POST|show) /.test(e));
 const requested = () => kit.log.filter((e) => e.startsWith('GET ')).map((e) => e.slice(4));
 
-async function visit(lan = '1') {
+async function visit(lan: AppValues['lan'] = '1') {
   kit.shell.store.setValue('lan', lan);
   kit.show('View8');
   await kit.settle();
@@ -55,7 +56,7 @@ describe('request screen', () => {
     expect(writing()).toBe('e/d');
   });
 
-  it.each([
+  it.each<[string, AppValues['lan'][], string, string]>([
     ['Arabic, no catalogue: the default list stays', ['2'], 'app/files/0105a.json', MISC_DEFAULT],
     [
       'Persian then Arabic: the Persian list stays',

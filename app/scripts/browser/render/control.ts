@@ -41,7 +41,8 @@ function choose(s: Showing, name: string, i: number, item?: Value): void {
       display.toggleDropdown(null);
       if (item === undefined) store.setProp(name as ControlName, 'ItemIndex', i);
       else store.setProp(name as ControlName, 'Item', item);
-      handlers.get(s.tree.specs[name]?.on?.itemclick ?? '')?.({ index: i });
+      const handler = s.tree.specs[name]?.on?.itemclick;
+      if (handler) handlers.get(handler)?.({ index: i });
     },
     `${name} item`,
   );

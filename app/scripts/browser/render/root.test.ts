@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ControlName } from '../../../views/index';
+import { Role, type VisualRole } from '../../../views/types';
 import { createShell } from '../../shell/shell';
 import { createKit, type Kit } from '../../test-kit';
 import { createRenderer } from './root';
@@ -90,5 +92,48 @@ describe('drawing by role', () => {
     kit.show('View1');
     expect(el('image21').className).not.toContain('rubberBand');
     expect(el('image21').style.opacity).toBe('');
+  });
+});
+
+describe('the renderer of each role', () => {
+  // One control per role that is drawn, on its screen: the element and attributes its renderer draws,
+  // and what it draws inside.
+  const table: Record<VisualRole, [ControlName, string, string, string?]> = {
+    [Role.Container]: ['Container13', 'View1', 'div.ctl.r1001[hidden]'],
+    [Role.Button]: ['Button8', 'View1', 'button[type=button]', ':scope > svg.icon + span.text'],
+    [Role.DropdownButton]: [
+      'Button23',
+      'View8',
+      'div.dropdown',
+      ':scope > button.toggle[aria-haspopup] + ul',
+    ],
+    [Role.TextInput]: ['Input5', 'View9', 'input[type=text][dir=auto][aria-label]'],
+    [Role.PhoneInput]: ['PhoneInput1', 'View9', 'input[type=tel][inputmode=tel][dir=ltr]'],
+    [Role.TextArea]: ['Textarea3', 'View9', 'textarea[dir=auto]'],
+    [Role.WebFrame]: ['IFrame1', 'View4', 'iframe[sandbox][title=IFrame1]'],
+    [Role.ProgressBar]: [
+      'Progressbar6',
+      'View1',
+      'div[role=progressbar][aria-valuenow="100"]',
+      ':scope > div.bar',
+    ],
+    [Role.Label]: ['Label5', 'View1', 'div[dir=auto]'],
+    [Role.ListMenu]: ['Menu1', 'View1', 'div', ':scope > button[dir=auto]'],
+    [Role.NavBar]: [
+      'Navbar2',
+      'View1',
+      'nav[data-kind="nav-light fixed-bottom"]',
+      ':scope > button.brand > img',
+    ],
+    [Role.Image]: ['Image14', 'View1', 'img[src][alt]'],
+    [Role.MediaPlayer]: ['MediaPlayer1', 'View1', 'video', ':scope > source[type="video/mp4"]'],
+    [Role.RadioButton]: ['Radio1', 'View1', 'label', ':scope > input[type=radio][name=RadioGroup] + span'],
+  };
+
+  it.each(Object.entries(table))('role %s: %j', (_, [name, view, own, inside]) => {
+    kit.show(view);
+    const el = document.getElementById(name)!;
+    expect(el.matches(own)).toBe(true);
+    if (inside) expect(el.querySelector(inside)).not.toBeNull();
   });
 });
