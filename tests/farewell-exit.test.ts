@@ -1,6 +1,6 @@
 // Leaving the app from the main screen: the exit question, the farewell screen, the close.
-import { expect, type Route, test } from '@playwright/test';
-import { back, collectErrors, currentView, openApp } from './support';
+import { expect, test } from '@playwright/test';
+import { back, collectErrors, currentView, openApp, openWithStatusHeld } from './support';
 
 const question = '[data-dialog="confirm"]';
 
@@ -38,12 +38,7 @@ test('a no stays on the main screen; a yes reaches the farewell screen, whose ba
 test('on the farewell screen the back key closes the app at once, even with a late update offer open', async ({
   page,
 }) => {
-  const held: Route[] = [];
-  await page.route('**/velto/*/veltodata.php', (route) => {
-    held.push(route);
-  });
-  await openApp(page);
-  await expect.poll(() => held.length).toBeGreaterThan(0);
+  const held = await openWithStatusHeld(page);
   await page.evaluate(() => {
     location.hash = '/View3';
   });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { alertBox, goTo, inLanguage, MOBILE, openScreen, sent, unitOfCategory } from './sms-support';
-import { collectErrors, currentView, openApp, record, value } from './support';
+import { collectErrors, currentView, openApp, openWithStatusHeld, record, value } from './support';
 
 const entries = (page: Page) => page.locator('#Button23 .menu button');
 const items = async (page: Page) => ((await record(page, 'Button23'))?.Items ?? []) as string[];
@@ -94,12 +94,7 @@ test.describe('request by SMS', () => {
   test('an update offer that comes up while the customer types answers nothing from the keyboard', async ({
     page,
   }) => {
-    const held: Route[] = [];
-    await page.route('**/velto/*/veltodata.php', (route) => {
-      held.push(route);
-    });
-    await openApp(page);
-    await expect.poll(() => held.length).toBeGreaterThan(0);
+    const held = await openWithStatusHeld(page);
     await goTo(page, 'View8');
     await choose(page, 0);
     const text = page.locator('#MsgTextarea');
@@ -165,12 +160,7 @@ test.describe('request by SMS', () => {
   test('a late status decision whose refresh relabels the caption: send follows the caption, the text stays', async ({
     page,
   }) => {
-    const held: Route[] = [];
-    await page.route('**/velto/*/veltodata.php', (route) => {
-      held.push(route);
-    });
-    await openApp(page);
-    await expect.poll(() => held.length).toBeGreaterThan(0);
+    const held = await openWithStatusHeld(page);
     await goTo(page, 'View8');
     await listHas(page, 10, 'درخواست متفرقه                     10');
     await choose(page, 1);

@@ -1,5 +1,5 @@
 // What the browser tests share: opening the app as a phone would, and reading its state.
-import type { Page } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 import type { AutomationWindow } from '../app/scripts/browser/automation';
 
 export interface OpenOptions {
@@ -35,6 +35,17 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
   );
   await page.goto(`/${address}`);
   await page.waitForFunction(() => window.app?.currentView() !== '');
+}
+
+/** Opens the app with its status replies held: the list fills as the app asks, and the test answers. */
+export async function openWithStatusHeld(page: Page, options: OpenOptions = {}): Promise<Route[]> {
+  const held: Route[] = [];
+  await page.route('**/velto/*/veltodata.php', (route) => {
+    held.push(route);
+  });
+  await openApp(page, options);
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  return held;
 }
 
 export const value = (page: Page, name: string) => page.evaluate((n) => window.app.value(n), name);
