@@ -15,9 +15,8 @@ import { hostClock } from './scripts/shell/timer';
 declare const __APP_CONFIG__: { Version: string; ShortName: string; Theme: string };
 
 export function boot(phone: Phone): Shell {
+  // Its styles make a tap act at once, without the double-tap wait.
   const root = document.getElementById('app')!;
-  // A tap acts at once instead of after the double-tap wait.
-  root.style.touchAction = 'manipulation';
   const shell = createApp({
     transport: fetchTransport,
     clock: hostClock,
