@@ -13,7 +13,7 @@ export const CORE_NAMES = new RegExp(
     'showing keep dispose report layer drawn update setup show success failure',
     'client pack frame opacity animation shell build define toggleDropdown control',
     'Container DropdownButton TextInput WebFrame ProgressBar ListMenu NavBar TextArea MediaPlayer',
-    'RadioButton Button Label Timer label place props specs styles view',
+    'RadioButton Button Label Timer label place props specs styles view prebuilt settle choose secure onError http params callback answer page sign dialog home options kind node tree buttons notify clock where touch notes assignments fire prop',
   ]
     .join(' ')
     .replaceAll(' ', '|')})$`,

@@ -12,7 +12,7 @@ export const navBar: RoleRenderer = {
     return () => {
       const brand = toText(rec.Brand);
       const img = pictureAddress(rec.Image, document.baseURI);
-      node.dataset.kind = `nav-${toText(rec.Kind)} ${toText(rec.Placement)}`;
+      node.setAttribute('data-kind', `nav-${toText(rec.Kind)} ${toText(rec.Placement)}`);
       const parts: HTMLElement[] = [];
       if (brand || img) {
         const b = h('button', { class: 'brand', click: () => fire('brandclick') });
