@@ -1,6 +1,9 @@
 // `npm test`: every check in one run, ending with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { ensureChromium } from './ensure-chromium.mjs';
 
 spawnSync('node', ['tools/ensure-deps.mjs'], { stdio: 'inherit' });
@@ -41,9 +44,37 @@ if (existsSync(vitestJson)) {
   if (!unitOk && v.numFailedTests === 0) results.failed++;
 } else if (!unitOk) results.failed++;
 
-const buildOk = run('build for the browser tests', 'npx', ['vite', 'build', '--logLevel', 'warn'], {
-  APP_CONFIG: process.env.APP_CONFIG || 'tests/app.config.json',
-});
+/** A port that nothing holds now, from the system. */
+async function freePort() {
+  const server = createServer();
+  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address();
+  await new Promise((done) => server.close(done));
+  return port;
+}
+
+// The browser tests get a port of their own, so that another program on the default one cannot
+// end the run before they start; the test config's addresses follow it. A config chosen with
+// APP_CONFIG is taken as it is, with TEST_PORT if it names another port.
+const browserEnv = {};
+if (process.env.APP_CONFIG) browserEnv.APP_CONFIG = process.env.APP_CONFIG;
+else {
+  const port = Number(process.env.TEST_PORT) || (await freePort());
+  browserEnv.TEST_PORT = String(port);
+  // Outside test-results/, which the browser test runner empties when it starts.
+  browserEnv.APP_CONFIG = join(tmpdir(), `velto-test-${port}.config.json`);
+  writeFileSync(
+    browserEnv.APP_CONFIG,
+    readFileSync('tests/app.config.json', 'utf8').replaceAll(':4390', `:${port}`),
+  );
+}
+
+const buildOk = run(
+  'build for the browser tests',
+  'npx',
+  ['vite', 'build', '--logLevel', 'warn'],
+  browserEnv,
+);
 if (!buildOk) results.failed++;
 else {
   check('script and style size', 'node', ['tools/check-size.mjs']);
@@ -62,6 +93,7 @@ else {
       'npx',
       ['playwright', 'test', '--reporter=list,json,./tests/fault-summary.ts'],
       {
+        ...browserEnv,
         CHROMIUM_PATH: chromium,
         PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
       },
