@@ -1,10 +1,8 @@
 import { cpSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { minify } from 'terser';
 import { defineConfig, type Plugin } from 'vite';
 import { type AppConfig, loadConfig } from './tools/app-config.ts';
-import { CORE_NAMES } from './tools/core-names.ts';
 import { firstScreen } from './tools/first-screen.ts';
 import { offlineApp } from './tools/offline-app.ts';
 
@@ -80,30 +78,6 @@ function contentPolicy(config: AppConfig): Plugin {
   };
 }
 
-/**
- * A second pass over the page's minified script: several compress passes find what one leaves
- * (about 1 % of the gzipped size). No option that assumes property reads are free: the script
- * reads layout to restart animations.
- */
-function squeeze(): Plugin {
-  return {
-    name: 'squeeze',
-    apply: 'build',
-    async generateBundle(_, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk') continue;
-        const out = await minify(chunk.code, {
-          module: true,
-          ecma: 2020,
-          compress: { passes: 3, unsafe_arrows: true },
-          mangle: { toplevel: true },
-        });
-        if (out.code) chunk.code = out.code;
-      }
-    },
-  };
-}
-
 /** The Android build (APP_TARGET=android) starts from its own entry and leaves out the offline worker. */
 const android = process.env.APP_TARGET === 'android';
 
@@ -135,7 +109,6 @@ export default defineConfig(() => {
       firstScreen(resolve(root, 'app'), config),
       contentPolicy(config),
       android ? androidEntry() : offlineApp(config, root),
-      squeeze(),
     ],
     build: {
       outDir: resolve(root, 'dist'),
@@ -144,10 +117,6 @@ export default defineConfig(() => {
       cssTarget: 'chrome111',
       assetsInlineLimit: 0,
       modulePreload: { polyfill: false },
-      // The Android build carries the bridge's own code, whose names are not ours to shorten.
-      ...(android
-        ? {}
-        : { rolldownOptions: { output: { minify: { mangleProps: { include: CORE_NAMES } } } } }),
     },
   };
 });

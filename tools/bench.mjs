@@ -10,7 +10,8 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../platform/server.mjs';
 import { floor, probe, timeInteraction } from './bench-page.mjs';
 import { scriptTime } from './bench-profile.mjs';
-import { BUDGET, bundleSize } from './bundle-size.mjs';
+import { BUDGETS } from './budgets.mjs';
+import { bundleSize } from './bundle-size.mjs';
 import { findChromium } from './ensure-chromium.mjs';
 
 const { values: opts } = parseArgs({
@@ -161,34 +162,37 @@ async function filled(page, what) {
 }
 
 // ── the figures ───────────────────────────────────────────────────────────────────────────────────
+/** A figure: a row of the budget table (by its key), or one shown without a budget. */
+const shown = (figure, unit = 'ms') => ({ figure, budget: null, unit });
+const figureOf = (f) => (typeof f === 'string' ? BUDGETS[f] : f);
 const rows = [];
-const row = (figure, samples, budget, unit = 'ms', note = '') =>
-  rows.push({ figure, samples, budget, unit, note });
-const failed = (figure, budget, e, unit = 'ms') => row(figure, [], budget, unit, e.message);
+const row = (f, samples, note = '') => rows.push({ ...figureOf(f), samples, note });
 
+/** Runs the figures of one phase; those it leaves without a row when it fails get the failure as their note. */
 async function phase(figures, run) {
   try {
-    await withTimeout(run(), 10 * 60_000, figures[0][0]);
+    await withTimeout(run(), 10 * 60_000, figureOf(figures[0]).figure);
   } catch (e) {
     e.message = e.message.split('\n')[0];
     log(e.message);
-    for (const [figure, budget, unit] of figures) {
-      if (!rows.some((r) => r.figure === figure)) failed(figure, budget, e, unit);
+    for (const f of figures) {
+      if (!rows.some((r) => r.figure === figureOf(f).figure)) row(f, [], e.message);
     }
   }
 }
 
 const size = bundleSize(dist);
-row('script + styles, gzipped', [size.code / 1024], BUDGET / 1024, 'KB');
+row('critical', [size.critical / 1024], 'what the page requests itself; later chunks apart');
+row('all', [size.code / 1024]);
 // The Android entry is built on its own: the web build carries none of it.
 const android = androidBuild.status === 0 ? bundleSize(androidDist).code : null;
 for (const [figure, bytes, what] of [
   ['service worker, gzipped', size.worker, 'no service worker in the build'],
   ['Android entry, gzipped', android, 'the Android build failed'],
 ]) {
-  row(figure, bytes === null ? [] : [bytes / 1024], null, 'KB', bytes === null ? what : '');
+  row(shown(figure, 'KB'), bytes === null ? [] : [bytes / 1024], bytes === null ? what : '');
 }
-row('fonts, pictures, videos (apart)', [size.apart / 1024], null, 'KB');
+row(shown('fonts, pictures, videos (apart)', 'KB'), [size.apart / 1024]);
 
 /**
  * Start to the first painted frame with the filled card, app and its static copy, alternating; between
@@ -196,10 +200,10 @@ row('fonts, pictures, videos (apart)', [size.apart / 1024], null, 'KB');
  */
 await phase(
   [
-    ['start to filled card: ratio app / static', 1.1, ''],
-    ['  app', null],
-    ['  static page, same DOM', null],
-    ["app's own script until the filled card", null],
+    'start',
+    shown('  app'),
+    shown('  static page, same DOM'),
+    shown("app's own script until the filled card"),
   ],
   async () => {
     log('start-up: the app, once unthrottled, to write its static copy');
@@ -242,14 +246,12 @@ await phase(
       );
     }
     row(
-      'start to filled card: ratio app / static',
+      'start',
       app.map((a, i) => a / copy[i]),
-      1.1,
-      '',
     );
-    row('  app', app, null);
-    row('  static page, same DOM', copy, null);
-    row("app's own script until the filled card", script, null, 'ms', 'CPU profile, its frames on the stack');
+    row(shown('  app'), app);
+    row(shown('  static page, same DOM'), copy);
+    row(shown("app's own script until the filled card"), script, 'CPU profile, its frames on the stack');
   },
 );
 
@@ -282,15 +284,15 @@ function networkQuiet(page, quietMs = 250) {
  */
 await phase(
   [
-    ['tap on View1 (Button8) and redraw', 4],
-    ['language switch: ratio app / floor', 1.2, ''],
-    ['  app', null],
-    ['  floor: the same reads and writes', null],
-    ["language switch: the app's own work", 4],
-    ['  app script', null],
-    ['  floor script', null],
-    ['show of View8', null],
-    ['show of View9', null],
+    'tap',
+    'switch',
+    shown('  app'),
+    shown('  floor: the same reads and writes'),
+    'switchWork',
+    shown('  app script'),
+    shown('  floor script'),
+    shown('show of View8'),
+    shown('show of View9'),
   ],
   async () => {
     log('interactions');
@@ -312,7 +314,7 @@ await phase(
     const taps = [];
     for (let i = 0; i < RUNS * 2; i++) taps.push(await time('release', 'Button8'));
     if (taps.length % 2) await time('release', 'Button8');
-    row('tap on View1 (Button8) and redraw', taps, 4, 'ms', 'the menu opens and closes by turns');
+    row('tap', taps, 'the menu opens and closes by turns');
     if (typeof card === 'string') throw new Error(card);
 
     // Whole cycles of the three languages, the app and its floor by turns.
@@ -325,14 +327,12 @@ await phase(
     }
     const order = lanbShown ? 'Arabic, English, Persian by turns' : '#lanb never shown: tapped where it lies';
     row(
-      'language switch: ratio app / floor',
+      'switch',
       lang.map((a, i) => a / floorLang[i]),
-      1.2,
-      '',
       order,
     );
-    row('  app', lang, null, 'ms', 'the tap, the pack applied, the profile arrival');
-    row('  floor: the same reads and writes', floorLang, null);
+    row(shown('  app'), lang, 'the tap, the pack applied, the profile arrival');
+    row(shown('  floor: the same reads and writes'), floorLang);
 
     // The script's own work for a switch, from a CPU profile: nothing of the benchmark runs in the pages
     // meanwhile (it watches their requests from here), so all the page's script that ran was for the switch.
@@ -350,14 +350,12 @@ await phase(
     // The floor's script is what any page pays to make those reads and writes: the app's own work is
     // what it adds to that.
     row(
-      "language switch: the app's own work",
+      'switchWork',
       work.map((w, i) => w - floorWork[i]),
-      4,
-      'ms',
       "its script beyond the floor's, by pairs",
     );
-    row('  app script', work, null, 'ms', 'CPU profile, its frames on the stack');
-    row('  floor script', floorWork, null);
+    row(shown('  app script'), work, 'CPU profile, its frames on the stack');
+    row(shown('  floor script'), floorWork);
 
     for (const view of ['View8', 'View9']) {
       const shows = [];
@@ -365,7 +363,7 @@ await phase(
         shows.push(await time('address', view));
         await time('back');
       }
-      row(`show of ${view}`, shows, null, 'ms', 'by address, replies included; back to View1 between');
+      row(shown(`show of ${view}`), shows, 'by address, replies included; back to View1 between');
     }
     await bare.context.close();
     await context.close();
@@ -373,7 +371,7 @@ await phase(
 );
 
 /** Heap after 1,000 screen switches and 10,000 timer ticks against after the first tenth of both. */
-await phase([['heap growth, 1,000 switches + 10,000 ticks', 1, 'MB']], async () => {
+await phase(['heap'], async () => {
   // With the status server down the status check ticks every second for the whole run.
   await setStatus('down');
   const growth = [];
@@ -437,10 +435,8 @@ await phase([['heap growth, 1,000 switches + 10,000 ticks', 1, 'MB']], async () 
   }
   const t = ticks.sort((a, b) => a - b)[0];
   row(
-    'heap growth, 1,000 switches + 10,000 ticks',
+    'heap',
     growth,
-    1,
-    'MB',
     t >= 8900
       ? 'against after the first 100 switches and 1,000 ticks'
       : `only ${t} status ticks seen in 900 steps`,

@@ -1,11 +1,20 @@
-// Fails when the gzipped script and styles of the build exceed the limit; says so when past the budget.
-import { BUDGET, bundleSize, LIMIT } from './bundle-size.mjs';
+// Fails when the gzipped script and styles of the build (every chunk) exceed the limit; says so when past
+// the budget, and gives the critical path beside it.
+import { BUDGETS } from './budgets.mjs';
+import { bundleSize } from './bundle-size.mjs';
 
-const { code } = bundleSize(process.argv[2] || 'dist');
+const { all, critical } = BUDGETS;
+const { code, critical: path } = bundleSize(process.argv[2] || 'dist');
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const line = `script and styles: ${kb(code)} gzipped (budget ${kb(BUDGET)}, limit ${kb(LIMIT)})`;
-if (code > LIMIT) {
+const line =
+  `script and styles: ${kb(code)} gzipped (budget ${all.budget} KB, limit ${all.limit} KB); ` +
+  `before the filled card ${kb(path)} (budget ${critical.budget} KB)`;
+if (code > all.limit * 1024) {
   console.error(`${line}: over the limit`);
   process.exit(1);
 }
-console.log(code > BUDGET ? `${line}: past the budget, within the limit` : line);
+console.log(
+  code > all.budget * 1024 || path > critical.budget * 1024
+    ? `${line}: past a budget, within the limit`
+    : line,
+);

@@ -11,7 +11,7 @@ import {
 const LOGO = 'app/images/logo1.png';
 const SPARE = 'app/images/velto.png';
 const OFF: Place = [500, 0, 40, 40];
-const X = [0, 1, 2, 3].map((i) => 40 + 64 * i);
+const X = [40, 104, 168, 232];
 
 const row = (top: number, o: Record<string, string> = {}) =>
   ctl(Role.Container, [top, 0, 320, 74], { Hidden: 'true', Class: 'row', ...o });
@@ -157,7 +157,7 @@ export const View1 = {
   Menu1: ctl(
     Role.ListMenu,
     [0, 340, 120, 160],
-    { Items: [1, 2, 3, 4].map((i) => `Item ${i}`), Class: 'off' },
+    { Items: ['Item 1', 'Item 2', 'Item 3', 'Item 4'], Class: 'off' },
     { on: { itemclick: 'Menu1_itemclick' } },
   ),
   Navbar2: ctl(

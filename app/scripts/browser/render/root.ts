@@ -30,9 +30,7 @@ export function createRenderer(shell: Shell, root: HTMLElement): () => void {
    */
   const prebuiltScreen = (view: string, names: string[]): HTMLElement | null => {
     const screen = page ? null : root.querySelector<HTMLElement>(':scope > .screen');
-    // By attribute: the build shortens the member name `view`.
-    return screen?.getAttribute('data-view') === view &&
-      [...screen.children].map((e) => e.id).join() === names.join()
+    return screen?.dataset.view === view && [...screen.children].map((e) => e.id).join() === names.join()
       ? screen
       : null;
   };

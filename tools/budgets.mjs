@@ -1,0 +1,21 @@
+// Every budgeted figure of `npm run bench`, in one table; the size check of `npm test` reads its limit here.
+// A new budget is one more row; the bench reports a figure by its key.
+export const BUDGETS = {
+  critical: {
+    figure: 'script + styles before the filled card, gzipped',
+    budget: 12,
+    unit: 'KB',
+  },
+  all: {
+    figure: 'all script + styles, gzipped (every chunk)',
+    budget: 32,
+    unit: 'KB',
+    /** The size check fails above this, so that no feature is ever dropped for bytes. */
+    limit: 40,
+  },
+  start: { figure: 'start to filled card: ratio app / static', budget: 1.1, unit: '' },
+  tap: { figure: 'tap on View1 (Button8) and redraw', budget: 4, unit: 'ms' },
+  switch: { figure: 'language switch: ratio app / floor', budget: 1.2, unit: '' },
+  switchWork: { figure: "language switch: the app's own work", budget: 4, unit: 'ms' },
+  heap: { figure: 'heap growth, 1,000 switches + 10,000 ticks', budget: 1, unit: 'MB' },
+};
