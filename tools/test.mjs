@@ -25,6 +25,7 @@ function check(label, cmd, args, env) {
 check('types', 'npx', ['tsc', '-p', '.']);
 check('core without the browser', 'npx', ['tsc', '-p', 'tsconfig.core.json']);
 check('lint and format', 'npx', ['biome', 'check', '.']);
+check('import rules', 'node', ['tools/layers.mjs']);
 check('packaged data', 'node', ['tools/check-data.mjs']);
 
 const vitestJson = 'test-results/vitest.json';

@@ -1,0 +1,111 @@
+// The import rules of app/: which folder may import which. Run alone it checks every import of
+// app/ and prints one line per breach, naming the file and the import.
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, posix, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const SUBSYSTEMS = ['profile', 'main', 'pages', 'sms', 'farewell'];
+const CORE = ['shell', 'views', 'plugins', 'app', ...SUBSYSTEMS];
+
+// Where a file sits: the first prefix that holds it names its layer.
+export const PLACES = [
+  ['app/boot.ts', 'entry'],
+  ['app/main.ts', 'entry'],
+  ['app/android.ts', 'entry'],
+  ['app/scripts/app.ts', 'app'],
+  ['app/scripts/test-kit.ts', 'test-kit'],
+  ['app/scripts/shell/', 'shell'],
+  ['app/scripts/browser/', 'browser'],
+  ['app/scripts/android/', 'android'],
+  ...SUBSYSTEMS.map((s) => [`app/scripts/${s}/`, s]),
+  ['app/scripts/', 'app'],
+  ['app/views/', 'views'],
+  ['app/plugins/', 'plugins'],
+  ['app/styles/', 'styles'],
+];
+
+// layer → what its files may import: layers (`types` only as types) and packages by prefix.
+export const RULES = {
+  views: { types: ['shell'], layers: ['views', 'pages'] },
+  shell: { layers: ['shell', 'views'] },
+  plugins: { types: ['shell'], layers: ['plugins'] },
+  ...Object.fromEntries(SUBSYSTEMS.map((s) => [s, { layers: [...CORE.filter((l) => l !== 'app')] }])),
+  app: { layers: CORE },
+  browser: { layers: [...CORE, 'browser'] },
+  android: { layers: [...CORE, 'android'], packages: ['@capacitor/'] },
+  'test-kit': { layers: CORE, packages: ['node:'] },
+  entry: { layers: [...CORE, 'browser', 'android', 'entry', 'styles'], packages: ['virtual:'] },
+};
+
+// What a test beside the code may import on top of its folder's rules: a kit or a shell to drive.
+const TESTS = { layers: ['test-kit', 'shell'], packages: ['vitest', 'node:'] };
+
+// A file or an import's path, which may leave out the `.ts`.
+export function layerOf(path) {
+  const file = /\.[a-z]+$/.test(path) ? path : `${path}.ts`;
+  return PLACES.find(([prefix]) => (prefix.endsWith('/') ? file.startsWith(prefix) : file === prefix))?.[1];
+}
+
+const STATEMENT = /^\s*(import|export)\s+(type\s+)?(?:([^'";]*?)\s+from\s+)?['"]([^'"]+)['"]/gm;
+const DYNAMIC = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+// Every import of one source: its specifier and whether it brings types alone.
+export function importsOf(source) {
+  const found = [];
+  for (const m of source.matchAll(STATEMENT)) {
+    const names = m[3];
+    const typeOnly =
+      Boolean(m[2]) ||
+      (names?.startsWith('{') &&
+        names
+          .slice(1, -1)
+          .split(',')
+          .every((n) => /^\s*(type\s|$)/.test(n)));
+    found.push({ spec: m[4], typeOnly: Boolean(typeOnly) });
+  }
+  for (const m of source.matchAll(DYNAMIC)) found.push({ spec: m[1], typeOnly: false });
+  return found;
+}
+
+const allowedBy = (rule, key, value) =>
+  key === 'packages' ? rule.packages?.some((p) => value.startsWith(p)) : rule[key]?.includes(value);
+
+// files: [{ file: 'app/…', source }] → the breaches, one line each.
+export function breaches(files) {
+  const out = [];
+  for (const { file, source } of files) {
+    const layer = layerOf(file);
+    const rule = RULES[layer];
+    if (!rule) continue;
+    const isTest = /\.test\.ts$/.test(file);
+    for (const { spec, typeOnly } of importsOf(source)) {
+      const relativeSpec = spec.startsWith('.');
+      const target = relativeSpec ? layerOf(posix.join(posix.dirname(file), spec)) : spec;
+      const key = relativeSpec ? 'layers' : 'packages';
+      const ok =
+        allowedBy(rule, key, target) ||
+        (typeOnly && relativeSpec && allowedBy(rule, 'types', target)) ||
+        (isTest && allowedBy(TESTS, key, target));
+      if (!ok) out.push(`${file}: may not import '${spec}' (${layer} → ${target ?? 'outside app/'})`);
+    }
+  }
+  return out;
+}
+
+function sources(root, dir = 'app') {
+  return readdirSync(join(root, dir), { withFileTypes: true }).flatMap((e) => {
+    const path = posix.join(dir, e.name);
+    if (e.isDirectory()) return sources(root, path);
+    return /\.(ts|mjs|js)$/.test(e.name)
+      ? [{ file: path, source: readFileSync(join(root, path), 'utf8') }]
+      : [];
+  });
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const root = relative(process.cwd(), join(dirname(fileURLToPath(import.meta.url)), '..')) || '.';
+  const found = breaches(sources(root));
+  for (const line of found) console.error(line);
+  if (found.length) process.exit(1);
+  console.log('import rules: every import of app/ keeps to them');
+}
