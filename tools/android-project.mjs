@@ -50,11 +50,9 @@ export function clearTextHosts(config) {
   return [...new Set(hosts)];
 }
 
-/** 1.2.3 → 10203: Android wants a growing whole number beside the shown version. */
+/** 1.2.3 → 10203: Android wants a growing whole number beside the shown version (checked MAJOR.MINOR.PATCH). */
 export function versionCode(version) {
-  const [major = 0, minor = 0, patch = 0] = String(version)
-    .split('.')
-    .map((n) => Number.parseInt(n, 10) || 0);
+  const [major, minor, patch] = version.split('.').map(Number);
   return major * 10000 + minor * 100 + patch;
 }
 

@@ -19,8 +19,7 @@ describe('Android project settings', () => {
   it.each([
     ['1.0.0', 10000],
     ['2.13.4', 21304],
-    ['3', 30000],
-    ['1.2.x', 10200],
+    ['209999.99.99', 2_099_999_999],
   ])('version %s has the growing version code %i', (version, code) => {
     expect(versionCode(version)).toBe(code);
   });

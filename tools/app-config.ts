@@ -53,14 +53,9 @@ export function checkConfig(raw: unknown): string[] {
     if (typeof cfg[key] !== 'string' || cfg[key] === '')
       faults.push(`${key}: missing or not a non-empty text`);
   }
-  if ('AppId' in cfg && (typeof cfg.AppId !== 'string' || !APP_ID.test(cfg.AppId)))
-    faults.push(`AppId: "${cfg.AppId}" is not a reverse-domain id such as com.example.unit`);
-  else if (typeof cfg.AppId === 'string') {
-    for (const part of cfg.AppId.split('.'))
-      if (JAVA_WORDS.has(part)) faults.push(`AppId: "${part}" cannot be a part of the id (a Java word)`);
-  }
-  if ('AppName' in cfg && (typeof cfg.AppName !== 'string' || cfg.AppName.trim() === ''))
-    faults.push('AppName: not a non-empty text');
+  if (typeof cfg.Version === 'string' && cfg.Version !== '') faults.push(...checkVersion(cfg.Version));
+  if ('AppId' in cfg) faults.push(...checkAppId(cfg.AppId));
+  if ('AppName' in cfg) faults.push(...checkAppName(cfg.AppName));
   const sets = [
     ['EndpointSetA', SET_A_ROLES],
     ['EndpointSetB', SET_B_ROLES],
@@ -110,6 +105,50 @@ export function checkConfig(raw: unknown): string[] {
   return faults;
 }
 
+// Android's version code is major·10000 + minor·100 + patch: each part within its bounds gives every
+// version a code of its own, above 0 and below the 2,100,000,000 that Android takes.
+const VERSION = /^(0|[1-9]\d{0,5})\.(0|[1-9]\d?)\.(0|[1-9]\d?)$/;
+const MAX_MAJOR = 209_999;
+
+function checkVersion(version: string): string[] {
+  const parts = VERSION.exec(version);
+  if (parts && Number(parts[1]) <= MAX_MAJOR && version !== '0.0.0') return [];
+  return [
+    `Version: ${JSON.stringify(version)} is not MAJOR.MINOR.PATCH (major 0 to ${MAX_MAJOR}, minor and patch 0 to 99, not 0.0.0)`,
+  ];
+}
+
+// The build folder is named by the id, with room left for the temporary name it is written under.
+const MAX_APP_ID = 150;
+
+function checkAppId(id: unknown): string[] {
+  if (typeof id !== 'string' || !APP_ID.test(id))
+    return [`AppId: ${JSON.stringify(id)} is not a reverse-domain id such as com.example.unit`];
+  if (id.length > MAX_APP_ID) return [`AppId: ${id.length} characters, more than the ${MAX_APP_ID} allowed`];
+  return id
+    .split('.')
+    .filter((part) => JAVA_WORDS.has(part))
+    .map((part) => `AppId: "${part}" cannot be a part of the id (a Java word)`);
+}
+
+// Roughly what a launcher shows under an icon before it cuts the name.
+const MAX_APP_NAME = 30;
+// Characters that draw nothing or steer the text; the two joiners stay, Persian and Arabic writing need them.
+const HIDDEN = /(?![\u200C\u200D])[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Co}\p{Cn}]/u;
+
+function checkAppName(name: unknown): string[] {
+  if (typeof name !== 'string' || name.trim() === '') return ['AppName: not a non-empty text'];
+  const hidden = HIDDEN.exec(name);
+  if (hidden) {
+    const code = hidden[0].codePointAt(0)?.toString(16).toUpperCase().padStart(4, '0');
+    return [`AppName: holds the invisible or control character U+${code}`];
+  }
+  const length = [...name].length;
+  if (length > MAX_APP_NAME)
+    return [`AppName: ${length} characters, more than the ${MAX_APP_NAME} a launcher shows`];
+  return [];
+}
+
 /** The page takes the theme as a style class, so it must be one class name. */
 const THEME = /^[\p{L}\p{N}_-]+$/u;
 
@@ -141,12 +180,24 @@ function checkBase(where: string, role: string, value: string): string[] {
   return faults;
 }
 
+/** The JSON of a configuration file, which is UTF-8 text with or without a byte-order mark. */
+export function readConfigFile(path: string): unknown {
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(readFileSync(path));
+  } catch (e) {
+    if (e instanceof TypeError) throw new Error('not UTF-8 text');
+    throw e;
+  }
+  return JSON.parse(text.replace(/^\uFEFF/, ''));
+}
+
 /** Reads the file named by APP_CONFIG (default app.config.json) and throws one error listing every fault. */
 export function loadConfig(root: string, file = process.env.APP_CONFIG || 'app.config.json'): AppConfig {
   const path = resolve(root, file);
   let raw: unknown;
   try {
-    raw = JSON.parse(readFileSync(path, 'utf8').replace(/^\uFEFF/, ''));
+    raw = readConfigFile(path);
   } catch (e) {
     throw new Error(`app configuration ${path}: ${(e as Error).message}`);
   }

@@ -1,4 +1,5 @@
 export function defaultIconSvg(): string;
+export function iconFaults(svgText: string): string[];
 export function iconPng(svgText: string, size: number): Buffer;
 export function paddedPng(
   svgText: string,

@@ -1,5 +1,37 @@
 // The installed app's icons: the default drawing, or a unit's own SVG, rasterised with resvg.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import { sfntOfWoff } from './woff.mjs';
+
+// The app's own faces; resvg reads no WOFF, so each is unpacked once into the tools' cache.
+const FACES = ['arabic-400', 'arabic-700', 'latin-400', 'latin-700'];
+let fontFiles;
+
+function appFonts() {
+  if (fontFiles) return fontFiles;
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const cache = join(root, 'node_modules/.cache/icon-fonts');
+  mkdirSync(cache, { recursive: true });
+  fontFiles = FACES.map((face) => {
+    const file = join(cache, `vazirmatn-${face}.ttf`);
+    if (!existsSync(file)) {
+      const woff = readFileSync(
+        join(root, `node_modules/@fontsource/vazirmatn/files/vazirmatn-${face}-normal.woff`),
+      );
+      writeFileSync(file, sfntOfWoff(woff));
+    }
+    return file;
+  });
+  return fontFiles;
+}
+
+const options = (more = {}) => ({
+  font: { loadSystemFonts: false, fontFiles: appFonts(), defaultFontFamily: 'Vazirmatn' },
+  logLevel: 'error',
+  ...more,
+});
 
 /** The house-and-tick mark on a full-bleed square, so that a round or squircle mask keeps it whole. */
 export function defaultIconSvg() {
@@ -15,10 +47,38 @@ export function defaultIconSvg() {
   );
 }
 
+// Every way an SVG names another resource: an href of any prefix, url(…), @import, an entity.
+const REFERENCE = /\bhref\s*=\s*(["'])(.*?)\1|url\(\s*(["']?)(.*?)\3\s*\)|@import|<!ENTITY/gis;
+// What an icon may name: its own parts, and pictures embedded whole (an embedded SVG could name files).
+const OWN = /^(#|data:image\/(png|jpeg|gif|webp)[;,])/i;
+
+/** What keeps an SVG from being an icon, one message each; empty when it is one. */
+export function iconFaults(svgText) {
+  const faults = [];
+  for (const m of svgText.matchAll(REFERENCE)) {
+    const target = m[2] ?? m[4];
+    if (target === undefined || !OWN.test(target.trim()))
+      faults.push(
+        `names ${JSON.stringify((target ?? m[0]).slice(0, 80))}; an icon may hold only its own drawing`,
+      );
+  }
+  if (faults.length) return faults;
+  let drawing;
+  try {
+    drawing = new Resvg(svgText, options());
+  } catch (e) {
+    return [`not a drawable SVG (${e.message})`];
+  }
+  if (drawing.width !== drawing.height)
+    faults.push(
+      `${drawing.width}×${drawing.height}, not square (the launcher and the installed web app want a square)`,
+    );
+  return faults;
+}
+
 /** The drawing at size × size pixels, as PNG bytes. */
 export function iconPng(svgText, size) {
-  const opts = { fitTo: { mode: 'width', value: size }, font: { loadSystemFonts: false }, logLevel: 'error' };
-  return new Resvg(svgText, opts).render().asPng();
+  return new Resvg(svgText, options({ fitTo: { mode: 'width', value: size } })).render().asPng();
 }
 
 /**
@@ -34,5 +94,5 @@ export function paddedPng(svgText, width, height, scale, background = '') {
     `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${width}" height="${height}">` +
     (background ? `<rect width="${width}" height="${height}" fill="${background}"/>` : '') +
     `<image x="${x}" y="${y}" width="${inner}" height="${inner}" xlink:href="${href}"/></svg>`;
-  return new Resvg(frame, { font: { loadSystemFonts: false }, logLevel: 'error' }).render().asPng();
+  return new Resvg(frame, options()).render().asPng();
 }

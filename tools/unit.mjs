@@ -6,7 +6,7 @@ import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { run, writeAndroidProject } from './android-project.mjs';
 import { defaultIconSvg } from './icons.mjs';
-import { checkUnit } from './unit-check.mjs';
+import { checkUnit, formatFault } from './unit-check.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const folders = process.argv.slice(2).filter((a) => a !== '--');
@@ -55,7 +55,9 @@ async function buildUnit(folder, config) {
 
 async function unit(shown, claimed) {
   const folder = resolve(shown);
-  const { config, faults } = await checkUnit(root, folder, shown);
+  const checked = await checkUnit(root, folder, shown);
+  const { config } = checked;
+  const faults = checked.faults.map(formatFault);
   const id = config?.AppId;
   if (typeof id === 'string' && claimed.has(id) && claimed.get(id) !== shown)
     faults.push(`${join(shown, 'app.config.json')}: AppId ${id} is built from ${claimed.get(id)} too`);
