@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { views } from '../views/index';
 import type { CallbackName, ControlSpec, HandlerName } from '../views/types';
 import { installApp } from './app';
-import { createShell } from './shell/shell';
+import { createShell, type Shell } from './shell/shell';
 import { createKit } from './test-kit';
 
 const CALLBACKS: CallbackName[] = [
@@ -15,9 +15,7 @@ const CALLBACKS: CallbackName[] = [
 describe('handler bindings', () => {
   it('every handler a view binds is registered, and every registered one is bound or answers a callback', () => {
     const registered = new Set<string>();
-    // Started, so that the main screen's set-up has registered its own callbacks too.
     createKit({
-      start: '/View1',
       make(deps) {
         const shell = createShell(deps);
         const define = shell.handlers.define;
@@ -39,5 +37,24 @@ describe('handler bindings', () => {
     expect([...registered].filter((h) => !bound.has(h as HandlerName)).sort()).toEqual(
       CALLBACKS.filter((c) => c !== 'SendSMSSuccessEvent').sort(),
     );
+  });
+
+  it.each([
+    { kind: 'handler', again: (s: Shell) => s.handlers.define({ Button1_press: () => {} }) },
+    { kind: 'screen', again: (s: Shell) => s.screens.define({ View9: {} }) },
+    { kind: 'hook', again: (s: Shell) => s.hooks.define({ OnAppBackButton: () => {} }) },
+  ])('a $kind registered a second time throws and the first stays', ({ kind, again }) => {
+    const { shell } = createKit({ start: false });
+    const first = [
+      shell.handlers.get('Button1_press'),
+      shell.screens.get('View9'),
+      shell.hooks.get('OnAppBackButton'),
+    ];
+    expect(() => again(shell)).toThrow(`the ${kind} `);
+    expect([
+      shell.handlers.get('Button1_press'),
+      shell.screens.get('View9'),
+      shell.hooks.get('OnAppBackButton'),
+    ]).toEqual(first);
   });
 });

@@ -1,9 +1,9 @@
 // Each line under an expectation misspells a name; the type check (npm test) fails if one compiles.
-import type { ControlSpec } from '../views/types';
+import { type ControlSpec, handlerName } from '../views/types';
 import type { Shell } from './shell/shell';
 
 export function misspellings(shell: Shell): void {
-  const { store, http, timers, handlers, dialogs } = shell;
+  const { store, http, timers, handlers, dialogs, display, screens, hooks } = shell;
   // @ts-expect-error: no control is named Lable9
   store.setProp('Lable9', 'Text', '');
   // @ts-expect-error: a label has no Items
@@ -20,6 +20,24 @@ export function misspellings(shell: Shell): void {
   handlers.define({ Button1_pres: () => {} });
   // @ts-expect-error: the callback is ApplicationExitCallback
   dialogs.confirm('', '', 'ApplicationExit');
+  // @ts-expect-error: the event is release
+  handlerName('image21', 'relase');
+  // @ts-expect-error: image28 binds no tap
+  handlerName('image28', 'tap');
+  // @ts-expect-error: the tile is image21
+  display.setOpacity('image2l', 1);
+  // @ts-expect-error: the operation is Execute
+  store.attach('HttpClient', 'Exceute', () => {});
+  // @ts-expect-error: the operation is TimerStart
+  store.call('Timer2', 'TimerStrat');
+  // @ts-expect-error: no screen is named View6
+  store.app.CurrentView = 'View6';
+  // @ts-expect-error: no tile chooses the page 24
+  store.setValue('nd', '24');
+  // @ts-expect-error: no screen is named View6
+  screens.define({ View6: {} });
+  // @ts-expect-error: the hook is OnAppBackButton
+  hooks.define({ OnAppBack: () => {} });
   const spec: ControlSpec = {
     role: 8001,
     // @ts-expect-error: a view binds only handler names that exist

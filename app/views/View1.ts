@@ -2,7 +2,9 @@ import { btn, ctl, FULL, HIDDEN, http, img, lbl, PROFILE, timer } from './make';
 import {
   type BoundName,
   type ContainerName,
+  handlerName,
   type Place,
+  type ReleaseTile,
   Role,
   type ServiceTile,
   type ViewSpec,
@@ -35,15 +37,17 @@ const tiles = <const T extends readonly Tile[]>(
 ) =>
   Object.fromEntries(
     list.flatMap(([image, caption, text = '', src, still], i) => {
-      const name = image as ServiceTile;
-      const on = act && !still && { release: `${name}_release` as const };
+      const name = image as ServiceTile | ReleaseTile;
+      const on = act && !still && { release: handlerName(name, 'release') };
       return [
         [
           image,
           img([4, X[i], 48, 44], src ? `app/images/${src}.png` : SPARE, Class, {
             parent,
             label: on ? caption : undefined,
-            ...(on ? { on: act === 'tap' ? { ...on, tap: `${name}_tap` as const } : on } : {}),
+            ...(on
+              ? { on: act === 'tap' ? { ...on, tap: handlerName(name as ServiceTile, 'tap') } : on }
+              : {}),
           }),
         ],
         [caption, cap(parent, i, text)],

@@ -56,6 +56,18 @@ export type BoundName =
   | 'Button23_itemclick'
   | `${OrderButton}_press`;
 
+type BindableFor<E extends ControlEvent> = BoundName extends infer B
+  ? B extends `${infer C}_${E}`
+    ? C
+    : never
+  : never;
+/**
+ * The handler name of a control's event, as its view binds it and its subsystem registers it; only a
+ * pair that some view binds compiles.
+ */
+export const handlerName = <E extends ControlEvent, C extends BindableFor<E>>(control: C, event: E) =>
+  `${control}_${event}` as `${C}_${E}`;
+
 /** The handlers that answer a dialog or an event of the SMS bridge. */
 export type CallbackName =
   'ApplicationExitCallback' | 'MessageBoxCallback' | 'SendSMSSuccessEvent' | 'SendSMSErrorEvent';

@@ -31,18 +31,20 @@ export function installFarewell(shell: Shell): void {
     if (Object.hasOwn(response, 'Version')) setValue('AppLastVersion', response.Version);
   };
 
-  shell.screens.set('View3', {
-    setup() {
-      http.defineClient('HttpClient6', { success: profileArrived, failureText: true });
-      http.defineClient('HttpClient4', { success: noticeArrived });
-      http.defineClient('HttpClient5', { success: noticeArrived });
-      timers.defineTimer('Timer6', () => http.Execute('HttpClient4'));
-      timers.defineTimer('Timer5', () => http.Execute('HttpClient5'));
-      timers.defineTimer('Timer1', () => shell.dispose());
-    },
-    show() {
-      http.Execute('HttpClient6');
-      timers.TimerStop('Timer3');
+  shell.screens.define({
+    View3: {
+      setup() {
+        http.defineClient('HttpClient6', { success: profileArrived, failureText: true });
+        http.defineClient('HttpClient4', { success: noticeArrived });
+        http.defineClient('HttpClient5', { success: noticeArrived });
+        timers.defineTimer('Timer6', () => http.Execute('HttpClient4'));
+        timers.defineTimer('Timer5', () => http.Execute('HttpClient5'));
+        timers.defineTimer('Timer1', () => shell.dispose());
+      },
+      show() {
+        http.Execute('HttpClient6');
+        timers.TimerStop('Timer3');
+      },
     },
   });
 }

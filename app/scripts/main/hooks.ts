@@ -9,7 +9,7 @@ export function installHooks(shell: Shell): void {
   /** Whether the main screen's refresh was still due when the back key asked the exit question. */
   let refreshDue = false;
   const { setValue, HideControl } = store;
-  Object.assign(shell.hooks, {
+  shell.hooks.define({
     OnAppReady() {
       setValue('ActivedTabNo', '1');
       setValue('ActivedTabNo1', '1');
@@ -48,7 +48,7 @@ export function installHooks(shell: Shell): void {
       router.goBack();
       if (current === 'View3') shell.dispose();
     },
-  } satisfies Partial<typeof shell.hooks>);
+  });
 
   shell.handlers.define({
     ApplicationExitCallback: ({ answer }) => {

@@ -42,7 +42,7 @@ export function installMenu(shell: Shell): void {
         InfoTabClick(store);
       } else if (equals(tab, 2)) InfoTabClick2(store);
       const strength = equals(store.app.Online, 1) ? 1 : 0.5;
-      for (const t of ['image21', 'image22', 'image23']) display.setOpacity(t, strength);
+      for (const t of ['image21', 'image22', 'image23'] as const) display.setOpacity(t, strength);
     },
     lanb_tap: () => switchLanguage(shell),
     Navbar2_itemclick: () => {

@@ -42,28 +42,30 @@ export function installMainScreen(shell: Shell): void {
     setProp('Label27', 'Text', menuCaption(lang, equals(getValue('ActivedTabNo'), 1) ? 1 : 2));
   };
 
-  shell.screens.set('View1', {
-    setup() {
-      const check = attachStatusCheck(shell);
-      for (const k of [1, 2, 3] as const) {
-        const lang = LANGUAGES[k];
-        http.defineClient(lang.client, { success: (reply) => arrival(check, k, lang, reply) });
-      }
-    },
-    show() {
-      setValue('ActivedTabNo1', '1');
-      display.removeAnimation('Image34');
-      display.removeAnimation('Image1');
-      const lang = languageOf(getValue('lan'));
-      if (lang) http.Execute(lang.client);
-      store.HideControl('menu2');
-      leave(store);
-      // The screen always comes up on its home look: the card that the options tab hid.
-      for (const name of CARD) store.showControl(name);
-      setProp('Image13', 'Image', 'app/images/menuicon.png');
-      for (const t of TILES) display.setOpacity(t, 0.5);
-      if (equals(store.app.Online, 1) && categoryTileCode(getValue('code'), getValue('bcode')) !== '')
-        display.setOpacity('image25', 1);
+  shell.screens.define({
+    View1: {
+      setup() {
+        const check = attachStatusCheck(shell);
+        for (const k of [1, 2, 3] as const) {
+          const lang = LANGUAGES[k];
+          http.defineClient(lang.client, { success: (reply) => arrival(check, k, lang, reply) });
+        }
+      },
+      show() {
+        setValue('ActivedTabNo1', '1');
+        display.removeAnimation('Image34');
+        display.removeAnimation('Image1');
+        const lang = languageOf(getValue('lan'));
+        if (lang) http.Execute(lang.client);
+        store.HideControl('menu2');
+        leave(store);
+        // The screen always comes up on its home look: the card that the options tab hid.
+        for (const name of CARD) store.showControl(name);
+        setProp('Image13', 'Image', 'app/images/menuicon.png');
+        for (const t of TILES) display.setOpacity(t, 0.5);
+        if (equals(store.app.Online, 1) && categoryTileCode(getValue('code'), getValue('bcode')) !== '')
+          display.setOpacity('image25', 1);
+      },
     },
   });
 }

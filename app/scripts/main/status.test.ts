@@ -4,6 +4,7 @@ import type { AppValues, ValueName } from '../shell/app-values';
 import type { HttpReply } from '../shell/transport';
 import { createKit, type Kit } from '../test-kit';
 import { attachStatusCheck, type StatusCheck } from './status';
+import { TILES } from './tile-list';
 
 const U22 = '1234567890A0105BCDEFGH'; // category at 11: "0105"
 const U18 = '12345678024212345X'; // category at 8: "0242"
@@ -157,10 +158,7 @@ describe('status check', () => {
 });
 
 describe('refresh', () => {
-  const strengths = () =>
-    ['image21', 'image22', 'image23', 'image24', 'image25', 'image26', 'image27', 'image28'].map(
-      (t) => kit.shell.display.opacity.get(t) ?? '-',
-    );
+  const strengths = () => TILES.map((t) => kit.shell.display.opacity.get(t) ?? '-');
   const profileReads = () => sent.filter((s) => s.req.url === 'app/files/variables3.json').length;
 
   it.each<[string, AppValues['lan'], number, AppValues['ActivedTabNo'], number, (number | string)[]]>([

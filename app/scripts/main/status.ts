@@ -14,10 +14,20 @@ export interface StatusCheck {
   oneTimeSetup(unitCode: string, lan: number): void;
 }
 
-/** Attaches MainPgHttpClient, Timer2, Timer3 and the update answer; called by View1's set-up. */
+/** The answer to the update offer, registered once with the main screen. */
+export function installUpdateAnswer(shell: Shell): void {
+  shell.handlers.define({
+    // The system's browser or download manager takes the package; the app never runs it.
+    MessageBoxCallback: ({ answer }) => {
+      if (answer === 'بله') shell.phone.openExternal(toText(shell.store.getValue('ua1')));
+    },
+  });
+}
+
+/** Attaches MainPgHttpClient, Timer2 and Timer3; called by View1's set-up. */
 export function attachStatusCheck(shell: Shell): StatusCheck {
   const { store, timers, dialogs, display, overlay } = shell;
-  const { getValue, setValue, setProp } = store;
+  const { setValue, setProp } = store;
 
   /**
    * Only a reply that names a version offers one: an object without it (`{}`, a server's error object)
@@ -59,12 +69,6 @@ export function attachStatusCheck(shell: Shell): StatusCheck {
   shell.http.defineClient('MainPgHttpClient', { success: decide });
   timers.defineTimer('Timer2', () => shell.http.Execute('MainPgHttpClient'));
   attachRefresh(shell);
-  shell.handlers.define({
-    // The system's browser or download manager takes the package; the app never runs it.
-    MessageBoxCallback: ({ answer }) => {
-      if (answer === 'بله') shell.phone.openExternal(toText(getValue('ua1')));
-    },
-  });
 
   return {
     oneTimeSetup(unitCode, lan) {

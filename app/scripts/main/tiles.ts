@@ -1,4 +1,7 @@
 // The tiles of the main screen: the service tiles, which open a page, and the two SMS tiles.
+import type { ControlName } from '../../views/index';
+import { type BoundName, handlerName } from '../../views/types';
+import type { TileCode } from '../shell/app-values';
 import type { Display } from '../shell/display';
 import type { Handler } from '../shell/handlers';
 import type { ScreenName } from '../shell/routes';
@@ -10,19 +13,19 @@ import type { Tile } from './tile-list';
 const TAP = 'animated rubberBand';
 
 /** Plays the tap animation of a tile anew. */
-export function restartTap(display: Display, name: string): void {
+export function restartTap(display: Display, name: ControlName): void {
   display.removeAnimation(name);
   display.attachAnimation(name, TAP);
 }
 
 /** The page that a tap on image25 selects; none when the category matches no rule. */
-export function categoryTileCode(code: Value, bcode: Value): string {
+export function categoryTileCode(code: Value, bcode: Value): TileCode | '' {
   if (equals(code, 22)) return equals(bcode, 105) || equals(bcode, 0) ? '25m' : '';
   return equals(bcode, 230) || equals(bcode, 22) ? '26' : '';
 }
 
 /** The booking page that a tap on image27 selects. */
-export function bookingTileCode(code: Value, bcode: Value): string {
+export function bookingTileCode(code: Value, bcode: Value): TileCode {
   if (!equals(code, 22)) return '27';
   if (equals(bcode, 230) || equals(bcode, 22)) return '27p';
   if (equals(bcode, 122) || equals(bcode, 23)) return '27l';
@@ -34,7 +37,7 @@ export function installTiles(shell: Shell): void {
   const { getValue, setValue } = store;
 
   /** What a tap on each service tile writes to nd; image24 writes nothing, image28 does not act. */
-  const tileCodes: Record<Exclude<Tile, 'image28'>, (() => string) | null> = {
+  const tileCodes: Record<Exclude<Tile, 'image28'>, (() => TileCode | '') | null> = {
     image21: () => '21',
     image22: () => '22',
     image23: () => '23',
@@ -49,10 +52,10 @@ export function installTiles(shell: Shell): void {
   };
   const restart = (name: 'Image31' | 'Image32') => restartTap(display, name);
 
-  const service: Record<string, Handler> = {};
+  const service: Partial<Record<BoundName, Handler>> = {};
   for (const tile of Object.keys(tileCodes) as (keyof typeof tileCodes)[]) {
     const target: ScreenName = tile === 'image24' ? 'View2' : 'View4';
-    service[`${tile}_release`] = () => {
+    service[handlerName(tile, 'release')] = () => {
       // Before the first connectivity report kode has no value, which counts as offline.
       if (!equals(getValue('kode'), 1)) return;
       // The release comes before the tap, so the switch is under way before the tap would set nd:
@@ -61,7 +64,7 @@ export function installTiles(shell: Shell): void {
       leave(store);
       router.switchTo(target);
     };
-    service[`${tile}_tap`] = () => {
+    service[handlerName(tile, 'tap')] = () => {
       display.attachAnimation(tile, TAP);
       setCode(tile);
     };

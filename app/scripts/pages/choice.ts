@@ -1,6 +1,7 @@
 // Which page of the unit the services screen opens: by the tile code and the unit code's endpoint set.
 import type { EndpointSet } from '../profile/unit-code';
 import { endpointSetOf } from '../profile/unit-code';
+import type { TileCode } from '../shell/app-values';
 import { isRecord, toText, type Value } from '../shell/values';
 import { addressOf, type EndpointRole, type Template } from './endpoints';
 
@@ -15,7 +16,7 @@ export interface UnitIds {
 type Row = [Template, keyof UnitIds, EndpointRole?, EndpointSet?];
 
 // A row with a set exists only there: those roles are missing from the other set.
-const rows: Record<string, Row> = {
+const rows: Record<TileCode, Row> = {
   '21': ['JobsProfileUrl', 'profileId'],
   '22': ['AdvertsProfileUrl', 'profileId'],
   '23': ['ShopProfileUrl', 'profileId'],
@@ -28,7 +29,8 @@ const rows: Record<string, Row> = {
 
 /** The address to open, or null when the tile code names no page for this unit. */
 export function pageFor(nd: Value, ids: UnitIds): string | null {
-  const row = Object.hasOwn(rows, toText(nd)) ? rows[toText(nd)] : undefined;
+  const code = toText(nd);
+  const row = Object.hasOwn(rows, code) ? rows[code as TileCode] : undefined;
   const set = endpointSetOf(ids.unitCode);
   if (!row || (row[3] && row[3] !== set)) return null;
   const [template, id, role] = row;

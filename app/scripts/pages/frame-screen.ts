@@ -19,42 +19,44 @@ export interface FrameScreen {
 
 export function defineFrameScreen(shell: Shell, name: ScreenName, s: FrameScreen): void {
   const { store, http } = shell;
-  shell.screens.set(name, {
-    setup() {
-      // The reply may come after the screen was left; it still fills the frame for the run.
-      http.defineClient(s.client, {
-        success(reply) {
-          const profile = unitProfile(reply, s.client);
-          if (!profile) return;
-          const ids = unitIds(profile);
-          store.setValue('code', lengthOf(ids.unitCode));
-          const url = s.page(ids);
-          if (url === null) return;
-          if (shell.secure && url.startsWith('http:')) {
-            // The frame would stay blank: the system browser shows the page, and the app steps back.
-            if (store.app.CurrentView === name) {
-              shell.phone.openExternal(url);
-              shell.router.goBack();
+  shell.screens.define({
+    [name]: {
+      setup() {
+        // The reply may come after the screen was left; it still fills the frame for the run.
+        http.defineClient(s.client, {
+          success(reply) {
+            const profile = unitProfile(reply, s.client);
+            if (!profile) return;
+            const ids = unitIds(profile);
+            store.setValue('code', lengthOf(ids.unitCode));
+            const url = s.page(ids);
+            if (url === null) return;
+            if (shell.secure && url.startsWith('http:')) {
+              // The frame would stay blank: the system browser shows the page, and the app steps back.
+              if (store.app.CurrentView === name) {
+                shell.phone.openExternal(url);
+                shell.router.goBack();
+              }
+              s.opened?.();
+              return;
             }
+            store.setProp(s.frame, 'Url', url);
+            store.showControl(s.frame);
             s.opened?.();
-            return;
-          }
-          store.setProp(s.frame, 'Url', url);
-          store.showControl(s.frame);
-          s.opened?.();
-        },
-        failureText: true,
-      });
-    },
-    show() {
-      // A page from an earlier visit is never shown before the new choice.
-      store.HideControl(s.frame);
-      if (s.online()) http.Execute(s.client);
-      else {
-        shell.dialogs.alertBox(OFFLINE, 'primary');
-        shell.router.switchTo('View1');
-      }
-      shell.timers.TimerStop('Timer3');
+          },
+          failureText: true,
+        });
+      },
+      show() {
+        // A page from an earlier visit is never shown before the new choice.
+        store.HideControl(s.frame);
+        if (s.online()) http.Execute(s.client);
+        else {
+          shell.dialogs.alertBox(OFFLINE, 'primary');
+          shell.router.switchTo('View1');
+        }
+        shell.timers.TimerStop('Timer3');
+      },
     },
   });
 }

@@ -2,6 +2,9 @@
 // keeps the general type of a value.
 import type { Value } from './values';
 
+/** The page a service tile chooses, as the code it writes to `nd`. */
+export type TileCode = '21' | '22' | '23' | '25m' | '26' | '27' | '27p' | '27l';
+
 export interface AppValues {
   /** The language: 1 Persian, 2 Arabic, 3 English. */
   lan: '1' | '2' | '3';
@@ -13,8 +16,8 @@ export interface AppValues {
   UpdateDialogShow: 0 | 1 | '0';
   /** Connectivity as the hooks saw it last: 1 online, 0 offline. */
   kode: '0' | '1';
-  /** The page that the last service tile chose ("21", "25m", …), "1" once opened. */
-  nd: string;
+  /** The page that the last service tile chose, none when its category has none, "1" once opened. */
+  nd: TileCode | '' | '1';
   /** The length of the unit code of the last profile read. */
   code: number;
   /** The category cut out of the unit code, and the same read as a number. */

@@ -1,34 +1,36 @@
 // What belongs to one showing of a screen and not to the records: tile strength, tap animations,
 // the input focus and the open dropdown. Each showing starts from nothing.
+import type { ControlName } from '../../views/index';
+import type { ScreenName } from './routes';
 import { viewOf } from './view-index';
 
 export interface Display {
-  readonly view: string;
-  readonly opacity: ReadonlyMap<string, number>;
+  readonly view: ScreenName | '';
+  readonly opacity: ReadonlyMap<ControlName, number>;
   /** Animation classes by control, with a count that changes whenever the animation is (re)started. */
-  readonly animation: ReadonlyMap<string, { cls: string; n: number }>;
+  readonly animation: ReadonlyMap<ControlName, { cls: string; n: number }>;
   /** The control to focus at the next redraw, when no dialog is open. */
-  focus: string | null;
-  readonly openDropdown: string | null;
+  focus: ControlName | null;
+  readonly openDropdown: ControlName | null;
   /** Counts showings, so that the renderer builds each showing afresh. */
   readonly showing: number;
-  newShowing(view: string): void;
+  newShowing(view: ScreenName): void;
   /** Changes nothing for a control that is not on the screen shown. */
-  setOpacity(name: string, value: number): void;
+  setOpacity(name: ControlName, value: number): void;
   /** Attaching again restarts the animation, so it plays anew. */
-  attachAnimation(name: string, cls: string): void;
-  removeAnimation(name: string): void;
-  focusOn(name: string): void;
+  attachAnimation(name: ControlName, cls: string): void;
+  removeAnimation(name: ControlName): void;
+  focusOn(name: ControlName): void;
   /** Opens a dropdown's list, or closes it when it is the one open; null closes any. */
-  toggleDropdown(name: string | null): void;
+  toggleDropdown(name: ControlName | null): void;
 }
 
 /** `touch` is told of every control whose share of the display state changed. */
-export function createDisplay(touch: (name: string) => void): Display {
+export function createDisplay(touch: (name: ControlName) => void): Display {
   let counter = 0;
-  const opacity = new Map<string, number>();
-  const animation = new Map<string, { cls: string; n: number }>();
-  const onScreen = (name: string): boolean => viewOf(name) === d.view;
+  const opacity = new Map<ControlName, number>();
+  const animation = new Map<ControlName, { cls: string; n: number }>();
+  const onScreen = (name: ControlName): boolean => viewOf(name) === d.view;
   const d: Display = {
     view: '',
     opacity,

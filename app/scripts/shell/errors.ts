@@ -9,7 +9,7 @@ export function createExceptionHandler(app: AppRecord, hooks: Hooks) {
     app.LastError = message;
     let hookFailure: unknown = null;
     try {
-      hooks.OnAppError?.();
+      hooks.get('OnAppError')?.();
     } catch (e) {
       // The handler is the last stop: a failure of the hook is reported beside the one it was given.
       hookFailure = e;

@@ -1,5 +1,6 @@
 // Handler names that views bind to events, and the functions that subsystems register under them.
 import type { HandlerName } from '../../views/types';
+import { createRegistry, type Registry } from './registry';
 
 export interface HandlerArg {
   /** The DOM event of a press, release or tap, when there is one. */
@@ -14,17 +15,6 @@ export interface HandlerArg {
 
 export type Handler = (arg: HandlerArg) => void;
 
-export interface Handlers {
-  define(handlers: Partial<Record<HandlerName, Handler>>): void;
-  get(name: HandlerName): Handler | undefined;
-}
+export type Handlers = Registry<HandlerName, Handler>;
 
-export function createHandlers(): Handlers {
-  const registry = new Map<HandlerName, Handler>();
-  return {
-    define(handlers) {
-      for (const [name, fn] of Object.entries(handlers) as [HandlerName, Handler][]) registry.set(name, fn);
-    },
-    get: (name) => registry.get(name),
-  };
-}
+export const createHandlers = (): Handlers => createRegistry('handler');

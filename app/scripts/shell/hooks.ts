@@ -1,5 +1,6 @@
 // The app hooks that the platform calls. A hook the app leaves empty is no call at all; the main screen
 // fills the ones that do work here.
+import type { Registry } from './registry';
 
 export type HookName =
   | 'OnAppClick'
@@ -27,4 +28,4 @@ export type HookName =
   | 'OnAppVolumeDownButton'
   | 'OnAppWebExtensionMsg';
 
-export type Hooks = Partial<Record<HookName, () => void>>;
+export type Hooks = Registry<HookName, () => void>;

@@ -1,16 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createKit } from '../test-kit';
 import { parseAddress, resolveAddress, type ScreenName } from './routes';
+import type { ScreenLogic } from './screens';
 import { createShell } from './shell';
 
-/** A bare shell whose screens record their showings with their parameters. */
-function routed() {
+/** A bare shell whose screens record their showings with their parameters, or do what `own` says. */
+function routed(own: Partial<Record<ScreenName, ScreenLogic>> = {}) {
   const kit = createKit({ make: createShell });
   const { shell } = kit;
   const shown: string[] = [];
   for (const name of ['View1', 'View8', 'View9', 'View2'] as const) {
-    shell.screens.set(name, {
-      show: () => shown.push(`${name}:${shell.store.screens.get(name)?.Params.join(',')}`),
+    shell.screens.define({
+      [name]: own[name] ?? {
+        show: () => shown.push(`${name}:${shell.store.screens.get(name)?.Params.join(',')}`),
+      },
     });
   }
   const go = (name: ScreenName) => shell.dispatch(() => shell.router.switchTo(name));
@@ -71,12 +74,13 @@ describe('routing', () => {
   });
 
   it('a show sequence that switches finishes its own steps first', () => {
-    const { shell, go, view } = routed();
     const steps: string[] = [];
-    shell.screens.set('View2', {
-      show: () => {
-        shell.router.switchTo('View1');
-        steps.push(`after switch on ${view()}`);
+    const { shell, go, view } = routed({
+      View2: {
+        show: () => {
+          shell.router.switchTo('View1');
+          steps.push(`after switch on ${view()}`);
+        },
       },
     });
     shell.dispatch(() => shell.router.startAt(''));
@@ -139,7 +143,7 @@ describe('exception handler', () => {
   it('sets LastError only while the error hook runs, with where the failure arose', () => {
     const { shell } = routed();
     const seen: string[] = [];
-    shell.hooks.OnAppError = () => seen.push(shell.store.app.LastError);
+    shell.hooks.define({ OnAppError: () => seen.push(shell.store.app.LastError) });
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     shell.dispatch(() => {
       throw new Error('boom');
@@ -156,7 +160,7 @@ describe('exception handler', () => {
   it('a rejected async action reaches the handler with where it arose, like a throw', async () => {
     const { shell } = routed();
     const seen: string[] = [];
-    shell.hooks.OnAppError = () => seen.push(shell.store.app.LastError);
+    shell.hooks.define({ OnAppError: () => seen.push(shell.store.app.LastError) });
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     shell.dispatch(async () => {
       await Promise.resolve();
@@ -170,9 +174,11 @@ describe('exception handler', () => {
 
   it('a failure inside OnAppError reaches the console beside the first; later events still run', () => {
     const { shell } = routed();
-    shell.hooks.OnAppError = () => {
-      throw new Error('hook broke');
-    };
+    shell.hooks.define({
+      OnAppError: () => {
+        throw new Error('hook broke');
+      },
+    });
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const ran: string[] = [];
     shell.dispatch(() => {

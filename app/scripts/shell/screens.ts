@@ -1,4 +1,5 @@
 // Each screen's set-up (attaching its operations) and show sequence, registered by its subsystem.
+import type { Registry } from './registry';
 import type { ScreenName } from './routes';
 
 export interface ScreenLogic {
@@ -11,4 +12,4 @@ export interface ScreenLogic {
   settle?(): void;
 }
 
-export type Screens = Map<ScreenName, ScreenLogic>;
+export type Screens = Registry<ScreenName, ScreenLogic>;

@@ -13,6 +13,7 @@ import { createHttp, type Http } from './http';
 import { createOverlay, type Overlay } from './overlay';
 import type { Listening, Phone } from './phone';
 import { createPlugins, type Plugins } from './plugins';
+import { createRegistry } from './registry';
 import { createRouter, type Router } from './router';
 import type { ScreenName } from './routes';
 import type { Screens } from './screens';
@@ -77,13 +78,13 @@ export function createShell(deps: ShellDeps): Shell {
 
   const store = createStore();
   Object.assign(store.app, deps.settings);
-  const hooks: Hooks = {};
+  const hooks: Hooks = createRegistry('hook');
   const onError = createExceptionHandler(store.app, hooks);
   const handlers = createHandlers();
   const display = createDisplay(store.touch);
   const overlay = createOverlay();
   const plugins = createPlugins();
-  const screens: Screens = new Map();
+  const screens: Screens = createRegistry('screen');
   const router = createRouter({
     store,
     display,

@@ -5,7 +5,7 @@ export function startApp(shell: Shell, startAddress: string): void {
   const { dispatch, hooks, phone, store } = shell;
   store.app.Online = phone.isOnline() ? 1 : 0;
   dispatch(() => {
-    hooks.OnAppReady?.();
+    hooks.get('OnAppReady')?.();
     shell.plugins.notify('PluginAppReadyEvent');
     shell.router.startAt(startAddress);
   }, 'start-up');
@@ -14,8 +14,8 @@ export function startApp(shell: Shell, startAddress: string): void {
       dispatch(
         () => {
           store.app.Online = online ? 1 : 0;
-          if (online) hooks.OnAppOnline?.();
-          else hooks.OnAppOffline?.();
+          if (online) hooks.get('OnAppOnline')?.();
+          else hooks.get('OnAppOffline')?.();
         },
         online ? 'OnAppOnline' : 'OnAppOffline',
       ),
@@ -26,12 +26,16 @@ export function startApp(shell: Shell, startAddress: string): void {
   shell.keep(
     phone.onBackKey(() =>
       dispatch(() => {
-        if (store.app.CurrentView === 'View3' || !shell.dialogs.dismissTop()) hooks.OnAppBackButton?.();
+        if (store.app.CurrentView === 'View3' || !shell.dialogs.dismissTop())
+          hooks.get('OnAppBackButton')?.();
       }, 'OnAppBackButton'),
     ),
   );
   if (phone.reportsAtStart) {
     const online = phone.isOnline();
-    dispatch(() => (online ? hooks.OnAppOnline?.() : hooks.OnAppOffline?.()), 'connectivity at start');
+    dispatch(
+      () => (online ? hooks.get('OnAppOnline')?.() : hooks.get('OnAppOffline')?.()),
+      'connectivity at start',
+    );
   }
 }

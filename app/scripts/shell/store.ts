@@ -1,8 +1,9 @@
 // SharedState: every control record, the App record, the shared values and the screen records of the run.
 // Every write of a record goes through `setProp`, which skips a write that changes nothing and keeps the
 // names of the records written since the last redraw.
-import type { ControlName, PropOf } from '../../views/index';
+import type { ClientName, ControlName, PropOf, TimerName } from '../../views/index';
 import type { AppValues, ValueName } from './app-values';
+import type { ScreenName } from './routes';
 import type { Value } from './values';
 
 export type Props = { [prop: string]: Value };
@@ -16,7 +17,8 @@ export interface AppRecord {
   ShortName: string;
   Theme: string;
   Online: number;
-  CurrentView: string;
+  /** The screen on show; empty until the first showing. */
+  CurrentView: ScreenName | '';
   Scaled: string;
   LastError: string;
   _Timers: Record<string, unknown>;
@@ -27,6 +29,8 @@ export interface ScreenRecord {
 }
 
 export type Operation = (...args: never[]) => void;
+/** The operations that screens attach to the records of their HTTP clients and timers. */
+export type OperationName = 'Execute' | 'TimerStart' | 'TimerStop' | 'OnInterval';
 
 export interface Store {
   readonly app: AppRecord;
@@ -46,16 +50,15 @@ export interface Store {
   touch(name: string): void;
   /** The records written (or touched) since the last call, which starts the next round. */
   takeChanged(): ReadonlySet<string>;
-  /** Operations that screens attach to records (`Execute`, `TimerStart`, …). */
-  attach(name: string, op: string, fn: Operation): void;
+  attach(name: ClientName | TimerName, op: OperationName, fn: Operation): void;
   /** Calls an operation of a record; one not attached (yet) does nothing. */
-  call(name: string, op: string, ...args: unknown[]): void;
+  call(name: ClientName | TimerName, op: OperationName, ...args: unknown[]): void;
 }
 
 export function createStore(): Store {
   const records = new Map<string, ControlRecord>();
   const values = new Map<string, Value>();
-  const operations = new Map<string, Map<string, Operation>>();
+  const operations = new Map<string, Map<OperationName, Operation>>();
   let changed = new Set<string>();
   const app: AppRecord = {
     Version: '',
@@ -98,7 +101,7 @@ export function createStore(): Store {
       return out;
     },
     attach(name, op, fn) {
-      const ops = operations.get(name) ?? new Map<string, Operation>();
+      const ops = operations.get(name) ?? new Map<OperationName, Operation>();
       operations.set(name, ops);
       ops.set(op, fn);
     },

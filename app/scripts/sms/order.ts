@@ -18,19 +18,21 @@ export function installOrder(shell: Shell, sendTo: SendTo): void {
     setProp('Input7', 'Value', '');
   };
 
-  shell.screens.set('View9', {
-    setup() {
-      http.defineClient('HttpClient1', { success: (r) => profileOf(store, r), failureText: true });
-    },
-    show() {
-      shell.timers.TimerStop('Timer3');
-      setValue('ii', 0);
-      setProp('Textarea3', 'Value', '');
-      setValue('UpdateDialogShow', '0');
-      http.Execute('HttpClient1');
-      // The list is empty again, so the buttons fit an empty list whatever state the screen was left in.
-      enable(store, ['Button2'], true);
-      enable(store, ['Button3', 'Button4'], false);
+  shell.screens.define({
+    View9: {
+      setup() {
+        http.defineClient('HttpClient1', { success: (r) => profileOf(store, r), failureText: true });
+      },
+      show() {
+        shell.timers.TimerStop('Timer3');
+        setValue('ii', 0);
+        setProp('Textarea3', 'Value', '');
+        setValue('UpdateDialogShow', '0');
+        http.Execute('HttpClient1');
+        // The list is empty again, so the buttons fit an empty list whatever state the screen was left in.
+        enable(store, ['Button2'], true);
+        enable(store, ['Button3', 'Button4'], false);
+      },
     },
   });
 

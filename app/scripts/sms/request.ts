@@ -59,18 +59,20 @@ export function installRequest(shell: Shell, sendTo: SendTo): void {
     else setProp('Button23', 'Text', REQUEST_CAPTION);
   };
 
-  shell.screens.set('View8', {
-    setup() {
-      http.defineClient('HttpClient', { success: profileArrived, failureText: true });
-      http.defineClient('HttpClient9', { success: catalogueArrived });
+  shell.screens.define({
+    View8: {
+      setup() {
+        http.defineClient('HttpClient', { success: profileArrived, failureText: true });
+        http.defineClient('HttpClient9', { success: catalogueArrived });
+      },
+      show() {
+        shell.timers.TimerStop('Timer3');
+        http.Execute('HttpClient');
+        setProp('MsgTextarea', 'Value', '');
+        setValue('UpdateDialogShow', '0');
+      },
+      settle,
     },
-    show() {
-      shell.timers.TimerStop('Timer3');
-      http.Execute('HttpClient');
-      setProp('MsgTextarea', 'Value', '');
-      setValue('UpdateDialogShow', '0');
-    },
-    settle,
   });
 
   shell.handlers.define({

@@ -88,7 +88,7 @@ function nameControl(s: Showing, name: string, node: HTMLElement): (() => void) 
 export function build(
   shell: Shell,
   tree: ViewTree,
-  name: string,
+  name: ControlName,
   out: Drawn[],
   prebuilt?: Map<string, HTMLElement>,
 ): HTMLElement | null {

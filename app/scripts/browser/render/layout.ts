@@ -1,12 +1,12 @@
 // Places: the views give them in points of the design surface (the fixed layout); from the app-ready hook on,
 // before anything is drawn, the scaled layout is in force, so a place is drawn as percentages of its parent.
-import { views } from '../../../views/index';
+import { type ControlName, views } from '../../../views/index';
 import { type ControlSpec, SURFACE } from '../../../views/types';
 
 export interface ViewTree {
   specs: Record<string, ControlSpec>;
   /** Names of the controls directly inside each container ('' for the screen), in stacking order. */
-  children: Map<string, string[]>;
+  children: Map<string, ControlName[]>;
   /** The style of each place. */
   styles: Map<string, string>;
 }
@@ -17,8 +17,8 @@ export function treeOf(view: string): ViewTree | undefined {
   let tree = trees.get(view);
   const specs = (views as Record<string, Record<string, ControlSpec>>)[view];
   if (!tree && specs) {
-    const children = new Map<string, string[]>();
-    for (const [name, spec] of Object.entries(specs)) {
+    const children = new Map<string, ControlName[]>();
+    for (const [name, spec] of Object.entries(specs) as [ControlName, ControlSpec][]) {
       if (!spec.place) continue;
       const parent = spec.parent ?? '';
       children.set(parent, [...(children.get(parent) ?? []), name]);

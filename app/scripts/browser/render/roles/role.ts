@@ -1,4 +1,5 @@
 // What a role's renderer is given and gives back.
+import type { ControlName } from '../../../../views/index';
 import type { ControlEvent } from '../../../../views/types';
 import type { HandlerArg } from '../../../shell/handlers';
 import type { Shell } from '../../../shell/shell';
@@ -15,7 +16,7 @@ export interface Drawn {
 export interface Drawing {
   shell: Shell;
   tree: ViewTree;
-  name: string;
+  name: ControlName;
   rec: ControlRecord;
   node: HTMLElement;
   /** Every drawn control of the showing, children included. */
