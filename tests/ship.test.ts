@@ -204,6 +204,9 @@ test('the installed web app on https opens the plain http adverts page in the sy
 }) => {
   await platform(page);
   await serveFolder(page, 'https://unit.velto.example', join(OUT, 'web'));
+  await page.addInitScript(() => {
+    window.phoneOptions = { handOver: false };
+  });
   await page.goto('https://unit.velto.example/');
   await page.locator('#image22').click({ timeout: 10_000 });
   const advert = `http://adverts-b.velto.example/classifieds/%D9%BE%D8%B1%D9%88%D9%81%D8%A7%DB%8C%D9%84/,${profile.t101}`;

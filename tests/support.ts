@@ -31,7 +31,7 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
     (o) => {
       window.phoneOptions = o;
     },
-    { online, reportAtStart },
+    { online, reportAtStart, handOver: false },
   );
   await page.goto(`/${address}`);
   await page.waitForFunction(() => window.app?.currentView() !== '');

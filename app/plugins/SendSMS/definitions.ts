@@ -14,5 +14,5 @@ export const UNAVAILABLE = -1;
 
 /** What an app-level handler of `SendSMSErrorEvent` gets: the facility's error value, or `UNAVAILABLE`. */
 export interface SmsEventArg extends HandlerArg {
-  value?: typeof UNAVAILABLE | unknown;
+  value?: unknown;
 }

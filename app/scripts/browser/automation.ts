@@ -18,6 +18,8 @@ export interface PhoneOptions {
   online?: boolean;
   /** Report the first connectivity state at start (default true). */
   reportAtStart?: boolean;
+  /** Hand SMS, calls and outside addresses to the browser (default true); otherwise only record them. */
+  handOver?: boolean;
 }
 
 export interface AutomationWindow {

@@ -23,15 +23,13 @@ export function createWebPhone(
   win: Window & { phoneOptions?: PhoneOptions },
 ): Phone & { handle: PhoneHandle } {
   const options = win.phoneOptions ?? {};
-  // Under automation nothing leaves the page: hand-overs are only recorded.
-  const automated = win.navigator.webdriver === true;
   let online = options.online ?? win.navigator.onLine;
   const connectivity = new Set<(online: boolean) => void>();
   const backKey = new Set<() => void>();
   let failure: { value: unknown } | null = null;
 
   const openAddress = (address: string): void => {
-    if (automated) return;
+    if (options.handOver === false) return;
     const a = win.document.createElement('a');
     a.href = address;
     a.target = '_blank';

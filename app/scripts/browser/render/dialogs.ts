@@ -81,6 +81,7 @@ export function dialogLayer(
   const shown = new Map<number, Shown>();
   let overlayNode: HTMLElement | null = null;
   return (layer, focused) => {
+    // Once up the overlay stays for the run, so it is only ever added.
     if (overlay.up && !overlayNode) {
       overlayNode = h(
         'div',
@@ -89,9 +90,6 @@ export function dialogLayer(
         CHROME.wait,
       );
       layer.prepend(overlayNode);
-    } else if (!overlay.up && overlayNode) {
-      overlayNode.remove();
-      overlayNode = null;
     }
     const open = new Set(dialogs.open.map((d) => d.id));
     for (const [id, s] of [...shown].reverse()) {
