@@ -1,18 +1,17 @@
 // Which platform role answers on which loopback host, read from the app configuration.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { join } from 'node:path';
+import { runnerImport } from 'vite';
 
 const SETS = ['EndpointSetA', 'EndpointSetB'];
 const APP_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-/** Reads the configuration named by APP_CONFIG (default app.config.json), relative to the project root. */
-export function readConfig(root, file = process.env.APP_CONFIG || 'app.config.json') {
-  const path = resolve(root, file);
-  try {
-    return JSON.parse(readFileSync(path, 'utf8').replace(/^\uFEFF/, ''));
-  } catch (e) {
-    throw new Error(`app configuration ${path}: ${e.message}`);
-  }
+/**
+ * Reads the configuration named by APP_CONFIG (default app.config.json), relative to the project root,
+ * through the build's own loader: a configuration the build would refuse is refused here too.
+ */
+export async function readConfig(root, file = process.env.APP_CONFIG || 'app.config.json') {
+  const { loadConfig } = (await runnerImport(join(root, 'tools/app-config.ts'))).module;
+  return loadConfig(root, file);
 }
 
 /**

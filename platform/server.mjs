@@ -119,8 +119,14 @@ function remember(ctx, req, host) {
  * Starts the stand-in. `config` is the configuration object, or a path to it (default: APP_CONFIG,
  * else app.config.json at the project root). Resolves with the listening server.
  */
-export function startServer({ port = 8787, dist = 'dist', config, host = '127.0.0.1', slowMs = 5000 } = {}) {
-  const cfg = typeof config === 'object' && config !== null ? config : readConfig(projectRoot, config);
+export async function startServer({
+  port = 8787,
+  dist = 'dist',
+  config,
+  host = '127.0.0.1',
+  slowMs = 5000,
+} = {}) {
+  const cfg = typeof config === 'object' && config !== null ? config : await readConfig(projectRoot, config);
   const hosts = roleHosts(cfg);
   const ctx = {
     state: initialState(cfg.Version),

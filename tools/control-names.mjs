@@ -1,5 +1,6 @@
 // Every control and component record the app creates, by the screen that draws it.
-// Language packs address controls by these names at run time, so the data check needs them too.
+// Language packs address controls by these names at run time, so the data check needs them too; the
+// test beside this file keeps the list equal to the views.
 
 const names = (text) => Object.freeze(text.trim().split(/\s+/));
 

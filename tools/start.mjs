@@ -38,7 +38,7 @@ function run(cmd, args) {
 run('node', ['tools/ensure-deps.mjs']);
 run('npx', ['vite', 'build']);
 
-const config = readConfig(root);
+const config = await readConfig(root);
 const elsewhere = [config.EndpointSetA, config.EndpointSetB]
   .flatMap((set) => Object.values(set ?? {}))
   .filter((base) => URL.canParse(base) && Number(new URL(base).port || 80) !== port);

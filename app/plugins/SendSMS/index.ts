@@ -1,7 +1,7 @@
 // Registers the SMS bridge as `SendSMS`; its events go to the app-level handlers of their names, if any.
 import type { Shell } from '../../scripts/shell/shell';
+import { createSendSMS } from './bridge';
 import type { SendSMSPlugin } from './definitions';
-import { createSendSMS } from './web';
 
 export function installSendSMS(shell: Shell): SendSMSPlugin {
   const bridge = createSendSMS(

@@ -1,8 +1,8 @@
 // The hooks that do work here (app ready, connectivity, the back key) and the answer to the exit question.
 import type { Shell } from '../shell/shell';
 import { isSet } from '../shell/values';
+import { setStrengths } from './strength';
 import { MenuLeft1 } from './tabs';
-import { TILES } from './tile-list';
 
 export function installHooks(shell: Shell): void {
   const { store, display, timers, router } = shell;
@@ -18,12 +18,11 @@ export function installHooks(shell: Shell): void {
       store.app.Scaled = 'scaled';
     },
     OnAppOnline() {
-      // image25's strength follows the unit's category; image28 never opens anything.
-      for (const t of TILES) display.setOpacity(t, t === 'image25' || t === 'image28' ? 0.5 : 1);
+      setStrengths(display, { moment: 'connectivity', online: true });
       setValue('kode', '1');
     },
     OnAppOffline() {
-      for (const t of TILES) display.setOpacity(t, 0.5);
+      setStrengths(display, { moment: 'connectivity', online: false });
       setValue('kode', '0');
     },
     OnAppBackButton() {

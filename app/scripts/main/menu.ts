@@ -2,6 +2,7 @@
 import { captionMenu, languageOf, switchLanguage } from '../profile/language';
 import type { Shell } from '../shell/shell';
 import { equals, toText } from '../shell/values';
+import { setStrengths } from './strength';
 import { InfoTabClick, InfoTabClick2, MenuLeft, MenuLeft1 } from './tabs';
 
 export function installMenu(shell: Shell): void {
@@ -41,8 +42,7 @@ export function installMenu(shell: Shell): void {
         timers.TimerStop('Timer3');
         InfoTabClick(store);
       } else if (equals(tab, 2)) InfoTabClick2(store);
-      const strength = equals(store.app.Online, 1) ? 1 : 0.5;
-      for (const t of ['image21', 'image22', 'image23'] as const) display.setOpacity(t, strength);
+      setStrengths(display, { moment: 'home', online: equals(store.app.Online, 1) });
     },
     lanb_tap: () => switchLanguage(shell),
     Navbar2_itemclick: () => {

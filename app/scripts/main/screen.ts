@@ -11,8 +11,8 @@ import { unitProfile } from '../profile/reply';
 import type { Shell } from '../shell/shell';
 import { equals, lengthOf, toText, type Value } from '../shell/values';
 import { attachStatusCheck } from './status';
+import { setStrengths } from './strength';
 import { CARD, leave } from './tabs';
-import { TILES } from './tile-list';
 import { categoryTileCode } from './tiles';
 
 export function installMainScreen(shell: Shell): void {
@@ -62,9 +62,11 @@ export function installMainScreen(shell: Shell): void {
         // The screen always comes up on its home look: the card that the options tab hid.
         for (const name of CARD) store.showControl(name);
         setProp('Image13', 'Image', 'app/images/menuicon.png');
-        for (const t of TILES) display.setOpacity(t, 0.5);
-        if (equals(store.app.Online, 1) && categoryTileCode(getValue('code'), getValue('bcode')) !== '')
-          display.setOpacity('image25', 1);
+        setStrengths(display, {
+          moment: 'showing',
+          online: equals(store.app.Online, 1),
+          categoryPage: categoryTileCode(getValue('code'), getValue('bcode')) !== '',
+        });
       },
     },
   });

@@ -4,10 +4,18 @@ import { categoryCode, categoryNumber, endpointSetOf } from '../profile/unit-cod
 import type { Shell } from '../shell/shell';
 import { equals, identical, isRecord, lengthOf, toText, type Value } from '../shell/values';
 import { attachRefresh } from './refresh';
+import { setStrengths } from './strength';
 
 const REPAIR = 'این برنامه فعلا به علت تعمیر تجهیزات به حالت تعلیق درآمده است';
 const INFRINGEMENT = 'این برنامه به علت تخلف دارنده آن مسدود شده است';
 const UPDATE = 'نسخه جدید نرم افزار در دسترس است. آیا آن را دانلود می کنید؟';
+
+/** The look that the unit's category gives image25 and its caption; none for any other category. */
+const categoryLook = (n: Value): { image: string; caption: string } | null => {
+  if (equals(n, 242)) return { image: 'app/images/code_rahgiri.png', caption: 'مقالات' };
+  if (equals(n, 105)) return { image: 'app/images/home2.png', caption: 'املاک' };
+  return null;
+};
 
 export interface StatusCheck {
   /** Runs on the first successful profile arrival while UpdateDialogShow is not 0. */
@@ -60,12 +68,6 @@ export function attachStatusCheck(shell: Shell): StatusCheck {
     } else timers.TimerStart('Timer3');
   };
 
-  const look = (image: string, caption: string): void => {
-    setProp('image25', 'Image', image);
-    setProp('TabPgCont2Icn1Lbl', 'Text', caption);
-    display.setOpacity('image25', 1);
-  };
-
   shell.http.defineClient('MainPgHttpClient', { success: decide });
   timers.defineTimer('Timer2', () => shell.http.Execute('MainPgHttpClient'));
   attachRefresh(shell);
@@ -81,9 +83,13 @@ export function attachStatusCheck(shell: Shell): StatusCheck {
         const number = categoryNumber(category);
         setValue('veltonp', category);
         setValue('bcode', number);
-        if (!equals(store.app.Online, 1)) display.setOpacity('image25', 0.5);
-        else if (equals(number, 242)) look('app/images/code_rahgiri.png', 'مقالات');
-        else if (equals(number, 105)) look('app/images/home2.png', 'املاک');
+        const online = equals(store.app.Online, 1);
+        const look = online ? categoryLook(number) : null;
+        if (look) {
+          setProp('image25', 'Image', look.image);
+          setProp('TabPgCont2Icn1Lbl', 'Text', look.caption);
+        }
+        setStrengths(display, { moment: 'category', online, look: look !== null });
       }
       if (lengthOf(unitCode) !== 18) timers.TimerStart('Timer2');
     },

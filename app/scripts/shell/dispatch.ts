@@ -12,7 +12,7 @@ export interface LoopSteps {
   /** Performs the screen switch that an action asked for, if any. */
   performSwitch(): void;
   /** Brings the state that follows from the records in line for the screen on show. */
-  settle(): void;
+  reconcile(): void;
   /** Redraws the screen on show, once the queue is empty. */
   redraw(): void;
 }
@@ -40,7 +40,7 @@ export function createDispatch(steps: LoopSteps): Dispatch {
         // Nothing switches screens once closed, not even the back step of the action that closed.
         if (!steps.closed()) run(steps.performSwitch, 'screen switch');
       }
-      if (!steps.closed()) run(steps.settle, 'settle');
+      if (!steps.closed()) run(steps.reconcile, 'reconcile');
     } finally {
       running = false;
       queue.length = 0;

@@ -9,7 +9,7 @@ export interface ScreenLogic {
    * Brings what follows from the records (which controls are enabled) in line with them, after every
    * event while the screen is on show: a write from anywhere (a language pack, a late reply) is followed.
    */
-  settle?(): void;
+  reconcile?(): void;
 }
 
 export type Screens = Registry<ScreenName, ScreenLogic>;

@@ -100,7 +100,7 @@ export function createShell(deps: ShellDeps): Shell {
     closed: () => closed,
     onError,
     performSwitch: router.performSwitch,
-    settle: () => screens.get(store.app.CurrentView as ScreenName)?.settle?.(),
+    reconcile: () => screens.get(store.app.CurrentView as ScreenName)?.reconcile?.(),
     redraw: () => {
       for (const l of listeners.redraw) l();
     },

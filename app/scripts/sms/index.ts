@@ -3,7 +3,7 @@ import { installSendSMS } from '../../plugins/SendSMS/index';
 import type { Shell } from '../shell/shell';
 import { installOrder } from './order';
 import { installRequest } from './request';
-import { createSender } from './shared';
+import { createSender } from './sender';
 
 export function installSms(shell: Shell): void {
   const sendTo = createSender(shell, installSendSMS(shell));

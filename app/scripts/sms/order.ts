@@ -3,7 +3,7 @@ import type { ControlName } from '../../views/index';
 import type { Shell } from '../shell/shell';
 import { toNumber, toText } from '../shell/values';
 import { orderLine, orderSms } from './compose';
-import { enable, profileOf, REQUEST_CAPTION, type SendTo } from './shared';
+import { enable, profileOf, REQUEST_CAPTION, type SendTo } from './sender';
 
 const MAX_LINES = 16;
 

@@ -5,7 +5,7 @@ import type { Request } from '../shell/http';
 import type { Shell } from '../shell/shell';
 import { isSet, lengthOf, toText, type Value } from '../shell/values';
 import { catalogueEntries, cataloguePath, requestSms } from './compose';
-import { enable, profileOf, REQUEST_CAPTION, type SendTo } from './shared';
+import { enable, profileOf, REQUEST_CAPTION, type SendTo } from './sender';
 
 // Only the tenth default entry has this text, so the field shows only while the default list is in use.
 const FREE_TEXT_ENTRY = 'درخواست متفرقه      10';
@@ -25,7 +25,7 @@ export function installRequest(shell: Shell, sendTo: SendTo): void {
    * Send waits for a caption that names an entry, whatever relabelled it (a cancel, a language pack, a new
    * list); without one the free-text field is not offered either. The text stays as the customer left it.
    */
-  const settle = (): void => {
+  const reconcile = (): void => {
     if (named() !== undefined) return;
     enable(store, ['Button1'], false);
     store.HideControl('Input3');
@@ -71,7 +71,7 @@ export function installRequest(shell: Shell, sendTo: SendTo): void {
         setProp('MsgTextarea', 'Value', '');
         setValue('UpdateDialogShow', '0');
       },
-      settle,
+      reconcile,
     },
   });
 
