@@ -1,5 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { back, collectErrors, currentView, openApp, record, setOnline, value } from './support';
+import {
+  back,
+  collectErrors,
+  currentView,
+  openApp,
+  openWithStatusHeld,
+  record,
+  setOnline,
+  value,
+} from './support';
 
 test.describe('the shell', () => {
   test('starts on View1 at 360×640 whatever address names no screen, drawn from its records', async ({
@@ -91,6 +100,37 @@ test('the back key with the side menu open closes the menu and asks nothing; the
   await back(page);
   await back(page);
   await expect(page.locator('[data-dialog="confirm"]')).toHaveCount(1);
+});
+
+test('with two dialogs open the back key closes the top one; the lower one stays, inert while covered', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const held = await openWithStatusHeld(page);
+  await back(page);
+  const exit = page.locator('[data-dialog="confirm"]');
+  await expect(exit).toBeVisible();
+  // An offer of a newer version arrives while the exit question is open, and comes above it.
+  await held[0].fulfill({ json: { Version: '9.9.9', blockrepair: '0', blockInfringement: '0' } });
+  const offer = page.locator('[data-dialog="message-box"]');
+  await expect(offer).toBeVisible();
+  const yes = exit.getByRole('button', { name: 'بله' });
+  const focused = () => yes.evaluate((b) => b === document.activeElement);
+  // Covered, the exit question takes neither a press nor the focus.
+  await expect(exit.locator('xpath=..')).toHaveJSProperty('inert', true);
+  await yes.focus();
+  expect(await focused()).toBe(false);
+  await back(page);
+  await expect(offer).toHaveCount(0);
+  await expect(exit).toBeVisible();
+  await expect(exit.locator('xpath=..')).toHaveJSProperty('inert', false);
+  await yes.focus();
+  expect({
+    focused: await focused(),
+    view: await currentView(page),
+    opened: await page.evaluate(() => window.phone.opened),
+  }).toEqual({ focused: true, view: 'View1', opened: [] });
+  expect(errors).toEqual([]);
 });
 
 test('a promise that an action leaves rejected reaches the exception handler and the console', async ({

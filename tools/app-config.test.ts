@@ -38,6 +38,7 @@ describe('configuration check', () => {
     const local = good();
     local.EndpointSetA.AppServer = 'http://app-a.localhost:8787';
     local.EndpointSetB.MainSite = 'http://127.0.0.1:9000';
+    local.EndpointSetB.JobsSite = 'http://x.localhost';
     local.EndpointSetB.AdvertsSite = 'https://adverts.b';
     Object.assign(local, { AppId: 'com.example.unit_1', AppName: 'املاک' });
     expect(checkConfig(local)).toEqual([]);
@@ -72,6 +73,16 @@ describe('configuration check', () => {
       'a path',
       (c) => (c.EndpointSetB.ToolsSite = 'https://tools.b/x'),
       'EndpointSetB.ToolsSite: "https://tools.b/x" has a path',
+    ],
+    [
+      'a fragment',
+      (c) => (c.EndpointSetB.ToolsSite = 'https://tools.b#x'),
+      'EndpointSetB.ToolsSite: "https://tools.b#x" has a path',
+    ],
+    [
+      'plain http on a name that only ends in "localhost"',
+      (c) => (c.EndpointSetA.AppServer = 'http://evillocalhost'),
+      'EndpointSetA.AppServer: scheme "http" where AppServer needs "https"',
     ],
     [
       'two roles with one value',

@@ -47,6 +47,8 @@ export interface Kit {
     sms: { available: boolean; fail: unknown };
     back(): void;
     setOnline(online: boolean): void;
+    /** How many listen to the back key and to connectivity now. */
+    listeners(): { backKey: number; connectivity: number };
   };
   /** A handler as the renderer fires it, as an event of its own. */
   fire(handler: HandlerName, arg?: HandlerArg): void;
@@ -164,6 +166,7 @@ export function createKit(options: KitOptions = {}): Kit {
         state.online = online;
         for (const l of connectivity) l(online);
       },
+      listeners: () => ({ backKey: backKey.size, connectivity: connectivity.size }),
     }),
     fire: (handler, arg = {}) => shell.dispatch(() => shell.handlers.get(handler)!(arg), handler),
     show: (name) => shell.dispatch(() => shell.router.switchToAddress(`/${name}`)),

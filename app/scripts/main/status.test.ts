@@ -65,6 +65,18 @@ describe('one-time set-up', () => {
     expect(statusRequests()).toEqual([]);
   });
 
+  it.each([17, 18, 19, 20, 22])(
+    'a unit code of %i characters is checked unless it has 18',
+    async (length) => {
+      const code = '1234567890A0105BCDEFGHIJ'.slice(0, length);
+      oneTimeSetup(code, 1);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(statusRequests().map((s) => s.req.url)).toEqual(
+        length === 18 ? [] : [`https://app.b.test/velto/${code}/veltodata.php`],
+      );
+    },
+  );
+
   it.each([
     ['offline', 0, 1, 'app/images/velto.png', 0.5],
     ['Arabic', 1, 2, 'app/images/velto.png', undefined],

@@ -124,6 +124,23 @@ describe('dispatch', () => {
     expect(seen).toEqual(['View8']);
   });
 
+  it('an event queued by an action that then closes the app never runs', () => {
+    const { shell } = routed();
+    const ran: string[] = [];
+    shell.dispatch(() => {
+      shell.dispatch(() => ran.push('queued'));
+      shell.dispose();
+    });
+    expect(ran).toEqual([]);
+  });
+
+  it('after the close the phone has no back-key or connectivity listener left', () => {
+    const kit = createKit({ start: '' });
+    expect(kit.phone.listeners()).toEqual({ backKey: 1, connectivity: 1 });
+    kit.shell.dispose();
+    expect(kit.phone.listeners()).toEqual({ backKey: 0, connectivity: 0 });
+  });
+
   it('after the close nothing runs and nothing switches, not even the back step of the closing action', () => {
     const { shell, go, view, log } = routed();
     shell.dispatch(() => shell.router.startAt(''));

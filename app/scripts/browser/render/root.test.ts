@@ -30,6 +30,28 @@ describe('redraw after a dispatch', () => {
     expect(el('Label19').textContent).toBe('Order');
   });
 
+  it('a write of the value a property already has changes nothing and the next redraw rewrites no control', () => {
+    const { store } = kit.shell;
+    kit.show('View1');
+    act(() => setProp('Label19', 'Text', 'Order'));
+    store.setProp('Label19', 'Text', 'Order');
+    store.setProp('Container13', 'Hidden', 'true');
+    expect([...store.takeChanged()]).toEqual([]);
+    const seen = new MutationObserver(() => {});
+    seen.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+    act(() => {
+      setProp('Label19', 'Text', 'Order');
+      setProp('Container13', 'Hidden', 'true');
+    });
+    // The screen's own busy state is written at every redraw; no control is.
+    const inControl = (n: Node) => (n instanceof Element ? n : n.parentElement)?.closest('.ctl');
+    const rewritten = seen.takeRecords().filter((r) => inControl(r.target));
+    expect(rewritten.map((r) => `${(r.target as Element).id} ${r.type} ${r.attributeName ?? ''}`)).toEqual(
+      [],
+    );
+    seen.disconnect();
+  });
+
   it('sets a field back to its record after the user typed into it', () => {
     kit.show('View9');
     const field = el('Input5');
@@ -135,5 +157,28 @@ describe('the renderer of each role', () => {
     const el = document.getElementById(name)!;
     expect(el.matches(own)).toBe(true);
     if (inside) expect(el.querySelector(inside)).not.toBeNull();
+  });
+});
+
+describe('framed pages', () => {
+  it.each([
+    ['IFrame15', 'View2'],
+    ['IFrame1', 'View4'],
+    ['IFrame4', 'View5'],
+  ] as const)('%s on %s is sandboxed before its first address', (name, view) => {
+    // A frame takes its sandbox as it navigates: the attribute must be there when the address is.
+    const at: { src: string; sandboxed: boolean }[] = [];
+    const setAttribute = vi.spyOn(HTMLIFrameElement.prototype, 'setAttribute');
+    setAttribute.mockImplementation(function (this: HTMLIFrameElement, attr, value) {
+      if (attr === 'src') at.push({ src: value, sandboxed: this.hasAttribute('sandbox') });
+      Element.prototype.setAttribute.call(this, attr, value);
+    });
+    kit.show(view);
+    act(() => {
+      setProp(name, 'Url', 'https://main.b.test/page');
+      kit.shell.store.showControl(name);
+    });
+    setAttribute.mockRestore();
+    expect(at).toEqual([{ src: 'https://main.b.test/page', sandboxed: true }]);
   });
 });
