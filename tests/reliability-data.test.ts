@@ -64,6 +64,27 @@ test.describe('the data check refuses bad packaged files', () => {
     ['catalogue that is an array', () => checkCatalogue('0105.json', '\uFEFF[]')],
     ['catalogue without s103', () => checkCatalogue('0105.json', jsonOf({ ...catalogue, s103: undefined }))],
     ['catalogue with a number entry', () => checkCatalogue('0105.json', jsonOf({ ...catalogue, s102: 2 }))],
+    ...[
+      '<b>Price</b> <small>request</small>',
+      'Mail <info@unit.example> now',
+      'size a<b then c',
+      'درخواست\nقیمت 02',
+      '   ',
+      `${'<b>'.repeat(40_000)}${'</i>'.repeat(40_000)}`,
+    ].map((s104): [string, () => unknown[]] => [
+      `catalogue entry ${JSON.stringify(s104.slice(0, 40))}`,
+      () => checkCatalogue('0105.json', jsonOf({ ...catalogue, s104 })),
+    ]),
+    ...['Label5.Text = <b>Welcome</b>', `Button2.Text=${'<b>'.repeat(40_000)}${'</i>'.repeat(40_000)}`].map(
+      (line): [string, () => unknown[]] => [
+        `pack line ${line.slice(0, 40)}`,
+        () => checkPack('es.txt', `${PACK}${line}\n`, { bom: true }).faults ?? [],
+      ],
+    ),
+    ...['0', `+${'1'.repeat(200)}`, '1- - - -2'].map((t103): [string, () => unknown[]] => [
+      `profile mobile number ${t103.slice(0, 20)}`,
+      () => checkProfile('variables3.json', jsonOf({ ...PROFILE, t103 })),
+    ]),
   ];
   test('each bad file gets at least one fault', () => {
     for (const [name, check] of cases) {

@@ -1,6 +1,12 @@
 // The formats of the packaged data files in app/files/ and the checks that hold them to it.
 // Every fault names its file and, where it has one, the line and member, so that a broken
 // file can be fixed without guessing. Plain Node, no dependencies: `check-data.mjs` runs it.
+import {
+  FREE_TEXT_ENTRY,
+  isPhoneNumber,
+  PACK_PROPERTIES as PACK_SETTABLE,
+  PROFILE_FILLED,
+} from '../app/scripts/profile/data-rules.mjs';
 import { CONTROL_NAMES } from './control-names.mjs';
 
 const BOM = '\uFEFF';
@@ -18,15 +24,8 @@ export const PROFILE_KEYS = [...pairs('a', 't', 100, 116), 'b', 'c'];
 // The Arabic and English profiles only relabel the card; the unit's numbers must match the Persian one.
 const PROFILE_SHARED_KEYS = ['t101', 't102', 't103', 't104', 't105', 't106', 't107', 't108', 't109'];
 
-/** The phone-number rule of the app (app/scripts/profile/phone-number.ts). */
-const PHONE_NUMBER = /^\+?\d(?:[ -]*\d)*$/;
-
 /** The members that go into page addresses, as decimal digits only. */
 const DIGIT_MEMBERS = ['t101', 't102', 't108', 't109'];
-
-/** What a pack line may set (app/scripts/profile/packs.ts): captions, never a text that the profile fills. */
-const PACK_SETTABLE = new Set(['Text', 'PlaceHolder']);
-const PROFILE_FILLED = new Set(['Label3', 'Label16', 'Label6', 'Label9']);
 
 /** Pack files and whether each begins with a byte-order mark. */
 export const PACK_FILES = { 'es.txt': true, 'ar.txt': true, 'en.txt': false };
@@ -61,8 +60,23 @@ const ALWAYS_EMPTY = [
   's116',
   's118',
 ];
-// The request screen opens its free-text field for exactly this entry, so a catalogue must not hold it.
-const FREE_TEXT_TRIGGER = 'درخواست متفرقه      10';
+
+/** The longest caption or request type a pack or catalogue may hold. */
+export const TEXT_LIMIT = 200;
+const LINE_BREAK = /[\n\r\u0085\u2028\u2029]/;
+
+/**
+ * What is wrong with a caption or a request type, or null. Such a text is one plain line: the lists and
+ * buttons draw it as markup while the SMS carries it as written, and labels show tags literally. The only
+ * formatting the app's own texts carry is the caret that ends the request type's default caption
+ * (`<span class="caret">`), which no pack or catalogue sets.
+ */
+function textFault(text) {
+  if (text.length > TEXT_LIMIT) return `${text.length} characters; a text holds at most ${TEXT_LIMIT}`;
+  if (/[<>]/.test(text)) return 'holds "<" or ">": texts are plain, without markup';
+  if (LINE_BREAK.test(text)) return 'holds a line break: a text is one line';
+  return null;
+}
 
 const knownControls = new Set(CONTROL_NAMES);
 
@@ -260,11 +274,11 @@ export function checkProfile(file, input) {
   // The app hands these to the phone's dialler and SMS facility only in this form.
   for (const key of ['t103', 't104']) {
     const number = data[key];
-    if (typeof number === 'string' && !PHONE_NUMBER.test(number)) {
+    if (typeof number === 'string' && !isPhoneNumber(number)) {
       faults.push({
         file,
         place: at(members.find((m) => m.key === key)?.line, key),
-        message: `${JSON.stringify(number)} is no phone number (an optional "+", then digits, spaces or dashes between them)`,
+        message: `${JSON.stringify(number)} is no phone number (an optional "+", then 3 to 15 digits, at most one space or dash between two)`,
       });
     }
   }
@@ -312,7 +326,14 @@ function packLineFault(line) {
   if (!knownControls.has(control)) return `unknown control "${control}"`;
   if (!PACK_SETTABLE.has(property)) return `"${name}": a pack sets only Text and PlaceHolder`;
   if (PROFILE_FILLED.has(control)) return `"${name}": the profile fills this text, a pack may not set it`;
-  return null;
+  // A carriage return is reported on its own.
+  const value = textFault(
+    line
+      .slice(eq + 1)
+      .trim()
+      .replaceAll('\r', ''),
+  );
+  return value && `"${name}": ${value}`;
 }
 
 /**
@@ -417,7 +438,10 @@ export function checkCatalogue(file, input) {
       count++;
       lastFilled = k;
     }
-    if (entry === FREE_TEXT_TRIGGER) fault(place(`s${100 + k}`), "is the request screen's free-text trigger");
+    const problem = entry && (entry.trim() === '' ? 'entry is blank' : textFault(entry));
+    if (problem) fault(place(`s${100 + k}`), problem);
+    // The request screen opens its free-text field for exactly this entry, so a catalogue must not hold it.
+    if (entry === FREE_TEXT_ENTRY) fault(place(`s${100 + k}`), "is the request screen's free-text trigger");
   }
   for (let k = 1; k <= 14; k++) {
     const key = `s${100 + k}`;

@@ -45,8 +45,14 @@ const set = (key: string, value: unknown) => (m: [string, unknown][]) => {
   m[m.findIndex(([k]) => k === key)][1] = value;
 };
 
+const numbers: Record<string, string> = { t103: '+989121234567', t104: '021 8877-6655' };
 const profile = (t105: unknown, other: Record<string, string> = {}) =>
-  json(formats.PROFILE_KEYS.map((k): [string, unknown] => [k, k === 't105' ? t105 : (other[k] ?? '1')]));
+  json(
+    formats.PROFILE_KEYS.map((k): [string, unknown] => [
+      k,
+      k === 't105' ? t105 : (other[k] ?? numbers[k] ?? '1'),
+    ]),
+  );
 
 const pack = ['Label5.Text = Dear User', 'Label8.Text =VELTO Number', 'Button1.Text = Texting', ''].join(
   '\n',
@@ -110,6 +116,23 @@ describe('packaged data formats', () => {
       'line 21, member "s110"',
       /free-text trigger/,
     ],
+    // Texts the lists draw as markup but the SMS carries as written, or that show what they do not hold.
+    ...(
+      [
+        ['markup', '<b>Price</b> <small>request</small>', /"<" or ">"/],
+        ['an address in angle brackets', 'Mail <info@unit.example> now', /"<" or ">"/],
+        ['a lone "<"', 'size a<b then c', /"<" or ">"/],
+        ['a line break', 'درخواست\nقیمت   02', /line break/],
+        ['a line separator', 'درخواست\u2028قیمت   02', /line break/],
+        ['a blank entry', '   ', /entry is blank/],
+        ['an entry over the length limit', `${'<b>'.repeat(40_000)}${'</i>'.repeat(40_000)}`, /at most 200/],
+      ] as const
+    ).map(([what, text, message]): [string, () => Fault[], string, RegExp] => [
+      `a catalogue entry with ${what}`,
+      () => formats.checkCatalogue('0105.json', catalogue(set('s104', text))),
+      'line 9, member "s104"',
+      message,
+    ]),
     [
       'four-space indentation',
       () => formats.checkCatalogue('0105.json', catalogue().replace('\n  "s101"', '\n    "s101"')),
@@ -134,6 +157,14 @@ describe('packaged data formats', () => {
       'line 11, member "t104"',
       /"a;b" is no phone number/,
     ],
+    ...['0', `+${'1'.repeat(200)}`, '1- - - -2', '12'].map(
+      (t103): [string, () => Fault[], string, RegExp] => [
+        `the mobile number ${t103.slice(0, 20)}, which is no number`,
+        () => formats.checkProfile('variables3.json', profile('1'.repeat(22), { t103 })),
+        'line 9, member "t103"',
+        /is no phone number/,
+      ],
+    ),
     [
       'a profile number that is a path',
       () => formats.checkProfile('variables3.json', profile('1'.repeat(22), { t101: '4821/../../admin?x=' })),
@@ -170,6 +201,18 @@ describe('packaged data formats', () => {
       'line 2',
       /"Label3.Text": the profile fills this text/,
     ],
+    ...(
+      [
+        ['Label8.Text = <b>Welcome</b>', /"Label8.Text": holds "<" or ">"/],
+        [`Label8.Text=${'<b>'.repeat(40_000)}${'</i>'.repeat(40_000)}`, /280000 characters; .* at most 200/],
+      ] as const
+    ).map(([line, message]): [string, () => Fault[], string, RegExp] => [
+      `the pack line ${line.slice(0, 24)}…`,
+      () =>
+        formats.checkPack('en.txt', pack.replace('Label8.Text =VELTO Number', line), { bom: false }).faults,
+      'line 2',
+      message,
+    ]),
     [
       'a pack line ending in CRLF',
       () => formats.checkPack('en.txt', pack.replace('\n', '\r\n'), { bom: false }).faults,

@@ -4,6 +4,7 @@ import type { ControlName, PropOf } from '../../views/index';
 import type { Shell } from '../shell/shell';
 import type { Store } from '../shell/store';
 import { withDefaults } from '../shell/transport';
+import { PACK_PROPERTIES, PROFILE_FILLED } from './data-rules.mjs';
 
 export interface Assignment {
   control: string;
@@ -48,11 +49,6 @@ export function parsePack(text: string): PackLines {
   });
   return { assignments, notes };
 }
-
-/** What a pack may set: captions. An interval, an address, a value or a picture is no caption. */
-export const PACK_PROPERTIES = new Set(['Text', 'PlaceHolder']);
-/** Records that the profile fills: their texts are the unit's name, code and numbers, not captions. */
-export const PROFILE_FILLED = new Set(['Label3', 'Label16', 'Label6', 'Label9']);
 
 /** Sets each caption in file order, whichever screen owns the control; any other line is skipped. */
 export function applyPack(store: Store, path: string, text: string): void {

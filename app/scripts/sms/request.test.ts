@@ -112,7 +112,7 @@ describe('request screen', () => {
     ]);
   });
 
-  it.each(['x?body=HACKED', 'a;b', 'call-me-maybe'])(
+  it.each(['x?body=HACKED', 'a;b', 'call-me-maybe', '0', `+${'1'.repeat(200)}`, '1- - - -2'])(
     'a recipient %j that is no phone number is not handed over: the no-number warning',
     async (number) => {
       kit.files.set('variables3.json', JSON.stringify({ t103: number, t105: '1000002100101050004821' }));

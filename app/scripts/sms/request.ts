@@ -1,14 +1,12 @@
 // View8: a request type from the unit's catalogue (or the default list) and a text, sent by SMS.
 import type { ControlName } from '../../views/index';
+import { FREE_TEXT_ENTRY } from '../profile/data-rules.mjs';
 import { categoryCode } from '../profile/unit-code';
 import type { Request } from '../shell/http';
 import type { Shell } from '../shell/shell';
 import { isSet, lengthOf, toText, type Value } from '../shell/values';
 import { catalogueEntries, cataloguePath, requestSms } from './compose';
 import { enable, profileOf, REQUEST_CAPTION, type SendTo } from './sender';
-
-// Only the tenth default entry has this text, so the field shows only while the default list is in use.
-const FREE_TEXT_ENTRY = 'درخواست متفرقه      10';
 
 export function installRequest(shell: Shell, sendTo: SendTo): void {
   const { store, dialogs, display, http } = shell;
@@ -83,6 +81,7 @@ export function installRequest(shell: Shell, sendTo: SendTo): void {
       setProp('Button23', 'Text', entry);
       // From the first choice on the text can be written, whatever arrives later; only send waits.
       enable(store, ['MsgTextarea', 'Button1'], true);
+      // Only the tenth default entry has this text, so the field shows only while the default list is in use.
       if (entry === FREE_TEXT_ENTRY) store.showControl('Input3');
       else store.HideControl('Input3');
     },
