@@ -196,3 +196,31 @@ test.describe('the Content-Security-Policy', () => {
     expect(refused.violations.join('\n')).toMatch(/connect-src/);
   });
 });
+
+test('a megabyte of unbalanced formatting in a catalogue entry and a pack caption: the screens open at once', async ({
+  page,
+}) => {
+  tried('catalogue entry of a megabyte of unbalanced tags', 'pack caption of a megabyte of unbalanced tags');
+  const heavy = `${'<b>'.repeat(150_000)}${'</i>'.repeat(150_000)}`;
+  await page.route('**/app/files/0105.json', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...CATALOGUE, s104: heavy }) }),
+  );
+  const pack = readFileSync('app/files/es.txt', 'utf8');
+  await page.route('**/app/files/es.txt', (route) =>
+    route.fulfill({ contentType: 'text/plain; charset=utf-8', body: `${pack}Button2.Text=${heavy}\n` }),
+  );
+  const watch = await watchedApp(page, { address: '#/View8' });
+  await expect
+    .poll(() => page.evaluate(() => String((window.app.record('Button23')?.Items as string[])?.[3]).length))
+    .toBe(heavy.length);
+  await page.click('#Button23 .toggle');
+  await expect(page.locator('#Button23 li')).toHaveCount(10);
+  await expect(page.locator('#Button23 li').nth(4)).toBeVisible();
+  await show(page, 'View1');
+  await expect
+    .poll(() => page.evaluate(() => String(window.app.record('Button2')?.Text).length))
+    .toBe(heavy.length);
+  await show(page, 'View9');
+  await expect(page.locator('#Button3')).toBeVisible();
+  await expectSound(page, watch);
+});

@@ -51,6 +51,11 @@ describe('markup keeps inline formatting only', () => {
     ['a "<" that opens no tag is text', '5 < 6 <3', '5 &lt; 6 &lt;3'],
     ['formatting left open is closed, stray ends dropped', '</i><b>a<i>b</b>c', '<b>a<i>b</i></b>c'],
     [
+      'formatting nested deeper than 16 keeps its text',
+      `${'<i>'.repeat(16)}<b>a</b>${'</i>'.repeat(16)}b`,
+      `${'<i>'.repeat(16)}a${'</i>'.repeat(16)}b`,
+    ],
+    [
       'the caret of a caption stays, and no other class',
       'a <span class="caret"></span><b class="caret">b</b><span class="caret overlay">c</span><span class="x">d</span>',
       'a <span class="caret"></span><b>b</b><span class="caret">c</span><span>d</span>',
@@ -93,5 +98,29 @@ describe('the cleaned markup, read again by a browser', () => {
             expect([...el.attributes].map((x) => x.name).filter((n) => n !== 'dir')).toEqual([]);
           }
         }
+  });
+});
+
+describe('the cleaner on long texts', () => {
+  // End tags that close nothing once made every one of them search the whole stack: a 1 MB text of this
+  // shape froze the screen that drew it. The work must grow with the text, not with its square.
+  const shaped = (n: number) => `${'<b>'.repeat(n)}${'</i>'.repeat(n)}`;
+  const fastest = (text: string) => {
+    let best = Number.POSITIVE_INFINITY;
+    for (let run = 0; run < 3; run++) {
+      const start = performance.now();
+      safeMarkup(text);
+      best = Math.min(best, performance.now() - start);
+    }
+    return best;
+  };
+
+  it('takes about four times as long for a text four times as long, up to 1 MB', () => {
+    const small = shaped(37_500);
+    const large = shaped(150_000);
+    expect(large.length).toBeGreaterThan(1_000_000);
+    expect(safeMarkup(large)).toBe(`${'<b>'.repeat(16)}${'</b>'.repeat(16)}`);
+    const ratio = fastest(large) / fastest(small);
+    expect(ratio).toBeLessThan(8);
   });
 });

@@ -9,6 +9,9 @@
 // than a browser would can change only the text, never let anything through.
 
 const INLINE = /^(b|i|u|s|em|strong|small|sub|sup|span)$/;
+// Formatting nested deeper than this keeps its text and loses its tags: the browser's own reading of
+// markup slows to a halt on many thousands of open tags, and no caption needs more than a few.
+const MAX_DEPTH = 16;
 // A comment, a declaration, a start or end tag (quoted attribute values may hold ">"), or a lone "<".
 const TOKEN = /<!--[\s\S]*?(?:-->|$)|<[!?][^>]*>?|<(\/?)([a-z][^\s/>]*)((?:[^>"']|"[^"]*"|'[^']*')*)>?|</gi;
 const attr = (name: string, values: string) =>
@@ -20,6 +23,8 @@ const CARET = attr('class', 'caret');
 export function safeMarkup(html: string): string {
   let out = '';
   const open: string[] = [];
+  // How many of each tag are open, so that an end tag that closes nothing costs no search of the stack.
+  const opened = new Map<string, number>();
   let at = 0;
   for (const m of html.matchAll(TOKEN)) {
     // Text between tokens goes on as written: it holds no "<", and its character references stay text.
@@ -32,15 +37,18 @@ export function safeMarkup(html: string): string {
     else if (!INLINE.test(name)) {
       // dropped: what it encloses follows as text
     } else if (!end) {
+      if (open.length === MAX_DEPTH) continue;
       const dir = DIR.exec(m[3])?.[1]?.toLowerCase();
       const caret = name === 'span' && CARET.test(m[3]);
       out += `<${name}${dir ? ` dir="${dir}"` : ''}${caret ? ' class="caret"' : ''}>`;
       open.push(name);
-    } else if (open.includes(name)) {
+      opened.set(name, (opened.get(name) ?? 0) + 1);
+    } else if (opened.get(name)) {
       // An end tag closes what was opened inside it, so the text's formatting never ends outside it.
       let closed: string | undefined;
       while (closed !== name) {
-        closed = open.pop();
+        closed = open.pop()!;
+        opened.set(closed, opened.get(closed)! - 1);
         out += `</${closed}>`;
       }
     }
