@@ -20,7 +20,7 @@ export const View8 = {
     { Disabled: 'true', Class: 'btn btn-primary' },
     { on: { press: 'Button1_press' } },
   ),
-  Button28: btn([386, 20, 280, 40], 'لغو و بازگشت', 'circle-x', 'btn btn-light', {
+  Button28: btn([386, 20, 280, 40], 'لغو و بازگشت', 'send', 'btn btn-light', {
     on: { press: 'Button28_press' },
   }),
   // Last, so that its open list lies over the fields below it.

@@ -31,6 +31,6 @@ export const View9 = {
     { Disabled: 'true', Class: 'btn btn-primary' },
     press('Button4'),
   ),
-  Button5: btn([418, 20, 280, 40], 'لغو و بازگشت', 'circle-x', 'btn btn-light', press('Button5')),
+  Button5: btn([418, 20, 280, 40], 'لغو و بازگشت', 'send', 'btn btn-light', press('Button5')),
   HttpClient1: http(PROFILE),
 } satisfies ViewSpec;

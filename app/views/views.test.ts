@@ -149,6 +149,13 @@ describe('screen descriptions', () => {
     }
   });
 
+  it('draws the paper plane on the send and the cancel buttons of both SMS screens', () => {
+    const icons = [views.View8.Button1, views.View8.Button28, views.View9.Button4, views.View9.Button5].map(
+      (c) => c.props?.Icon,
+    );
+    expect(icons).toEqual(['send', 'send', 'send', 'send']);
+  });
+
   it('computes the defaults that depend on the build settings', () => {
     const app = { Version: '2.3', ShortName: 'Unit' };
     const text = views.View1.Label10.props?.Text;

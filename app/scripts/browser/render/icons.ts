@@ -5,7 +5,6 @@ const glyphs: Record<string, string> = {
   'square-plus': 'M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zM8 12h8M12 8v8',
   'square-minus': 'M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zM8 12h8',
   globe: 'M12 2a10 10 0 1 0 0 20 10 10 0 1 0 0-20M2 12h20M12 2c-5 5.5-5 14.5 0 20M12 2c5 5.5 5 14.5 0 20',
-  'circle-x': 'M12 2a10 10 0 1 0 0 20 10 10 0 1 0 0-20M9 9l6 6M15 9l-6 6',
 };
 
 /** The glyph's markup, or "" for a name without one. */
