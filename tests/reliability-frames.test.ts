@@ -2,7 +2,7 @@
 // take the app's place nor navigate it; a window it opens is a separate page.
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { expectSound, PROFILE, show, tried, watchedApp } from './faults';
+import { expectSound, PROFILE, port, show, tried, watchedApp } from './faults';
 
 const config = JSON.parse(readFileSync(process.env.APP_CONFIG || 'tests/app.config.json', 'utf8'));
 const PAGE = `${config.EndpointSetB.MainSite}/${PROFILE.t105}`;
@@ -81,4 +81,24 @@ test.describe('a framed page', () => {
     await expect(frame.locator('body')).toHaveText('moved /link');
     await expectSound(page, watch);
   });
+});
+
+test('a site on the app’s own origin is not framed: no page, a note on the console', async ({ page }) => {
+  tried('framed site on the app’s own origin');
+  // The app served from the main site's origin, as a build whose site shared the app's origin would be.
+  const site = new URL(PAGE).origin;
+  await page.route(`${site}/**`, async (r) => {
+    const { pathname, search } = new URL(r.request().url());
+    if (r.request().url() === PAGE)
+      return r.fulfill(html('<script>parent.__stolen = typeof parent.phone</script>'));
+    return r.fulfill({ response: await r.fetch({ url: `http://localhost:${port}${pathname}${search}` }) });
+  });
+  const warnings: string[] = [];
+  page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
+  await page.goto(`${site}/`);
+  await page.waitForFunction(() => window.app?.currentView() === 'View1');
+  await show(page, 'View2');
+  await expect(page.locator('#IFrame15')).not.toHaveAttribute('src', /./);
+  await expect.poll(() => warnings.join('\n')).toMatch(/IFrame15: .* own origin; not framed/);
+  expect(await page.evaluate(() => (window as { __stolen?: string }).__stolen)).toBeUndefined();
 });

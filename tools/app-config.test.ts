@@ -114,6 +114,14 @@ describe('configuration check', () => {
       (c) => (c.Theme = 'velto.dark'),
       'Theme: "velto.dark" is not one word of letters, digits, "-" or "_"',
     ],
+    // A framed page on the app's own origin could lift its sandbox and reach into the app.
+    ...(['https://localhost', 'http://localhost', 'https://localhost:443'] as const).map(
+      (base): [string, (c: Cfg) => void, string] => [
+        `a site on the Android app's origin ${base}`,
+        (c) => (c.EndpointSetB.RealEstateSite = base),
+        `EndpointSetB.RealEstateSite: "${base}" is the origin the Android app is served from; no site may share it`,
+      ],
+    ),
     [
       'not a URL',
       (c) => (c.EndpointSetA.MainSite = 'main'),

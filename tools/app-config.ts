@@ -39,6 +39,9 @@ const JAVA_WORDS = new Set(
   ).split(' '),
 );
 
+// The Android shell serves the app from one of these; a site framed from there shares the app's origin.
+const APP_SHELL_ORIGINS: ReadonlySet<string> = new Set(['https://localhost', 'http://localhost']);
+
 function isLoopbackHost(host: string): boolean {
   return host === 'localhost' || host.endsWith('.localhost') || host === '127.0.0.1' || host === '[::1]';
 }
@@ -177,6 +180,8 @@ function checkBase(where: string, role: string, value: string): string[] {
   if (value.endsWith('/')) faults.push(`${where}: "${value}" ends with a slash`);
   else if (url.pathname !== '/' || url.search || url.hash) faults.push(`${where}: "${value}" has a path`);
   if (url.username || url.password) faults.push(`${where}: "${value}" carries credentials`);
+  if (role !== 'AppServer' && APP_SHELL_ORIGINS.has(url.origin))
+    faults.push(`${where}: "${value}" is the origin the Android app is served from; no site may share it`);
   return faults;
 }
 

@@ -7,12 +7,31 @@ import type { RoleRenderer } from './role';
 
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
+/** The origin of an address, or null for one that is no address (the frame then fails to load it). */
+function originOf(url: string): string | null {
+  try {
+    return new URL(url, location.href).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The address to load, or "" for one on the app's own origin: a page there, with scripts and its
+ * origin allowed, could lift its own sandbox and reach into the app.
+ */
+function framed(name: string, url: string): string {
+  if (url === '' || originOf(url) !== location.origin) return url;
+  console.warn(`${name}: ${url} is on the app's own origin; not framed`);
+  return '';
+}
+
 export const webFrame: RoleRenderer = {
   tag: 'iframe',
   build({ name, rec, node }) {
     node.title = name;
     // Before the first address: a frame takes its sandbox when it navigates.
     node.setAttribute('sandbox', SANDBOX);
-    return () => setSrc(node, toText(rec.Url));
+    return () => setSrc(node, framed(name, toText(rec.Url)));
   },
 };
