@@ -111,7 +111,14 @@ function serveRoleHost(ctx, roles, req, res, path, query) {
 }
 
 function remember(ctx, req, host) {
-  ctx.log.push({ time: new Date().toISOString(), method: req.method, host, path: req.url });
+  // The headers too, so that a test can see what reached the server rather than what the page asked for.
+  ctx.log.push({
+    time: new Date().toISOString(),
+    method: req.method,
+    host,
+    path: req.url,
+    headers: req.headers,
+  });
   if (ctx.log.length > LOG_SIZE) ctx.log.splice(0, ctx.log.length - LOG_SIZE);
 }
 

@@ -237,3 +237,80 @@ test.describe('the notice script misbehaves', () => {
     expect(await watch.problems()).toEqual([]);
   });
 });
+
+test.describe('what the notice carries', () => {
+  test('a headline or body that is no text or number shows as no text; a notice without Version leaves no version', async ({
+    page,
+  }) => {
+    const notices = [
+      { Up1: { a: 1 }, Body1: ['x', 'y'], Version: '2.0.0' },
+      { Up1: true, Body1: false },
+      { Up1: 'خبر', Body1: 7 },
+    ];
+    tried(
+      'notice headline an object',
+      'notice body a list',
+      'notice headline true',
+      'notice without Version',
+    );
+    await stoppedClock(page);
+    let asked = 0;
+    await page.route('**/velto/veltodata.php', (r) => r.fulfill({ json: notices[Math.min(asked++, 2)] }));
+    const watch = await watchedApp(page, { address: '#/View3' });
+    await expect(page.locator('#Label2')).not.toHaveText('');
+    const shown: [string, string, string | undefined][] = [
+      ['', '', '2.0.0'],
+      ['', '', undefined],
+      ['خبر', '7', undefined],
+    ];
+    for (const [up, body, version] of shown) {
+      const before = asked;
+      await page.clock.runFor(100);
+      await expect.poll(() => asked).toBe(before + 1);
+      await expect(page.locator('#Label12')).toHaveText(up);
+      await expect(page.locator('#Label13')).toHaveText(body);
+      await expect.poll(() => value(page, 'AppLastVersion')).toBe(version);
+    }
+    await expectSound(page, watch);
+  });
+});
+
+test.describe('request headers on the wire', () => {
+  test('the server receives exactly the request defaults: a profile read and the status post', async ({
+    browser,
+  }) => {
+    tried('headers a cache mode adds to a read', 'headers a cache mode adds to the status post');
+    // No request routing here: routing turns the browser's cache off, which adds headers of its own.
+    // This run's requests are told apart in the stand-in's log by their user agent.
+    const userAgent = `headers-${test.info().testId}-${Date.now()}`;
+    const context = await browser.newContext({ userAgent });
+    const page = await context.newPage();
+    type Entry = { method: string; path: string; headers: Record<string, string> };
+    const mine = async () => {
+      const log: Entry[] = await (await page.request.get('/__platform/log')).json();
+      return log.filter((e) => e.headers?.['user-agent'] === userAgent);
+    };
+    const watch = await watchedApp(page);
+    const seen = new Map<string, Entry>();
+    await expect
+      .poll(async () => {
+        for (const e of await mine())
+          if (e.path.endsWith('/variables3.json') || e.path.endsWith('/veltodata.php'))
+            seen.set(`${e.method} ${e.path.slice(e.path.lastIndexOf('/') + 1)}`, e);
+        return [...seen.keys()].sort();
+      })
+      .toEqual(['GET variables3.json', 'POST veltodata.php']);
+    const cacheHeaders = (e: Entry | undefined) =>
+      Object.fromEntries(
+        Object.entries(e?.headers ?? {}).filter(([k]) =>
+          /^(pragma|cache-control|if-modified-since)$/.test(k),
+        ),
+      );
+    expect([seen.get('GET variables3.json'), seen.get('POST veltodata.php')].map(cacheHeaders)).toEqual([
+      { 'cache-control': 'no-cache', 'if-modified-since': 'Mon, 26 Jul 1997 05:00:00 GMT' },
+      {},
+    ]);
+    await expectSound(page, watch);
+    await context.close();
+  });
+});

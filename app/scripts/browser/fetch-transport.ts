@@ -1,4 +1,6 @@
-// The transport of the app in a browser or web view: fetch, never from a cache.
+// The transport of the app in a browser or web view: fetch. The request defaults keep a GET from any
+// cache and a POST is never cached, so no cache mode is set: a mode such as no-store makes the browser
+// add headers of its own (Pragma, Cache-Control) beyond the defaults.
 import type { Transport } from '../shell/transport';
 
 export const fetchTransport: Transport = async (req, signal) => {
@@ -10,7 +12,6 @@ export const fetchTransport: Transport = async (req, signal) => {
     method: req.method,
     headers,
     body: req.body,
-    cache: 'no-store',
     signal,
   });
   return {

@@ -81,3 +81,34 @@ describe('the answer to the exit question', () => {
     expect(a.shell.closed).toBe(true);
   });
 });
+
+describe('the notice', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    // A reply's texts as they came once showed raw JSON or "true" on the screen.
+    [{ Up1: 'سرخط', Body1: 42, Version: '2.0.0' }, ['سرخط', 42, '2.0.0']],
+    [{ Up1: { a: 1 }, Body1: ['x'], Version: '2.0.0' }, ['', '', '2.0.0']],
+    [{ Up1: true, Body1: null }, ['', '', undefined]],
+    [{}, ['', '', undefined]],
+  ])('%j shows as %j, the last value being the announced version', async (notice, want) => {
+    const a = app();
+    const { store } = a.shell;
+    await a.answerAll();
+    a.shell.dispatch(() => {
+      store.setValue('AppLastVersion', '1.0.0');
+      a.shell.router.switchTo('View3');
+    });
+    await a.answerAll();
+    await vi.advanceTimersByTimeAsync(100);
+    for (const s of a.sent.splice(0))
+      s.reply({ body: JSON.stringify(notice), contentType: 'application/json' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([
+      store.getProp('Label12', 'Text'),
+      store.getProp('Label13', 'Text'),
+      store.getValue('AppLastVersion'),
+    ]).toEqual(want);
+  });
+});

@@ -3,6 +3,9 @@ import { unitProfile } from '../profile/reply';
 import type { Shell } from '../shell/shell';
 import { isRecord, lengthOf, type Value } from '../shell/values';
 
+/** A headline or body is a text or a number; anything else (missing, an object, a list, true) is no text. */
+const shownText = (v: Value): string | number => (typeof v === 'string' || typeof v === 'number' ? v : '');
+
 export function installFarewell(shell: Shell): void {
   const { store, http, timers } = shell;
   const { setProp, setValue } = store;
@@ -25,10 +28,10 @@ export function installFarewell(shell: Shell): void {
   const noticeArrived = (response: Value): void => {
     // A reply that is no JSON object (a portal's or proxy's page) counts as no answer.
     if (!isRecord(response)) return;
-    // A missing headline or body empties its label.
-    setProp('Label12', 'Text', response.Up1 ?? '');
-    setProp('Label13', 'Text', response.Body1 ?? '');
-    if (Object.hasOwn(response, 'Version')) setValue('AppLastVersion', response.Version);
+    setProp('Label12', 'Text', shownText(response.Up1));
+    setProp('Label13', 'Text', shownText(response.Body1));
+    // A notice without a version leaves the last announced version unknown.
+    setValue('AppLastVersion', response.Version);
   };
 
   shell.screens.define({
