@@ -32,7 +32,7 @@ export default defineConfig({
     }),
   },
   test: {
-    include: ['app/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'platform/**/*.test.ts'],
+    include: ['app/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'platform/**/*.test.ts', 'studio/**/*.test.ts'],
     environment: 'happy-dom',
   },
 });

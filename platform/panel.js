@@ -6,6 +6,16 @@ const $ = (id) => document.getElementById(id);
 const frame = $('frame');
 const NONE = '—';
 
+// The app in the frame: this server's own, or another page of this same server that the opener names
+// with ?app=… (the unit studio's phone). An address elsewhere is not followed.
+const home = (() => {
+  const asked = new URLSearchParams(location.search).get('app');
+  if (!asked) return '/';
+  const url = new URL(asked, location.origin);
+  return url.origin === location.origin ? url.pathname + url.search : '/';
+})();
+if (home !== '/') frame.src = home;
+
 /** The value of fn(), or undefined when it throws (app not loaded, member missing). */
 function peek(fn) {
   try {
@@ -115,7 +125,7 @@ $('online').addEventListener('click', () =>
 );
 $('reload').addEventListener('click', () => {
   online = true;
-  frame.src = '/';
+  frame.src = home;
 });
 $('sms-available').addEventListener('change', (e) =>
   act((p) => {

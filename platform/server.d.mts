@@ -1,13 +1,21 @@
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 
-export interface StartOptions {
-  port?: number;
+export interface PlatformOptions {
   dist?: string;
   /** The configuration object, or a path to it; default APP_CONFIG, else app.config.json. */
   config?: object | string;
-  host?: string;
   /** Delay of the "slow" status outcome, in ms. */
   slowMs?: number;
 }
+
+export interface StartOptions extends PlatformOptions {
+  port?: number;
+  host?: string;
+}
+
+export function platformHandler(options?: PlatformOptions): Promise<{
+  handle(req: IncomingMessage, res: ServerResponse): Promise<void>;
+  close(): void;
+}>;
 
 export function startServer(options?: StartOptions): Promise<Server>;

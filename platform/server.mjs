@@ -123,16 +123,11 @@ function remember(ctx, req, host) {
 }
 
 /**
- * Starts the stand-in. `config` is the configuration object, or a path to it (default: APP_CONFIG,
- * else app.config.json at the project root). Resolves with the listening server.
+ * The stand-in's request handler, for a server of its own or one that serves more. `config` is the
+ * configuration object, or a path to it (default: APP_CONFIG, else app.config.json at the project root).
+ * `close()` drops the replies still held back.
  */
-export async function startServer({
-  port = 8787,
-  dist = 'dist',
-  config,
-  host = '127.0.0.1',
-  slowMs = 5000,
-} = {}) {
+export async function platformHandler({ dist = 'dist', config, slowMs = 5000 } = {}) {
   const cfg = typeof config === 'object' && config !== null ? config : await readConfig(projectRoot, config);
   const hosts = roleHosts(cfg);
   const ctx = {
@@ -164,15 +159,23 @@ export async function startServer({
     return serveRoleHost(ctx, roles, req, res, path, query);
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch((e) => {
-      if (res.headersSent) res.destroy();
-      else text(res, 500, `stand-in failure: ${e.message}`);
-    });
-  });
-  server.on('close', () => {
-    for (const t of ctx.pending) clearTimeout(t);
-  });
+  return {
+    handle: (req, res) =>
+      handle(req, res).catch((e) => {
+        if (res.headersSent) res.destroy();
+        else text(res, 500, `stand-in failure: ${e.message}`);
+      }),
+    close: () => {
+      for (const t of ctx.pending) clearTimeout(t);
+    },
+  };
+}
+
+/** Starts the stand-in (options as for platformHandler, plus where to listen). Resolves with the listening server. */
+export async function startServer({ port = 8787, host = '127.0.0.1', ...options } = {}) {
+  const platform = await platformHandler(options);
+  const server = createServer(platform.handle);
+  server.on('close', platform.close);
   return new Promise((ok, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => {

@@ -1,0 +1,43 @@
+// One element builder for the page: properties, then children (texts are always set as text).
+
+export function el(tag, props = {}, ...children) {
+  const node = document.createElement(tag);
+  for (const [k, v] of Object.entries(props)) {
+    if (k === 'class') node.className = v;
+    else if (k.startsWith('on')) node.addEventListener(k.slice(2), v);
+    else if (k in node) node[k] = v;
+    else node.setAttribute(k, v);
+  }
+  node.append(...children.filter((c) => c !== null && c !== undefined));
+  return node;
+}
+
+/**
+ * A labelled text field: its Persian and English labels, what it must hold, the input and the line that
+ * shows its faults. `onInput(value)` runs on every keystroke.
+ */
+export function textField({ labels: [fa, en, holds], value, dir = 'auto', onInput, id }) {
+  const input = el('input', {
+    type: 'text',
+    value: value ?? '',
+    dir,
+    spellcheck: false,
+    oninput: () => onInput(input.value),
+  });
+  if (id) input.id = id;
+  const fault = el('div', { class: 'fault', role: 'alert' });
+  const label = el(
+    'label',
+    { class: 'field' },
+    el(
+      'span',
+      { class: 'names' },
+      el('span', { lang: 'fa', dir: 'rtl' }, fa),
+      el('span', { lang: 'en' }, en),
+    ),
+    input,
+    el('span', { class: 'holds' }, holds),
+    fault,
+  );
+  return { label, input, fault };
+}

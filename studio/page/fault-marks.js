@@ -1,0 +1,44 @@
+// Faults of the unit check shown at their fields: each field registers under its file and member; a fault
+// whose field is not on the form is listed at the top.
+
+const slots = new Map();
+const key = (file, member) => `${file}|${member}`;
+
+/** Registers a field's input and the element below it that shows its faults. */
+export function register(file, member, input, slot) {
+  slots.set(key(file, member), { input, slot });
+}
+
+export function clearFields() {
+  slots.clear();
+}
+
+/** Shows `faults` ({ file, member, message }), each at its field or else in `rest` (a list). */
+export function showFaults(faults, rest) {
+  const byField = new Map();
+  const others = [];
+  for (const f of faults) {
+    const at = slots.has(key(f.file, f.member))
+      ? key(f.file, f.member)
+      : slots.has(key(f.file, ''))
+        ? key(f.file, '')
+        : null;
+    if (at) byField.set(at, [...(byField.get(at) ?? []), f.message]);
+    else others.push(f.member ? `${f.file}: ${f.member}: ${f.message}` : `${f.file}: ${f.message}`);
+  }
+  for (const [k, { input, slot }] of slots) {
+    const messages = byField.get(k) ?? [];
+    slot.textContent = messages.join('\n');
+    input.classList.toggle('faulty', messages.length > 0);
+    input.setAttribute('aria-invalid', String(messages.length > 0));
+    // A fault in a folded part unfolds it.
+    if (messages.length) input.closest('details')?.setAttribute('open', '');
+  }
+  rest.replaceChildren(
+    ...others.map((text) => {
+      const li = document.createElement('li');
+      li.textContent = text;
+      return li;
+    }),
+  );
+}

@@ -1,0 +1,86 @@
+// The studio's phone: the app built once for this studio, against the platform stand-in that the studio
+// serves, and run on a unit as edited. Its packaged files are answered from the unit being edited (the
+// page sends each edit), then from the unit folder, then from the app's own.
+import { spawn } from 'node:child_process';
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { contentType, serveStatic } from '../platform/static.mjs';
+
+/**
+ * The app configuration of the phone: the project's, with every role on a loopback host of the studio's
+ * port, so that the device panel's replies reach the app and nothing leaves the machine.
+ */
+export function phoneConfig(config, port) {
+  const local = (base) => {
+    const host = new URL(base).hostname;
+    return `http://${host.endsWith('.localhost') ? host : `${host.replaceAll('.', '-')}.localhost`}:${port}`;
+  };
+  const sets = ['EndpointSetA', 'EndpointSetB'].map((set) => [
+    set,
+    Object.fromEntries(Object.entries(config[set]).map(([role, base]) => [role, local(base)])),
+  ]);
+  return { ...config, ...Object.fromEntries(sets) };
+}
+
+/** Builds the phone's app for `config` into a temporary folder; resolves with that folder. */
+export async function buildPhone(root, config) {
+  const dir = await mkdtemp(join(tmpdir(), 'velto-studio-phone-'));
+  const configFile = join(dir, 'app.config.json');
+  await writeFile(configFile, JSON.stringify(config));
+  const dist = join(dir, 'app');
+  const vite = join(root, 'node_modules/.bin/vite');
+  const args = ['build', '--bypass-lock', '--logLevel', 'warn', '--outDir', dist];
+  await new Promise((ok, fail) => {
+    const child = spawn(vite, args, {
+      cwd: root,
+      env: { ...process.env, APP_CONFIG: configFile },
+      stdio: 'inherit',
+    });
+    child.once('error', fail);
+    child.once('close', (code) =>
+      code === 0 ? ok() : fail(new Error(`the phone's app build failed (${code})`)),
+    );
+  });
+  return dist;
+}
+
+const IDLE_WORKER = "self.addEventListener('install', () => self.skipWaiting());\n";
+
+/**
+ * Answers one request of the phone under /phone/<unit>/: `path` is the rest of the raw path.
+ * `edited` is the unit's files as edited ({ write, remove }) or undefined, `folderFile(rel)` a file of the
+ * unit folder (bytes or null).
+ */
+export async function servePhone({ dist, edited, folderFile }, req, res, path) {
+  const send = (status, type, body) => {
+    res.writeHead(status, {
+      'Content-Type': type,
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    res.end(body);
+  };
+  if (!dist) return send(503, 'text/plain; charset=utf-8', 'the phone app is still being built');
+  // A worker that answers nothing: the app's own would answer an edit from its cache.
+  if (path === '/sw.js') return send(200, 'text/javascript; charset=utf-8', IDLE_WORKER);
+  const packaged = packagedName(path);
+  if (packaged && (req.method === 'GET' || req.method === 'HEAD')) {
+    const rel = `files/${packaged}`;
+    const bytes = edited?.write[rel] ?? (edited?.remove.includes(rel) ? null : await folderFile(rel));
+    if (bytes) return send(200, contentType(rel), req.method === 'HEAD' ? undefined : bytes);
+  }
+  return serveStatic(dist, req, res, path);
+}
+
+/** The file name of a request for a packaged file, or null; never one that leaves the folder. */
+function packagedName(path) {
+  const m = /^\/app\/files\/([^/]+)$/.exec(path);
+  if (!m) return null;
+  try {
+    const name = decodeURIComponent(m[1]);
+    return /^[^.\\/\0][^\\/\0]*$/.test(name) ? name : null;
+  } catch {
+    return null;
+  }
+}

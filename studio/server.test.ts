@@ -1,0 +1,185 @@
+// @vitest-environment node
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { request, type Server } from 'node:http';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { phoneConfig } from './phone.mjs';
+import { createStudio } from './server.mjs';
+
+const root = resolve(__dirname, '..');
+let dir: string;
+let units: string;
+let outside: string;
+let server: Server;
+let port: number;
+
+interface Answer {
+  status: number;
+  text: string;
+}
+
+function ask(method: string, path: string, { body = '', origin = '' } = {}): Promise<Answer> {
+  return new Promise((done, fail) => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (origin) headers.Origin = origin;
+    const req = request({ host: '127.0.0.1', port, method, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () =>
+        done({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+      );
+    });
+    // A body the server refuses before reading it all ends the connection early.
+    req.on('error', (e) =>
+      e.message.includes('EPIPE') || e.message.includes('ECONNRESET') ? null : fail(e),
+    );
+    req.end(body);
+  });
+}
+
+const sampleUnit = async () => JSON.parse((await ask('GET', '/api/units/sample')).text).unit;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'studio-test-'));
+  units = join(dir, 'units');
+  outside = join(dir, 'outside');
+  mkdirSync(units);
+  mkdirSync(outside);
+  cpSync(join(root, 'units/sample'), join(units, 'sample'), { recursive: true });
+  cpSync(join(root, 'units/sample'), join(outside, 'unit'), { recursive: true });
+  symlinkSync(join(outside, 'unit'), join(units, 'linked'));
+  cpSync(join(root, 'units/sample'), join(units, 'linked-files'), { recursive: true });
+  rmSync(join(units, 'linked-files/files'), { recursive: true });
+  symlinkSync(join(outside, 'unit/files'), join(units, 'linked-files/files'));
+  const probe = createServer();
+  await new Promise<void>((ok) => probe.listen(0, '127.0.0.1', ok));
+  port = (probe.address() as { port: number }).port;
+  await new Promise((ok) => probe.close(ok));
+  ({ server } = createStudio({
+    root,
+    unitsDir: units,
+    port,
+    phoneConfig: phoneConfig(JSON.parse(readFileSync(join(root, 'app.config.json'), 'utf8')), port),
+  }));
+  await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok));
+});
+
+afterAll(() => {
+  server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the studio interface refuses', () => {
+  it.each([
+    ['a name "..", encoded', 'GET', '/api/units/%2e%2e', {}, 400],
+    ['a name with a slash, encoded', 'GET', '/api/units/a%2Fb', {}, 400],
+    ['a name leaving the folder', 'POST', '/api/units/..%2F..%2Fetc/check', {}, 400],
+    ['a name with a dot first', 'PUT', '/api/units/.hidden', {}, 400],
+    ['a phone of a name that is no folder name', 'GET', '/phone/%2e%2e/app/files/variables3.json', {}, 400],
+    ['another origin', 'PUT', '/api/units/sample', { origin: 'http://evil.example' }, 403],
+    ['another port of loopback', 'POST', '/api/units/sample/check', { origin: 'http://localhost:1' }, 403],
+    ['a read from another origin', 'GET', '/api/units/sample', { origin: 'https://evil.example' }, 403],
+    ['a unit folder that is a link', 'GET', '/api/units/linked', {}, 403],
+    ['a body that is not JSON', 'POST', '/api/units/sample/check', { body: '{"config":' }, 400],
+    ['a body of the wrong shape', 'PUT', '/api/units/sample', { body: '{"config":[]}' }, 400],
+    ['a body over the limit', 'PUT', '/api/units/sample', { body: 'x'.repeat(1024 * 1024 + 1) }, 413],
+  ])('%s', async (_, method, path, options, status) => {
+    const answer = await ask(method, path, options);
+    expect(answer.status, answer.text).toBe(status);
+    if (status === 413) expect(answer.text).toContain('1 MiB');
+  });
+
+  it('to write through a linked unit folder or files folder, and leaves what they point at alone', async () => {
+    const body = JSON.stringify(await sampleUnit());
+    const before = readFileSync(join(outside, 'unit/files/variables3.json'));
+    expect((await ask('PUT', '/api/units/linked', { body })).status).toBe(403);
+    expect((await ask('PUT', '/api/units/linked-files', { body })).status).toBe(403);
+    expect(readFileSync(join(outside, 'unit/files/variables3.json'))).toEqual(before);
+    expect(readdirSync(join(outside, 'unit/files')).sort()).toEqual(
+      readdirSync(join(root, 'units/sample/files')).sort(),
+    );
+  });
+
+  it('to save a unit with a fault, answering its faults at their members and writing nothing', async () => {
+    const unit = await sampleUnit();
+    unit.profiles['variables3.json'].t105 = '12345';
+    unit.config.AppId = 'not an id';
+    const before = readFileSync(join(units, 'sample/files/variables3.json'));
+    const answer = await ask('PUT', '/api/units/sample', { body: JSON.stringify(unit) });
+    expect(answer.status).toBe(422);
+    const { faults } = JSON.parse(answer.text);
+    expect(faults).toEqual(
+      expect.arrayContaining([
+        { file: 'files/variables3.json', member: 't105', message: expect.stringContaining('18 or 22') },
+        { file: 'app.config.json', member: 'AppId', message: expect.stringContaining('reverse-domain') },
+      ]),
+    );
+    expect(readFileSync(join(units, 'sample/files/variables3.json'))).toEqual(before);
+  });
+});
+
+describe('the studio interface', () => {
+  it('checks a unit as edited without writing, and names a pack fault by its line', async () => {
+    const unit = await sampleUnit();
+    unit.packs['en.txt'] = { 'Label7.Text': 'two\nlines' };
+    const listing = readdirSync(join(units, 'sample/files'));
+    const answer = await ask('POST', '/api/units/sample/check', { body: JSON.stringify(unit) });
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.text).faults[0]).toMatchObject({ file: 'files/en.txt', member: 'Label7.Text' });
+    expect(readdirSync(join(units, 'sample/files'))).toEqual(listing);
+  });
+
+  it('writes a new unit whole: profiles and the Persian and Arabic packs with a byte-order mark, English without', async () => {
+    const unit = await sampleUnit();
+    unit.profiles['variables3e.json'].t100 = 'New Estate';
+    unit.packs['en.txt'] = { 'Label5.Text': 'Dear guest' };
+    unit.packs['es.txt'] = { 'Label5.Text': 'مهمان گرامی' };
+    const answer = await ask('PUT', '/api/units/fresh-unit', { body: JSON.stringify(unit) });
+    expect(answer.status, answer.text).toBe(200);
+    const files = join(units, 'fresh-unit/files');
+    expect(readdirSync(files).sort()).toEqual([
+      'en.txt',
+      'es.txt',
+      'variables3.json',
+      'variables3a.json',
+      'variables3e.json',
+    ]);
+    const bytes = (name: string) => readFileSync(join(files, name));
+    for (const name of ['variables3.json', 'variables3a.json', 'variables3e.json', 'es.txt'])
+      expect(bytes(name).subarray(0, 3).toString('hex'), name).toBe('efbbbf');
+    expect(bytes('en.txt').subarray(0, 3).toString('hex')).not.toBe('efbbbf');
+    const en = bytes('en.txt').toString('utf8').split('\n');
+    expect(en[0]).toBe('Label5.Text = Dear guest');
+    expect(en[1]).toBe('Label8.Text = VELTO Number');
+    expect(JSON.parse(bytes('variables3e.json').toString('utf8').slice(1)).t100).toBe('New Estate');
+    // The unit reads back as it was written: its own pack lines only.
+    const back = JSON.parse((await ask('GET', '/api/units/fresh-unit')).text).unit;
+    expect(back.packs).toEqual({
+      'es.txt': unit.packs['es.txt'],
+      'ar.txt': {},
+      'en.txt': unit.packs['en.txt'],
+    });
+    expect((await ask('GET', '/api/units')).text).toContain('fresh-unit');
+  });
+
+  it('drops a pack that no longer has lines of its own, and the icon the unit gave up', async () => {
+    const unit = JSON.parse((await ask('GET', '/api/units/fresh-unit')).text).unit;
+    unit.packs['en.txt'] = {};
+    unit.icon = null;
+    writeFileSync(join(units, 'fresh-unit/icon.svg'), readFileSync(join(root, 'units/sample/icon.svg')));
+    expect((await ask('PUT', '/api/units/fresh-unit', { body: JSON.stringify(unit) })).status).toBe(200);
+    expect(readdirSync(join(units, 'fresh-unit')).sort()).toEqual(['app.config.json', 'files']);
+    expect(readdirSync(join(units, 'fresh-unit/files'))).not.toContain('en.txt');
+  });
+});

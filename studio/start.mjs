@@ -1,0 +1,49 @@
+// `npm run studio`: the unit studio on http://localhost:8788/ (PORT=…) over the unit folders in units/
+// (UNITS_DIR=…). Listens on loopback only; builds the phone's app before it prints its address.
+import { rmSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { readConfig } from '../platform/roles.mjs';
+import { buildPhone, phoneConfig } from './phone.mjs';
+import { createStudio } from './server.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const port = Number(process.env.PORT || 8788);
+if (!Number.isInteger(port) || port < 1 || port > 65535) {
+  console.error(`PORT must be a port number, not "${process.env.PORT}"`);
+  process.exit(1);
+}
+const unitsDir = resolve(root, process.env.UNITS_DIR || 'units');
+
+const config = phoneConfig(readConfig(root), port);
+const { server, setPhone } = createStudio({ root, unitsDir, port, phoneConfig: config });
+await new Promise((ok) => {
+  server.once('error', (e) => {
+    console.error(
+      e.code === 'EADDRINUSE'
+        ? `port ${port} is taken: stop what runs there (another studio?), or choose another with PORT=…`
+        : `cannot listen on port ${port}: ${e.message}`,
+    );
+    process.exit(1);
+  });
+  server.listen(port, '127.0.0.1', ok);
+});
+
+console.log("building the phone's app…");
+let phoneDist = null;
+try {
+  phoneDist = await buildPhone(root, config);
+  setPhone(phoneDist);
+} catch (e) {
+  console.error(e.message);
+  process.exit(1);
+}
+console.log(`\nunit studio: http://localhost:${port}/  (units in ${unitsDir})\n`);
+
+const stop = () => {
+  rmSync(dirname(phoneDist), { recursive: true, force: true });
+  server.close(() => process.exit(0));
+  server.closeAllConnections();
+};
+process.once('SIGINT', stop);
+process.once('SIGTERM', stop);

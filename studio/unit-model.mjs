@@ -1,0 +1,134 @@
+// A unit as the studio's page edits it, and the files of a unit folder that it stands for:
+//   { config, profiles: { "variables3.json": {…}, … }, packs: { "es.txt": { "Label5.Text": "…" }, … }, icon }
+// A pack holds only the unit's own lines; its file is written whole, every other line the app's default.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { PACK_FILES, PACK_PROPERTIES, PROFILE_FILES } from '../tools/data-formats.mjs';
+import { Refusal } from './unit-folder.mjs';
+
+const BOM = '\uFEFF';
+const PACKS = Object.keys(PACK_FILES);
+const known = new Set(PACK_PROPERTIES);
+
+const utf8 = (bytes) => new TextDecoder().decode(bytes).replace(/^\uFEFF/, '');
+
+/** The assignments of a pack file, by "Control.Property"; blanks around name and value do not count. */
+export function packLines(text) {
+  const lines = {};
+  for (const raw of text.replace(/^\uFEFF/, '').split('\n')) {
+    const eq = raw.indexOf('=');
+    if (eq > 0)
+      lines[raw.slice(0, eq).trim()] = raw
+        .slice(eq + 1)
+        .replace(/\r$/, '')
+        .trim();
+  }
+  return lines;
+}
+
+/** The app's own packs, which a unit's lines replace one by one. */
+export async function appPacks(root) {
+  const packs = {};
+  for (const file of PACKS) packs[file] = packLines(await readFile(join(root, 'app/files', file), 'utf8'));
+  return packs;
+}
+
+function parsed(files, path, notes) {
+  if (!(path in files)) return null;
+  try {
+    return JSON.parse(utf8(files[path]));
+  } catch (e) {
+    notes.push(`${path}: not read (${e.message}); the form starts empty`);
+    return null;
+  }
+}
+
+/** The unit that a folder's files hold, with a note for each file the form cannot show. */
+export function unitFromFiles(files, defaults) {
+  const notes = [];
+  const packs = {};
+  for (const file of PACKS) {
+    const bytes = files[`files/${file}`];
+    const own = bytes ? packLines(utf8(bytes)) : {};
+    packs[file] = Object.fromEntries(
+      PACK_PROPERTIES.filter((name) => name in own && own[name] !== defaults[file][name]).map((name) => [
+        name,
+        own[name],
+      ]),
+    );
+  }
+  return {
+    unit: {
+      config: parsed(files, 'app.config.json', notes),
+      profiles: Object.fromEntries(PROFILE_FILES.map((f) => [f, parsed(files, `files/${f}`, notes)])),
+      packs,
+      icon: files['icon.svg'] ? utf8(files['icon.svg']) : null,
+    },
+    notes,
+  };
+}
+
+const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The unit of a request body, or a 400 refusal naming what is wrong with its shape. */
+export function unitOfBody(body) {
+  const bad = (message) => {
+    throw new Refusal(400, message);
+  };
+  if (!isObject(body)) bad('expected a JSON object { config, profiles, packs, icon }');
+  const { config, profiles, packs, icon } = body;
+  if (config !== null && !isObject(config)) bad('config: expected an object or null');
+  if (!isObject(profiles)) bad('profiles: expected an object of profile file to members');
+  for (const f of PROFILE_FILES)
+    if (profiles[f] !== null && !isObject(profiles[f])) bad(`profiles["${f}"]: expected an object or null`);
+  if (!isObject(packs)) bad('packs: expected an object of pack file to its own lines');
+  for (const f of PACKS) {
+    const own = packs[f] ?? {};
+    if (!isObject(own)) bad(`packs["${f}"]: expected an object of line to text`);
+    for (const [name, text] of Object.entries(own)) {
+      if (!known.has(name)) bad(`packs["${f}"]: "${name}" is no pack line`);
+      if (typeof text !== 'string') bad(`packs["${f}"]["${name}"]: expected a text`);
+    }
+  }
+  if (icon !== null && typeof icon !== 'string') bad('icon: expected the SVG text or null');
+  return { config, profiles, packs, icon };
+}
+
+/** A pack text is one line of its file: a line break in it is a fault at that line. */
+export function packTextFaults(unit) {
+  return Object.entries(unit.packs).flatMap(([pack, own]) =>
+    Object.entries(own ?? {})
+      .filter(([, text]) => /[\r\n]/.test(text))
+      .map(([name]) => ({
+        file: `files/${pack}`,
+        member: name,
+        message: 'a pack text is one line: no line break',
+      })),
+  );
+}
+
+/**
+ * The files that stand for the unit: `write` ({ relative path: bytes }) and `remove` (what the unit no
+ * longer has: a pack without own lines, the icon). Profiles begin with a byte-order mark, packs as the
+ * app reads each.
+ */
+export function filesOfUnit(unit, defaults) {
+  const write = {};
+  const remove = [];
+  const json = (value) => `${JSON.stringify(value, null, 2)}\n`;
+  if (unit.config !== null) write['app.config.json'] = Buffer.from(json(unit.config));
+  for (const f of PROFILE_FILES)
+    if (unit.profiles[f] !== null) write[`files/${f}`] = Buffer.from(BOM + json(unit.profiles[f]));
+  for (const [f, bom] of Object.entries(PACK_FILES)) {
+    const own = unit.packs[f] ?? {};
+    if (Object.keys(own).length === 0) {
+      remove.push(`files/${f}`);
+      continue;
+    }
+    const lines = PACK_PROPERTIES.map((name) => `${name} = ${own[name] ?? defaults[f][name]}\n`);
+    write[`files/${f}`] = Buffer.from((bom ? BOM : '') + lines.join(''));
+  }
+  if (unit.icon === null) remove.push('icon.svg');
+  else write['icon.svg'] = Buffer.from(unit.icon);
+  return { write, remove };
+}
