@@ -1,0 +1,47 @@
+// The real studio in a process of its own, on a free loopback port, for tests and tools.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** A loopback port that nothing holds now. */
+export function freePort() {
+  return new Promise((ok, fail) => {
+    const s = createServer().once('error', fail);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => ok(port));
+    });
+  });
+}
+
+/** Starts `npm run studio`'s server over `units`; resolves once it prints its address. */
+export async function launchStudio(units) {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['studio/start.mjs'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), UNITS_DIR: units },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const url = await new Promise((ok, fail) => {
+    const read = (chunk) => {
+      output += chunk;
+      const m = /unit studio: (http:\/\/\S+)/.exec(output);
+      if (m) ok(m[1]);
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.once('exit', (code) => fail(new Error(`the studio ended (${code}):\n${output}`)));
+  });
+  return {
+    url,
+    stop: () =>
+      new Promise((ok) => {
+        if (child.exitCode !== null) return ok();
+        child.once('exit', ok);
+        child.kill();
+      }),
+  };
+}
