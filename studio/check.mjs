@@ -1,5 +1,5 @@
 // The unit check on a unit as edited: its files are laid out in a temporary folder, beside the unit's other
-// files as they are on disk, and the unit build's own check runs on that folder. Each fault line becomes
+// files as they are on disk, and the unit build's own check runs on that folder. Each fault becomes
 // { file, member, message }, with the member that the page shows as a field ("" for the whole file).
 import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -34,23 +34,15 @@ export async function checkEdited(root, unitFiles, onDisk) {
   }
 }
 
-/** One fault line of the unit check as { file, member, message }. */
-export function faultOf(line) {
-  const split = /^([^:]*): ([\s\S]*)$/.exec(line);
-  if (!split) return { file: '', member: '', message: line };
-  const [, file, rest] = split;
-  if (file === 'app.config.json') {
-    const m = /^([A-Za-z]\w*(?:\.[A-Za-z]\w*)?): ([\s\S]*)$/.exec(rest);
-    return m ? { file, member: m[1], message: m[2] } : { file, member: '', message: rest };
-  }
-  const member = /^(?:line \d+, )?member "([^"]+)": ([\s\S]*)$/.exec(rest);
-  if (member) return { file, member: member[1], message: member[2] };
-  const line_ = /^line (\d+): ([\s\S]*)$/.exec(rest);
-  const pack = file.replace(/^files\//, '');
+/** One fault of the unit check ({ file, place, message }) as { file, member, message }. */
+export function faultOf({ file, place, message }) {
+  if (file === 'app.config.json') return { file, member: place, message };
+  const member = /^(?:line \d+, )?member "([^"]+)"$/.exec(place);
+  if (member) return { file, member: member[1], message };
   // The studio writes every pack in the order of the property list, so a line number names its property.
-  if (line_ && file.startsWith('files/') && pack in PACK_FILES) {
-    const name = PACK_PROPERTIES[Number(line_[1]) - 1];
-    if (name) return { file, member: name, message: line_[2] };
-  }
-  return { file, member: '', message: rest };
+  const line = /^line (\d+)$/.exec(place);
+  const isPack = file.startsWith('files/') && file.slice('files/'.length) in PACK_FILES;
+  const name = line && isPack ? PACK_PROPERTIES[Number(line[1]) - 1] : undefined;
+  if (name) return { file, member: name, message };
+  return { file, member: '', message: place ? `${place}: ${message}` : message };
 }

@@ -62,6 +62,8 @@ beforeAll(async () => {
   cpSync(join(root, 'units/sample'), join(units, 'linked-files'), { recursive: true });
   rmSync(join(units, 'linked-files/files'), { recursive: true });
   symlinkSync(join(outside, 'unit/files'), join(units, 'linked-files/files'));
+  cpSync(join(root, 'units/sample'), join(units, 'linked-entry'), { recursive: true });
+  symlinkSync(join(outside, 'unit/files/variables3.json'), join(units, 'linked-entry/files/0105.json'));
   const probe = createServer();
   await new Promise<void>((ok) => probe.listen(0, '127.0.0.1', ok));
   port = (probe.address() as { port: number }).port;
@@ -126,6 +128,36 @@ describe('the studio interface refuses', () => {
       ]),
     );
     expect(readFileSync(join(units, 'sample/files/variables3.json'))).toEqual(before);
+  });
+});
+
+describe('the studio check', () => {
+  const square =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64"/></svg>';
+  it.each([
+    ['a square drawing', square, []],
+    ['a drawing that is not square', square.replace('height="64"', 'height="40"'), ['icon.svg']],
+    [
+      'a drawing that references a file',
+      square.replace('<rect', '<image href="/etc/hostname" width="9" height="9"/><rect'),
+      ['icon.svg'],
+    ],
+  ])('of the icon: %s', async (_, icon, files) => {
+    const unit = { ...(await sampleUnit()), icon };
+    const { faults } = JSON.parse(
+      (await ask('POST', '/api/units/sample/check', { body: JSON.stringify(unit) })).text,
+    );
+    expect(faults.map((f: { file: string }) => f.file)).toEqual(files);
+  });
+
+  it('judges a link in files/ without following it', async () => {
+    const unit = JSON.parse((await ask('GET', '/api/units/linked-entry')).text).unit;
+    const { faults } = JSON.parse(
+      (await ask('POST', '/api/units/linked-entry/check', { body: JSON.stringify(unit) })).text,
+    );
+    expect(faults).toEqual([
+      { file: 'files/0105.json', member: '', message: expect.stringContaining('symbolic link') },
+    ]);
   });
 });
 
