@@ -55,13 +55,17 @@ function changed() {
   timer = setTimeout(follow, SETTLE_MS);
 }
 
-async function follow() {
+/**
+ * `phoneShown(name)` runs once the server holds the unit as edited for the phone: a restart of the phone
+ * unless a later edit will restart it, or the phone's opening, which always happens.
+ */
+async function follow(phoneShown = restartPhone) {
   const { name, unit } = current;
   const edit = ++edits;
   const body = structuredClone(unit);
   try {
     const [, { faults }] = await Promise.all([
-      api.phone(name, body).then(() => edit === edits && restartPhone()),
+      api.phone(name, body).then(() => (edit === edits || phoneShown === openPhone) && phoneShown(name)),
       api.check(name, body),
     ]);
     if (edit !== edits || current.name !== name) return;
@@ -85,8 +89,8 @@ function showUnit(name, unit, saved) {
   $('unit-title').textContent = name;
   $('build-log').replaceChildren();
   $('outputs').replaceChildren();
-  openPhone(name);
-  follow().then(showSaveState);
+  // The phone opens on the unit as the server holds it for the phone, never on what it held before.
+  follow(openPhone).then(showSaveState);
 }
 
 async function openUnit(name) {
