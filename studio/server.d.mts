@@ -8,4 +8,4 @@ export function createStudio(options: {
   port: number;
   phoneDist?: string | null;
   phoneConfig: object;
-}): { server: Server; setPhone(dist: string): void };
+}): Promise<{ server: Server; setPhone(dist: string): void }>;

@@ -67,9 +67,9 @@ const tooLarge = () => new Refusal(413, `the body is over the limit of ${BODY_LI
  * @param {{ root: string, unitsDir: string, port: number, phoneDist?: string | null, phoneConfig: object }} options
  *   `phoneDist` may be set later through the returned `setPhone`, once the phone's app is built.
  */
-export function createStudio({ root, unitsDir, port, phoneDist = null, phoneConfig }) {
+export async function createStudio({ root, unitsDir, port, phoneDist = null, phoneConfig }) {
   // The stand-in serves the panel and the platform's replies here; the phone's app is served below.
-  const platform = platformHandler({ config: phoneConfig });
+  const platform = await platformHandler({ config: phoneConfig });
   const own = new Set([`http://localhost:${port}`, `http://127.0.0.1:${port}`, `http://[::1]:${port}`]);
   const edited = new Map();
   let defaults = null;

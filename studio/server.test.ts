@@ -68,7 +68,7 @@ beforeAll(async () => {
   await new Promise<void>((ok) => probe.listen(0, '127.0.0.1', ok));
   port = (probe.address() as { port: number }).port;
   await new Promise((ok) => probe.close(ok));
-  ({ server } = createStudio({
+  ({ server } = await createStudio({
     root,
     unitsDir: units,
     port,

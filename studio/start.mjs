@@ -15,8 +15,8 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
 }
 const unitsDir = resolve(root, process.env.UNITS_DIR || 'units');
 
-const config = phoneConfig(readConfig(root), port);
-const { server, setPhone } = createStudio({ root, unitsDir, port, phoneConfig: config });
+const config = phoneConfig(await readConfig(root), port);
+const { server, setPhone } = await createStudio({ root, unitsDir, port, phoneConfig: config });
 await new Promise((ok) => {
   server.once('error', (e) => {
     console.error(
