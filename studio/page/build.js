@@ -12,7 +12,7 @@ export async function runBuild(name, { save, log, outputs, button }) {
     if (!(await save())) return line('not built: the unit has faults or was not saved', 'bad');
     line(`building ${name}…`, 'muted');
     await api.build(name, (msg) => {
-      if (!msg.done) return line(msg.line);
+      if (!msg.done) return msg.line.trim() && line(msg.line);
       if (!msg.ok) return line('the build failed', 'bad');
       outputs.append(
         el('dt', {}, 'web app'),

@@ -128,6 +128,7 @@ $('new').addEventListener('submit', async (e) => {
     // The name is checked by the server: a bad one is refused at once, before any edit.
     await api.check(name, unit);
     showUnit(name, unit, '');
+    $('new-name').value = '';
     await listUnits(name);
     status(`new unit ${name}: not saved yet`);
   } catch (err) {
