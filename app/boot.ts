@@ -1,11 +1,11 @@
 // What every entry shares: the app made with the browser's transport and clock and the entry's phone,
 // the renderer on its redraws, the address in the location hash, then start-up.
+import { startRead } from './start-read';
 import './styles/base.css';
 import './styles/looks.css';
 // The places of the start screen that the page's markup brings, drawn at build time.
 import 'virtual:first-screen.css';
 import { createApp } from './scripts/app';
-import { fetchTransport } from './scripts/browser/fetch-transport';
 import { createRenderer } from './scripts/browser/render/root';
 import type { Phone } from './scripts/shell/phone';
 import type { Shell } from './scripts/shell/shell';
@@ -18,7 +18,7 @@ export function boot(phone: Phone): Shell {
   // Its styles make a tap act at once, without the double-tap wait.
   const root = document.getElementById('app')!;
   const shell = createApp({
-    transport: fetchTransport,
+    transport: startRead.transport,
     clock: hostClock,
     phone,
     settings: {
@@ -43,5 +43,6 @@ export function boot(phone: Phone): Shell {
       shell.dispatch(() => shell.router.switchToAddress(address), 'address');
   });
   startApp(shell, window.location.hash.slice(1));
+  startRead.close();
   return shell;
 }

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { collectErrors, openApp, profileArrived } from './support';
+import { expect, type Page, test } from '@playwright/test';
+import { collectErrors, openApp, profileArrived, record } from './support';
 
 test.describe('the start screen in the page itself', () => {
   test('without its script the page shows the card in place, the rest hidden', async ({ page }) => {
@@ -47,4 +47,95 @@ test.describe('the start screen in the page itself', () => {
     expect(await page.locator('.screen').count()).toBe(1);
     expect(errors).toEqual([]);
   });
+});
+
+/** What the page saw of the profile read: the address at each send, and the app's state as its script ended. */
+interface Seen {
+  sent: string[];
+  ended?: boolean;
+  status?: unknown;
+  view?: string;
+  card?: string | null;
+}
+declare global {
+  interface Window {
+    __seen: Seen;
+  }
+}
+
+test.describe('the profile read of start-up', () => {
+  /**
+   * Records the profile read as the page sends it, and the app's state as its script ends (the moment
+   * `window.app` is handed out, once start-up has run). With `hold` the script waits right after sending
+   * the read, by a synchronous request to __hold, which the test answers once the reply is out.
+   */
+  const watch = (page: Page, hold: boolean) =>
+    page.addInitScript((hold) => {
+      const seen: Seen = { sent: [] };
+      window.__seen = seen;
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const reply = send(input, init);
+        if (String(input).endsWith('variables3.json')) {
+          seen.sent.push(location.hash);
+          if (hold) {
+            const wait = new XMLHttpRequest();
+            wait.open('GET', '__hold', false);
+            wait.send();
+          }
+        }
+        return reply;
+      };
+      Object.defineProperty(window, 'app', {
+        configurable: true,
+        set(app: Window['app']) {
+          Object.defineProperty(window, 'app', { value: app, configurable: true, writable: true });
+          seen.ended = true;
+          seen.status = app.record('HttpClient3')?.Status;
+          seen.view = app.currentView();
+          seen.card = document.getElementById('Label9')?.textContent;
+        },
+      });
+    }, hold);
+
+  for (const early of [true, false]) {
+    const when = early ? 'before the script has finished evaluating' : 'long after the script';
+    test(`a reply that arrives ${when} is handled after the show sequence, from one request`, async ({
+      page,
+    }) => {
+      const errors = collectErrors(page);
+      const requests: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('/variables3.json')) requests.push(r.method());
+      });
+      let replied: () => void = () => {};
+      const out = new Promise<void>((r) => {
+        replied = r;
+      });
+      await page.route('**/__hold', async (route) => {
+        await out;
+        await route.fulfill({ body: '' });
+      });
+      await page.route('**/app/files/variables3.json', async (route) => {
+        if (!early) {
+          await expect.poll(() => page.evaluate(() => window.__seen.ended === true)).toBe(true);
+          await page.waitForTimeout(300);
+        }
+        await route.fulfill({ response: await route.fetch() });
+        replied();
+      });
+      await watch(page, early);
+      await openApp(page);
+      await profileArrived(page);
+      const seen = await page.evaluate(() => window.__seen);
+      // Sent before start-up gave the page the address of View1, that is, before its show sequence.
+      expect(seen.sent).toEqual(['']);
+      expect(requests).toEqual(['GET']);
+      // Start-up ran its show sequence and drew the screen with the reply still unhandled.
+      expect(seen).toMatchObject({ ended: true, status: 0, view: 'View1', card: '' });
+      await expect(page.locator('#Label9')).not.toHaveText('');
+      expect(await record(page, 'HttpClient3')).toMatchObject({ Status: 200 });
+      expect(errors).toEqual([]);
+    });
+  }
 });

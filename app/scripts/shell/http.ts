@@ -4,7 +4,7 @@ import type { ClientName } from '../../views/index';
 import type { Dispatch } from './dispatch';
 import type { Store } from './store';
 import type { Clock } from './timer';
-import { type HttpReply, type Transport, withDefaults } from './transport';
+import { type HttpReply, type HttpRequest, type Transport, withDefaults } from './transport';
 import type { Value } from './values';
 
 export interface ClientActions {
@@ -31,6 +31,11 @@ export function parseBody(body: string, contentType: string): { ok: boolean; val
   } catch {
     return { ok: false, value: body };
   }
+}
+
+/** The request a client's record describes, as it is sent. */
+export function requestOf(r: Request): HttpRequest {
+  return withDefaults(r.method ?? 'GET', r.url ?? '', { ...r.headers }, { ...r.data });
 }
 
 export const FAILURE_TEXT = 'An error occur and the JSON cannot be retrieved: ';
@@ -61,7 +66,7 @@ export function createHttp(store: Store, transport: Transport, clock: Clock, dis
     const rec = getRecord(name);
     if (!rec) return;
     const r = (rec.Request ?? {}) as Request;
-    const req = withDefaults(r.method ?? 'GET', r.url ?? '', { ...r.headers }, { ...r.data });
+    const req = requestOf(r);
     const abort = new AbortController();
     let sent: Promise<HttpReply>;
     try {

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import type { HttpReply, HttpRequest } from '../shell/transport';
+import { withDefaults } from '../shell/transport';
+import { earlyRead } from './early-read';
+
+const PROFILE = withDefaults('GET', 'app/files/variables3.json');
+const OK: HttpReply = { status: 200, statusText: 'OK', body: '{}', contentType: '' };
+
+/** A transport that records each request and its signal, answered by the test. */
+function wire() {
+  const sent: { req: HttpRequest; signal?: AbortSignal; answer(ok: boolean): void }[] = [];
+  const transport = (req: HttpRequest, signal?: AbortSignal) =>
+    new Promise<HttpReply>((ok, fail) =>
+      sent.push({ req, signal, answer: (good) => (good ? ok(OK) : fail(new Error('no connection'))) }),
+    );
+  return { sent, transport };
+}
+
+describe('the early profile read', () => {
+  it('is sent at once and taken by the first equal request alone; any other request goes out', async () => {
+    const { sent, transport } = wire();
+    const early = earlyRead(transport, PROFILE);
+    expect(sent.map((s) => s.req.url)).toEqual([PROFILE.url]);
+    const other = early.transport(withDefaults('GET', 'app/files/variables3e.json'));
+    const taken = early.transport(withDefaults('GET', PROFILE.url));
+    const again = early.transport(withDefaults('GET', PROFILE.url));
+    expect(sent.map((s) => s.req.url)).toEqual([PROFILE.url, 'app/files/variables3e.json', PROFILE.url]);
+    sent[0].answer(true);
+    expect(await taken).toBe(OK);
+    sent[1].answer(true);
+    sent[2].answer(true);
+    await Promise.all([other, again]);
+  });
+
+  it('a request that differs in its headers is no taker', () => {
+    const { sent, transport } = wire();
+    const early = earlyRead(transport, PROFILE);
+    void early.transport(withDefaults('GET', PROFILE.url, { Accept: 'text/plain' }));
+    expect(sent).toHaveLength(2);
+  });
+
+  it("fails as the taker's own request would, even when it failed before it was taken", async () => {
+    const { sent, transport } = wire();
+    const early = earlyRead(transport, PROFILE);
+    sent[0].answer(false);
+    await new Promise((r) => setTimeout(r, 0));
+    await expect(early.transport(PROFILE)).rejects.toThrow('no connection');
+  });
+
+  it("is given up with the taker's request, and at the end of start-up when nobody took it", () => {
+    const taken = wire();
+    const a = earlyRead(taken.transport, PROFILE);
+    const abort = new AbortController();
+    void a.transport(PROFILE, abort.signal);
+    a.close();
+    expect(taken.sent[0].signal?.aborted).toBe(false);
+    abort.abort();
+    expect(taken.sent[0].signal?.aborted).toBe(true);
+
+    const left = wire();
+    const b = earlyRead(left.transport, PROFILE);
+    b.close();
+    expect(left.sent[0].signal?.aborted).toBe(true);
+    void b.transport(PROFILE);
+    expect(left.sent).toHaveLength(2);
+  });
+
+  it('without a request reads nothing early', () => {
+    const { sent, transport } = wire();
+    void earlyRead(transport, null).transport(PROFILE);
+    expect(sent).toHaveLength(1);
+  });
+});

@@ -1,0 +1,37 @@
+// The profile read of start-up, sent while the rest of the script still loads and evaluates: start-up's
+// Execute of the same request takes this reply instead of sending it again, and handles it as it would
+// its own, as an event after the show sequence.
+import type { HttpReply, HttpRequest, Transport } from '../shell/transport';
+
+export interface EarlyRead {
+  /** `inner`, except that the first request equal to the early one takes the early reply. */
+  transport: Transport;
+  /** Start-up is over: a request not taken by then is given up, and every later one is sent. */
+  close(): void;
+}
+
+const keyOf = (r: HttpRequest): string => JSON.stringify([r.method, r.url, r.headers, r.body]);
+
+export function earlyRead(inner: Transport, req: HttpRequest | null): EarlyRead {
+  const abort = new AbortController();
+  let early: { key: string; reply: Promise<HttpReply> } | null = null;
+  if (req) {
+    const reply = inner(req, abort.signal);
+    // Nobody may be waiting for it yet: its failure is the taker's, never an unhandled rejection.
+    reply.catch(() => {});
+    early = { key: keyOf(req), reply };
+  }
+  return {
+    transport(r, signal) {
+      if (!early || keyOf(r) !== early.key) return inner(r, signal);
+      const { reply } = early;
+      early = null;
+      signal?.addEventListener('abort', () => abort.abort(), { once: true });
+      return reply;
+    },
+    close() {
+      if (early) abort.abort();
+      early = null;
+    },
+  };
+}
