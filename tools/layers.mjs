@@ -12,6 +12,7 @@ export const PLACES = [
   ['app/boot.ts', 'entry'],
   ['app/main.ts', 'entry'],
   ['app/android.ts', 'entry'],
+  ['app/start-read.ts', 'entry'],
   ['app/scripts/app.ts', 'app'],
   ['app/scripts/test-kit.ts', 'test-kit'],
   ['app/scripts/shell/', 'shell'],
