@@ -1,14 +1,15 @@
 // What every entry shares: the app made with the browser's transport and clock and the entry's phone,
-// the renderer on its redraws, the address in the location hash, then start-up.
-import { startRead } from './start-read';
+// the renderer on its redraws, the address in the location hash, then start-up. What the first showing
+// of the main screen does not need comes after the filled card, in a chunk of its own (later.ts).
+import { startRead, startsOnView1 } from './start-read';
 import './styles/base.css';
 import './styles/looks.css';
 // The places of the start screen that the page's markup brings, drawn at build time.
 import 'virtual:first-screen.css';
-import { createApp } from './scripts/app';
+import { installStart } from './scripts/app-start';
 import { createRenderer } from './scripts/browser/render/root';
 import type { Phone } from './scripts/shell/phone';
-import type { Shell } from './scripts/shell/shell';
+import { createShell, type Shell } from './scripts/shell/shell';
 import { startApp } from './scripts/shell/start';
 import { hostClock } from './scripts/shell/timer';
 
@@ -17,7 +18,7 @@ declare const __APP_CONFIG__: { Version: string; ShortName: string; Theme: strin
 export function boot(phone: Phone): Shell {
   // Its styles make a tap act at once, without the double-tap wait.
   const root = document.getElementById('app')!;
-  const shell = createApp({
+  const shell = createShell({
     transport: startRead.transport,
     clock: hostClock,
     phone,
@@ -28,7 +29,10 @@ export function boot(phone: Phone): Shell {
     },
     secure: location.protocol === 'https:',
   });
-  shell.on('redraw', createRenderer(shell, root));
+  const started = installStart(shell);
+  const renderer = createRenderer(shell, root);
+  shell.on('redraw', renderer.redraw);
+  shell.later.set(() => import('./later').then((m) => m.attachLater(shell, started, renderer)));
   shell.on('address', (address) => {
     if (window.location.hash !== `#${address}`) history.replaceState(null, '', `#${address}`);
   });
@@ -40,9 +44,17 @@ export function boot(phone: Phone): Shell {
   window.addEventListener('hashchange', () => {
     const address = window.location.hash.slice(1);
     if (address !== `/${shell.store.app.CurrentView}`)
-      shell.dispatch(() => shell.router.switchToAddress(address), 'address');
+      shell.later.input(() => shell.router.switchToAddress(address), 'address');
   });
-  startApp(shell, window.location.hash.slice(1));
-  startRead.close();
+  const start = () => {
+    startApp(shell, window.location.hash.slice(1));
+    startRead.close();
+  };
+  if (!startsOnView1) void shell.later.load().then(start);
+  else {
+    start();
+    // Once the card has been painted with the profile (or its read has failed).
+    void startRead.settled.then(() => requestAnimationFrame(() => setTimeout(() => void shell.later.load())));
+  }
   return shell;
 }

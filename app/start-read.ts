@@ -9,7 +9,7 @@ import { resolveAddress } from './scripts/shell/routes';
 import { View1 } from './views/View1';
 
 const request = View1[LANGUAGES[1].client].props?.Request;
-const startsOnView1 = resolveAddress(location.hash.slice(1)).name === 'View1';
+export const startsOnView1 = resolveAddress(location.hash.slice(1)).name === 'View1';
 
 export const startRead = earlyRead(
   fetchTransport,

@@ -139,3 +139,40 @@ test.describe('the profile read of start-up', () => {
     });
   }
 });
+
+test.describe("the app's later part", () => {
+  test('is asked for only once the card is filled', async ({ page }) => {
+    const errors = collectErrors(page);
+    const order: string[] = [];
+    page.on('request', (r) => {
+      if (/\/assets\/.*\.js$/.test(r.url())) order.push(r.url().includes('/later-') ? 'later' : 'entry');
+    });
+    page.on('requestfinished', (r) => {
+      if (r.url().endsWith('/variables3.json')) order.push('profile');
+    });
+    await openApp(page);
+    await profileArrived(page);
+    await expect.poll(() => order).toEqual(['entry', 'profile', 'later']);
+    expect(errors).toEqual([]);
+  });
+
+  test('a tap that comes before it waits for it, and then acts', async ({ page }) => {
+    const errors = collectErrors(page);
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route('**/assets/later-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    await profileArrived(page);
+    await page.locator('#Button8').click();
+    await page.waitForTimeout(300);
+    await expect(page.locator('#menu2')).toBeHidden();
+    release();
+    await expect(page.locator('#menu2')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,16 +1,12 @@
-// The app: one shell with every subsystem's screens, hooks and handlers installed.
-import { installFarewell } from './farewell/screen';
-import { installMain } from './main/index';
-import { installPages } from './pages/screens';
+// The app: one shell with every subsystem's screens, hooks and handlers installed. The page installs the
+// later part once the card is filled (boot.ts); tests and the build's first screen have it whole.
+import { installLater } from './app-later';
+import { installStart } from './app-start';
 import { createShell, type Shell, type ShellDeps } from './shell/shell';
-import { installSms } from './sms/index';
 
 /** Every subsystem's screens, hooks and handlers, installed into `shell`. */
 export function installApp(shell: Shell): void {
-  installMain(shell);
-  installPages(shell);
-  installSms(shell);
-  installFarewell(shell);
+  installLater(shell, installStart(shell));
 }
 
 export function createApp(deps: ShellDeps): Shell {

@@ -65,6 +65,24 @@ describe('the early profile read', () => {
     expect(left.sent).toHaveLength(2);
   });
 
+  it('is settled once its reply came or failed, or at the close when nobody took it', async () => {
+    const state = async (e: ReturnType<typeof earlyRead>) =>
+      Promise.race([e.settled.then(() => 'settled'), new Promise((r) => setTimeout(() => r('open'), 0))]);
+    for (const [how, end] of [
+      ['answered', (w: ReturnType<typeof wire>) => w.sent[0].answer(true)],
+      ['failed', (w: ReturnType<typeof wire>) => w.sent[0].answer(false)],
+      ['left', () => {}],
+    ] as const) {
+      const w = wire();
+      const e = earlyRead(w.transport, PROFILE);
+      expect(await state(e), how).toBe('open');
+      end(w);
+      if (how === 'left') e.close();
+      expect(await state(e), how).toBe('settled');
+    }
+    expect(await state(earlyRead(wire().transport, null))).toBe('settled');
+  });
+
   it('without a request reads nothing early', () => {
     const { sent, transport } = wire();
     void earlyRead(transport, null).transport(PROFILE);

@@ -8,6 +8,8 @@ export interface EarlyRead {
   transport: Transport;
   /** Start-up is over: a request not taken by then is given up, and every later one is sent. */
   close(): void;
+  /** Resolves once the early reply has come or failed, or at the close when nobody took it. */
+  settled: Promise<void>;
 }
 
 const keyOf = (r: HttpRequest): string => JSON.stringify([r.method, r.url, r.headers, r.body]);
@@ -15,12 +17,16 @@ const keyOf = (r: HttpRequest): string => JSON.stringify([r.method, r.url, r.hea
 export function earlyRead(inner: Transport, req: HttpRequest | null): EarlyRead {
   const abort = new AbortController();
   let early: { key: string; reply: Promise<HttpReply> } | null = null;
+  let settle = () => {};
+  const settled = new Promise<void>((done) => {
+    settle = done;
+  });
   if (req) {
     const reply = inner(req, abort.signal);
-    // Nobody may be waiting for it yet: its failure is the taker's, never an unhandled rejection.
-    reply.catch(() => {});
+    // Its failure is the taker's, never an unhandled rejection while nobody waits for it yet.
+    reply.then(settle, settle);
     early = { key: keyOf(req), reply };
-  }
+  } else settle();
   return {
     transport(r, signal) {
       if (!early || keyOf(r) !== early.key) return inner(r, signal);
@@ -30,8 +36,12 @@ export function earlyRead(inner: Transport, req: HttpRequest | null): EarlyRead 
       return reply;
     },
     close() {
-      if (early) abort.abort();
+      if (early) {
+        abort.abort();
+        settle();
+      }
       early = null;
     },
+    settled,
   };
 }

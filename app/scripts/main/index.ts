@@ -1,17 +1,12 @@
-// The main subsystem: View1's screen, hooks, tiles, calls and menu.
+// The main subsystem at start-up: View1's hooks, its screen and show sequence, the profile and the status
+// check. Its taps (tiles.ts, calls.ts, menu.ts) come with the app's later part.
 import type { Shell } from '../shell/shell';
-import { installCalls } from './calls';
 import { installHooks } from './hooks';
-import { installMenu } from './menu';
 import { installMainScreen } from './screen';
 import { installUpdateAnswer } from './status';
-import { installTiles } from './tiles';
 
 export function installMain(shell: Shell): void {
   installHooks(shell);
   installMainScreen(shell);
   installUpdateAnswer(shell);
-  installTiles(shell);
-  installCalls(shell);
-  installMenu(shell);
 }

@@ -10,6 +10,7 @@ import { createExceptionHandler } from './errors';
 import { createHandlers, type Handlers } from './handlers';
 import type { Hooks } from './hooks';
 import { createHttp, type Http } from './http';
+import { createLater, type Later } from './later';
 import { createOverlay, type Overlay } from './overlay';
 import type { Listening, Phone } from './phone';
 import { createPlugins, type Plugins } from './plugins';
@@ -60,6 +61,8 @@ export interface Shell {
   /** Reads a file or address outside the HTTP clients (language packs); refused once closed. */
   readonly transport: Transport;
   readonly closed: boolean;
+  /** The app's later part, and the events of the customer, which wait for it. */
+  readonly later: Later;
   /** Reports a failure to the app-wide exception handler, as one inside an action would be. */
   report(error: unknown, where?: string): void;
   on<E extends keyof ShellEvents>(event: E, listener: ShellEvents[E]): Listening;
@@ -127,6 +130,7 @@ export function createShell(deps: ShellDeps): Shell {
     phone: deps.phone,
     secure: deps.secure ?? false,
     transport,
+    later: createLater(dispatch, onError),
     get closed() {
       return closed;
     },

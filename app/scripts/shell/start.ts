@@ -25,7 +25,7 @@ export function startApp(shell: Shell, startAddress: string): void {
   // is the way out: there the key closes the app whatever is open (a late update offer).
   shell.keep(
     phone.onBackKey(() =>
-      dispatch(() => {
+      shell.later.input(() => {
         if (store.app.CurrentView === 'View3' || !shell.dialogs.dismissTop())
           hooks.get('OnAppBackButton')?.();
       }, 'OnAppBackButton'),

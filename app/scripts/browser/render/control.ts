@@ -25,7 +25,7 @@ interface Showing {
  * (a second finger lifted in the task whose first release switched) belong to no screen on show.
  */
 function act(s: Showing, action: () => unknown, where: string): void {
-  s.shell.dispatch(() => (s.shell.display.showing === s.n ? action() : undefined), where);
+  s.shell.later.input(() => (s.shell.display.showing === s.n ? action() : undefined), where);
 }
 
 function fire(s: Showing, name: string, event: ControlEvent, arg: HandlerArg = {}): void {

@@ -51,7 +51,7 @@ export function drawFirstScreen(settings: BuildSettings, base: string): FirstScr
     phone: quiet,
     settings,
   });
-  shell.on('redraw', createRenderer(shell, root));
+  shell.on('redraw', createRenderer(shell, root).redraw);
   startApp(shell, '');
   // The drawing is done: nothing that start-up left pending may run outside its document.
   shell.dispose();

@@ -3,17 +3,24 @@ import type { ControlName } from '../../../views/index';
 import { Role, type VisualRole } from '../../../views/types';
 import { createShell } from '../../shell/shell';
 import { createKit, type Kit } from '../../test-kit';
+import { laterDrawing } from './later';
 import { createRenderer } from './root';
 
 const root = document.createElement('div');
 document.body.append(root);
+/** The page's renderer with the later part's drawing, as after the filled card. */
+function whole(shell: Kit['shell']): () => void {
+  const renderer = createRenderer(shell, root);
+  renderer.add(laterDrawing);
+  return renderer.redraw;
+}
 const el = (id: string) => document.getElementById(id) as HTMLInputElement;
 
 let kit: Kit;
 beforeEach(() => {
   // The bare shell: no screen logic writes the records, so what is drawn is what the test wrote.
   kit = createKit({ make: createShell });
-  kit.shell.on('redraw', createRenderer(kit.shell, root));
+  kit.shell.on('redraw', whole(kit.shell));
 });
 const act = (action: () => void) => kit.shell.dispatch(action);
 const setProp: Kit['shell']['store']['setProp'] = (...a) => kit.shell.store.setProp(...a);
@@ -78,7 +85,7 @@ describe('the page', () => {
       throw new DOMException('The token provided contains HTML space characters', 'InvalidCharacterError');
     });
     const bad = createKit({ make: createShell, settings: { Theme: 'two words' } });
-    bad.shell.on('redraw', createRenderer(bad.shell, root));
+    bad.shell.on('redraw', whole(bad.shell));
     bad.show('View1');
     bad.show('View1');
     expect(el('Label5')).not.toBeNull();

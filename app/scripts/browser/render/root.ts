@@ -5,9 +5,10 @@ import { CHROME } from '../../shell/chrome';
 import { entranceOf } from '../../shell/routes';
 import type { Shell } from '../../shell/shell';
 import { build } from './control';
-import { dialogLayer } from './dialogs';
+import type { dialogLayer } from './dialogs';
 import { h } from './dom';
 import { treeOf } from './layout';
+import { type Renderers, renderers } from './roles/index';
 import type { Drawn } from './roles/role';
 
 interface Page {
@@ -17,10 +18,22 @@ interface Page {
   drawn: Drawn[];
 }
 
-/** Returns the redraw of `root` from the shell's state. */
-export function createRenderer(shell: Shell, root: HTMLElement): () => void {
+/** What the renderer draws only with the app's later part: more roles, the dialogs and the overlay. */
+export interface LaterDrawing {
+  renderers: Renderers;
+  dialogLayer: typeof dialogLayer;
+}
+
+export interface Renderer {
+  /** Brings `root` in line with the shell's state. */
+  redraw(): void;
+  /** Draws the later part's roles, dialogs and overlay from now on. */
+  add(later: LaterDrawing): void;
+}
+
+export function createRenderer(shell: Shell, root: HTMLElement): Renderer {
   const { store, display, dialogs, overlay } = shell;
-  const drawDialogs = dialogLayer(dialogs, overlay);
+  let drawDialogs: ((layer: HTMLElement, focused: Element | null) => void) | null = null;
   let page: Page | null = null;
   let themed = false;
 
@@ -65,7 +78,7 @@ export function createRenderer(shell: Shell, root: HTMLElement): () => void {
     return { showing: display.showing, screen, layer, drawn };
   };
 
-  return () => {
+  const redraw = () => {
     const { lang } = languageIn(store.getValue('lan'));
     const dir = lang === 'en' ? 'ltr' : 'rtl';
     const html = document.documentElement;
@@ -110,11 +123,19 @@ export function createRenderer(shell: Shell, root: HTMLElement): () => void {
       // With the overlay up the screen is busy until the app restarts; the overlay's status says so.
       page.screen.setAttribute('aria-busy', String(overlay.up));
     }
-    drawDialogs(page.layer, focused);
+    drawDialogs?.(page.layer, focused);
     // The screen is inert under a dialog: a focus asked for with a warning waits until the dialog closes.
     if (display.focus && !blocked) {
       document.getElementById(display.focus)?.focus();
       display.focus = null;
     }
+  };
+
+  return {
+    redraw,
+    add(later) {
+      Object.assign(renderers, later.renderers);
+      drawDialogs = later.dialogLayer(dialogs, overlay);
+    },
   };
 }

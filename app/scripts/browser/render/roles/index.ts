@@ -1,9 +1,9 @@
 // The renderer of every role that is drawn; the two components (HTTP client, timer) have no element.
+// The roles of the main screen are here from the start; those only the later screens draw join the
+// table with the app's later part (render/later.ts).
 import { Role, type VisualRole } from '../../../../views/types';
 import { button } from './button';
 import { container } from './container';
-import { dropdownButton } from './dropdown-button';
-import { phoneInput, textArea, textInput } from './field';
 import { image } from './image';
 import { label } from './label';
 import { listMenu } from './list-menu';
@@ -12,16 +12,12 @@ import { navBar } from './nav-bar';
 import { progressBar } from './progress-bar';
 import { radioButton } from './radio-button';
 import type { RoleRenderer } from './role';
-import { webFrame } from './web-frame';
 
-export const renderers: Record<VisualRole, RoleRenderer> = {
+export type Renderers = Partial<Record<VisualRole, RoleRenderer>>;
+
+export const renderers: Renderers = {
   [Role.Container]: container,
   [Role.Button]: button,
-  [Role.DropdownButton]: dropdownButton,
-  [Role.TextInput]: textInput,
-  [Role.PhoneInput]: phoneInput,
-  [Role.TextArea]: textArea,
-  [Role.WebFrame]: webFrame,
   [Role.ProgressBar]: progressBar,
   [Role.Label]: label,
   [Role.ListMenu]: listMenu,

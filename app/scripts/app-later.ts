@@ -1,0 +1,19 @@
+// The rest of the app, installed after the filled card: the main screen's taps, the other screens, and
+// the order and request logic.
+import type { Started } from './app-start';
+import { installFarewell } from './farewell/screen';
+import { installCalls } from './main/calls';
+import { installMenu } from './main/menu';
+import { installTiles } from './main/tiles';
+import { installPages } from './pages/screens';
+import type { Shell } from './shell/shell';
+import { installSms } from './sms/index';
+
+export function installLater(shell: Shell, started: Started): void {
+  installTiles(shell);
+  installCalls(shell);
+  installMenu(shell);
+  installPages(shell);
+  installSms(shell, started.sms);
+  installFarewell(shell);
+}

@@ -1,0 +1,47 @@
+// The app's later part: what the first showing of the main screen does not need, loaded after it. An
+// event of the customer that comes before it asks for it at once and waits for it, in order, so that
+// no tap, address or back key reaches a screen or a handler that is not there yet.
+import type { Dispatch } from './dispatch';
+
+export interface Later {
+  /** How the later part is loaded; without it (an app made whole) nothing waits. */
+  set(load: () => Promise<void>): void;
+  /** Loads the later part, once; resolves when it is in (or its load failed, which is reported). */
+  load(): Promise<void>;
+  /** Dispatches an event of the customer, once the later part is in. */
+  input: Dispatch;
+}
+
+export function createLater(dispatch: Dispatch, onError: (e: unknown, where: string) => void): Later {
+  let due: (() => Promise<void>) | null = null;
+  let loading: Promise<void> | null = null;
+  const load = (): Promise<void> => {
+    if (!loading && due) {
+      const run = due;
+      due = null;
+      loading = run().then(
+        // What came meanwhile (a dialog, a blocked overlay) is drawn now.
+        () => dispatch(() => {}, 'later part'),
+        (e: unknown) => {
+          // The next event of the customer tries again.
+          due = run;
+          onError(e, 'later part');
+        },
+      );
+      void loading.then(() => {
+        loading = null;
+      });
+    }
+    return loading ?? Promise.resolve();
+  };
+  return {
+    set(l) {
+      due = l;
+    },
+    load,
+    input(action, where) {
+      if (!due && !loading) dispatch(action, where);
+      else void load().then(() => dispatch(action, where));
+    },
+  };
+}
