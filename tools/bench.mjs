@@ -448,11 +448,10 @@ server.closeAllConnections();
 server.close();
 
 // The unit studio's page, at desktop width and unthrottled: an edit in its form to its phone showing it.
-const studioEdit = { figure: 'studio: an edit to the phone showing it', budget: 1000, unit: 'ms' };
-await phase([studioEdit], async () => {
+await phase(['studioEdit'], async () => {
   const r = spawnSync(process.execPath, ['studio/bench-edit.mjs', '20'], { encoding: 'utf8' });
   if (r.status !== 0) throw new Error(`the studio timing failed: ${r.stderr.trim().split('\n').at(-1)}`);
-  row(studioEdit, JSON.parse(r.stdout.trim().split('\n').at(-1)).samples, 'desktop page, not throttled');
+  row('studioEdit', JSON.parse(r.stdout.trim().split('\n').at(-1)).samples, 'desktop page, not throttled');
 });
 
 // ── the table ─────────────────────────────────────────────────────────────────────────────────────

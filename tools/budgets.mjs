@@ -18,4 +18,6 @@ export const BUDGETS = {
   switch: { figure: 'language switch: ratio app / floor', budget: 1.2, unit: '' },
   switchWork: { figure: "language switch: the app's own work", budget: 4, unit: 'ms' },
   heap: { figure: 'heap growth, 1,000 switches + 10,000 ticks', budget: 1, unit: 'MB' },
+  /** The unit studio's page, at desktop width and unthrottled. */
+  studioEdit: { figure: 'studio: an edit to the phone showing it', budget: 1000, unit: 'ms' },
 };
