@@ -205,6 +205,21 @@ describe('the studio interface', () => {
     expect((await ask('GET', '/api/units')).text).toContain('fresh-unit');
   });
 
+  it('writes a profile in the order of its format, and names a member it has no place for', async () => {
+    const unit = await sampleUnit();
+    const profile = unit.profiles['variables3a.json'];
+    unit.profiles['variables3a.json'] = Object.fromEntries(Object.entries(profile).reverse());
+    expect((await ask('PUT', '/api/units/reordered', { body: JSON.stringify(unit) })).status).toBe(200);
+    const saved = readFileSync(join(units, 'reordered/files/variables3a.json'), 'utf8').slice(1);
+    expect(Object.keys(JSON.parse(saved))).toEqual(Object.keys(profile));
+    unit.profiles['variables3a.json'].extra = 'x';
+    const answer = await ask('PUT', '/api/units/reordered', { body: JSON.stringify(unit) });
+    expect(answer.status).toBe(422);
+    expect(JSON.parse(answer.text).faults).toEqual([
+      { file: 'files/variables3a.json', member: 'extra', message: 'unexpected member' },
+    ]);
+  });
+
   it('drops a pack that no longer has lines of its own, and the icon the unit gave up', async () => {
     const unit = JSON.parse((await ask('GET', '/api/units/fresh-unit')).text).unit;
     unit.packs['en.txt'] = {};

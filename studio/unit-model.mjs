@@ -3,7 +3,7 @@
 // A pack holds only the unit's own lines; its file is written whole, every other line the app's default.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { PACK_FILES, PACK_PROPERTIES, PROFILE_FILES } from '../tools/data-formats.mjs';
+import { PACK_FILES, PACK_PROPERTIES, PROFILE_FILES, PROFILE_KEYS } from '../tools/data-formats.mjs';
 import { Refusal } from './unit-folder.mjs';
 
 const BOM = '\uFEFF';
@@ -50,6 +50,9 @@ export function unitFromFiles(files, defaults) {
   for (const file of PACKS) {
     const bytes = files[`files/${file}`];
     const own = bytes ? packLines(utf8(bytes)) : {};
+    const dropped = Object.keys(own).filter((name) => !known.has(name));
+    if (dropped.length)
+      notes.push(`files/${file}: ${dropped.join(', ')}: no pack line the app has; a save leaves it out`);
     packs[file] = Object.fromEntries(
       PACK_PROPERTIES.filter((name) => name in own && own[name] !== defaults[file][name]).map((name) => [
         name,
@@ -67,6 +70,15 @@ export function unitFromFiles(files, defaults) {
     notes,
   };
 }
+
+/** The members in the order of the profile format, any others after them. */
+const inProfileOrder = (profile) =>
+  Object.fromEntries(
+    [
+      ...PROFILE_KEYS.filter((k) => k in profile),
+      ...Object.keys(profile).filter((k) => !PROFILE_KEYS.includes(k)),
+    ].map((k) => [k, profile[k]]),
+  );
 
 const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -118,7 +130,8 @@ export function filesOfUnit(unit, defaults) {
   const json = (value) => `${JSON.stringify(value, null, 2)}\n`;
   if (unit.config !== null) write['app.config.json'] = Buffer.from(json(unit.config));
   for (const f of PROFILE_FILES)
-    if (unit.profiles[f] !== null) write[`files/${f}`] = Buffer.from(BOM + json(unit.profiles[f]));
+    if (unit.profiles[f] !== null)
+      write[`files/${f}`] = Buffer.from(BOM + json(inProfileOrder(unit.profiles[f])));
   for (const [f, bom] of Object.entries(PACK_FILES)) {
     const own = unit.packs[f] ?? {};
     if (Object.keys(own).length === 0) {

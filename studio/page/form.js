@@ -3,6 +3,28 @@ import { el, textField } from './dom.js';
 import { register } from './fault-marks.js';
 import { CONFIG_FIELDS, LANGUAGES, profileField, READ_MEMBERS, roleField, SHARED_MEMBERS } from './fields.js';
 
+/**
+ * A member that the form has no field for (the check names it as not belonging): shown with its faults
+ * and a button that drops it, so that a unit read from disk can always be brought to save.
+ */
+function strayMember(holder, key, file, member, changed) {
+  const fault = el('div', { class: 'fault', role: 'alert' });
+  const drop = el('button', { type: 'button' }, 'Remove · حذف');
+  const row = el('div', { class: 'stray' }, el('span', { class: 'mono' }, `${file}: ${member}`), drop, fault);
+  drop.addEventListener('click', () => {
+    delete holder[key];
+    row.remove();
+    changed();
+  });
+  register(file, member, drop, fault);
+  return row;
+}
+
+const strays = (holder, known, file, prefix, changed) =>
+  Object.keys(holder)
+    .filter((key) => !known.includes(key))
+    .map((key) => strayMember(holder, key, file, `${prefix}${key}`, changed));
+
 /** The config section; `changed()` runs after each edit of `unit.config`. */
 export function configSection(unit, roles, changed) {
   unit.config ??= {};
@@ -19,17 +41,29 @@ export function configSection(unit, roles, changed) {
   const top = Object.entries(CONFIG_FIELDS).map(([member, labels]) =>
     field(member, labels, config, member, member === 'AppName' || member === 'ShortName' ? 'auto' : 'ltr'),
   );
+  const known = [...Object.keys(CONFIG_FIELDS), ...Object.keys(roles)];
   const sets = Object.entries(roles).map(([set, names]) => {
-    config[set] ??= {};
+    // A set that is no object has no role the form could show: it starts empty.
+    if (typeof config[set] !== 'object' || config[set] === null || Array.isArray(config[set]))
+      config[set] = {};
+    const whole = el('div', { class: 'fault', role: 'alert' });
+    const summary = el(
+      'summary',
+      {},
+      `${set} · ${set.endsWith('A') ? 'units with an 18-digit code' : 'every other unit'}`,
+    );
+    register('app.config.json', set, summary, whole);
     return el(
       'details',
       { class: 'set' },
-      el('summary', {}, `${set} · ${set.endsWith('A') ? 'units with an 18-digit code' : 'every other unit'}`),
+      summary,
+      whole,
       el(
         'div',
         { class: 'grid' },
         ...names.map((role) => field(`${set}.${role}`, roleField(set, role), config[set], role, 'ltr')),
       ),
+      ...strays(config[set], names, 'app.config.json', `${set}.`, changed),
     );
   });
   return el(
@@ -37,6 +71,7 @@ export function configSection(unit, roles, changed) {
     {},
     el('h2', {}, 'Configuration · app.config.json'),
     el('div', { class: 'grid' }, ...top),
+    ...strays(config, known, 'app.config.json', '', changed),
     ...sets,
   );
 }
@@ -89,6 +124,7 @@ function profileRow(unit, key, changed) {
 
 /** The profile section: the members the app reads first, the rest folded away. */
 export function profileSection(unit, keys, changed) {
+  for (const { file } of LANGUAGES) unit.profiles[file] ??= {};
   const head = el(
     'div',
     { class: 'row3 head' },
@@ -108,6 +144,7 @@ export function profileSection(unit, keys, changed) {
     head,
     ...wholeFile,
     ...READ_MEMBERS.map((k) => profileRow(unit, k, changed)),
+    ...LANGUAGES.flatMap(({ file }) => strays(unit.profiles[file], keys, `files/${file}`, '', changed)),
     el(
       'details',
       {},
