@@ -3,4 +3,4 @@ import { boot } from './boot';
 import { createAndroidPhone } from './scripts/android/phone';
 import { exposeHandles } from './scripts/browser/automation';
 
-exposeHandles(window, boot(createAndroidPhone(window)).store);
+exposeHandles(window, boot(createAndroidPhone(window)));

@@ -5,5 +5,5 @@ import { exposeHandles } from './scripts/browser/automation';
 import { createWebPhone } from './scripts/browser/phone';
 
 const phone = createWebPhone(window);
-exposeHandles(window, boot(phone).store, phone.handle);
+exposeHandles(window, boot(phone), phone.handle);
 addEventListener('load', () => navigator.serviceWorker?.register('./sw.js').catch((e) => console.warn(e)));

@@ -195,7 +195,11 @@ describe('app files', () => {
     ['/app/files/missing.json', 404, 'text/plain; charset=utf-8', 'not found'],
   ])('%s answers %i', async (path, status, type, body) => {
     const a = await ask(local(), path);
-    expect([a.status, a.headers['content-type'], a.text]).toEqual([status, type, body]);
+    expect({ status: a.status, type: a.headers['content-type'], body: a.text }).toEqual({
+      status,
+      type,
+      body,
+    });
   });
 
   it.each([

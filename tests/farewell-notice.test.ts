@@ -1,6 +1,6 @@
 // The farewell screen as a customer sees it: the notice polled from the unit's app server, then the close.
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { back, collectErrors, openApp, record, value } from './support';
+import { back, collectErrors, openApp, record, settled, value } from './support';
 
 const START = new Date('2024-03-01T10:00:00Z');
 
@@ -55,10 +55,10 @@ test.describe('farewell notice and close', () => {
       await expect.poll(() => asked[set]).toBeGreaterThanOrEqual(49);
 
       // After the close nothing ticks and nothing is asked any more.
-      await page.waitForTimeout(200);
+      await settled(page);
       const sent = asked[set];
       await page.clock.runFor(3000);
-      await page.waitForTimeout(200);
+      await settled(page);
       expect(asked).toEqual({ [set]: sent, [other]: 0 });
       expect(errors).toEqual([]);
     });
@@ -81,7 +81,7 @@ test.describe('farewell notice and close', () => {
   }) => {
     const asked = await farewell(page, '1'.repeat(20));
     await page.clock.runFor(10_000);
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(asked).toEqual({ a: 0, b: 0 });
     expect(await closed(page)).toBe(false);
     await expect(page.locator('#Label12')).toHaveText('ولتو حامی کسب وکار ایرانی');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { collectErrors, openApp, profileArrived, record, value } from './support';
+import { collectErrors, openApp, profileArrived, record, settled, value } from './support';
 
 const read = (file: string) => readFileSync(`app/files/${file}`, 'utf8').replace(/^\uFEFF/, '');
 const profiles = ['variables3.json', 'variables3a.json', 'variables3e.json'].map((f) => JSON.parse(read(f)));
@@ -136,8 +136,8 @@ test('two quick taps with slow replies: only the language chosen last changes th
   for (const r of arabic) await r.fallback();
   await Promise.all(answered);
   await expect.poll(() => record(page, 'HttpClient3a').then((r) => r?.Status)).toBe(200);
-  // The pack's reply has reached the page too; give its handling a moment.
-  await page.waitForTimeout(300);
+  // The pack's reply has reached the page too; its handling ends before the app is quiet.
+  await settled(page);
   await expect(page.locator('#Label6')).toHaveText(profiles[2].t100.trim());
   expect(await packTexts(page, english.pack)).toEqual(english.pack.map(([, , v]) => v));
   // The side menu that holds it is closed, so its caption is read from its record.

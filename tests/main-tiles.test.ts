@@ -1,6 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { back, collectErrors, currentView, openApp, profileArrived, setOnline, value } from './support';
+import {
+  back,
+  collectErrors,
+  currentView,
+  openApp,
+  profileArrived,
+  setOnline,
+  settled,
+  value,
+} from './support';
 
 const profile = JSON.parse(readFileSync('app/files/variables3.json', 'utf8').replace(/^\uFEFF/, ''));
 const U22 = profile.t105 as string;
@@ -145,7 +154,7 @@ test.describe('tiles', () => {
     await page.locator('#image25').click();
     await expect.poll(() => currentView(page)).toBe('View4');
     expect(await value(page, 'nd')).toBe('');
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.locator('#IFrame1')).toBeHidden();
   });
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { back, collectErrors, currentView, openApp, record, value } from './support';
+import { back, collectErrors, currentView, openApp, record, settled, value } from './support';
 
 const profile = JSON.parse(readFileSync('app/files/variables3.json', 'utf8').replace(/^\uFEFF/, ''));
 const port = Number(process.env.TEST_PORT || 4390);
@@ -88,7 +88,7 @@ test.describe('unit services page', () => {
     });
     await expect.poll(() => currentView(page)).toBe('View4');
     await expect.poll(async () => (await record(page, 'HttpClient7'))?.Status).toBe(200);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.locator('iframe#IFrame1')).toBeHidden();
     await expect(page.locator('#Label26')).toHaveText('در حال بارگذاری');
   });

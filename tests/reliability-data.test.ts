@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { expectSound, HOSTILE, PROFILE, profileBody, serve, show, tried, UNIT, watchedApp } from './faults';
-import { record, value } from './support';
+import { record, settled, value } from './support';
 
 const PACK = readFileSync('app/files/es.txt', 'utf8');
 const CATALOGUE = readFileSync('app/files/0105.json', 'utf8');
@@ -110,7 +110,7 @@ async function showAndRead(page: Page, view: string, state: { reads: number }) {
   await show(page, 'View10');
   await show(page, view);
   await expect.poll(() => state.reads).toBeGreaterThan(before);
-  await page.waitForTimeout(150);
+  await settled(page);
 }
 
 const card = async (page: Page) => ({
@@ -176,6 +176,7 @@ test.describe('a bad unit profile in the running app', () => {
 
   test('a profile without t105, and unit codes of 0, 17, 20 and 30 characters', async ({ page }) => {
     let code: string | undefined;
+    await page.clock.install();
     await page.route('**/app/files/variables3.json', (route) => serve(profileBody({ t105: code }))(route));
     for (const n of [undefined, 0, 17, 20, 30]) {
       tried(n === undefined ? 'profile without t105' : `unit code of ${n} characters`);
@@ -186,7 +187,8 @@ test.describe('a bad unit profile in the running app', () => {
       // The farewell screen reaches no endpoint for these lengths and does not close by itself.
       await show(page, 'View3');
       await expect(page.locator('#Label2')).toHaveText(code ?? '');
-      await page.waitForTimeout(300);
+      // Past the five seconds after which a noticed code would close the app.
+      await page.clock.runFor(6000);
       expect(await page.evaluate(() => window.phone.closed)).toBe(false);
       await expectSound(page, watch);
       page.removeAllListeners('console');
@@ -339,7 +341,7 @@ test.describe('a bad request catalogue', () => {
       await show(page, 'View1');
       await show(page, 'View8');
       await expect.poll(() => reads).toBe(2);
-      await page.waitForTimeout(150);
+      await settled(page);
       expect((await record(page, 'Button23'))?.Items).toEqual(ENTRIES);
       await page.click('#Button23 .toggle');
       await expect(page.locator('#Button23 li')).toHaveCount(ENTRIES.length);

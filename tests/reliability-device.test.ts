@@ -2,7 +2,7 @@
 // facility that is missing or fails.
 import { expect, type Page, test } from '@playwright/test';
 import { expectSound, heapAfterGc, SOAK, show, tried, watchedApp } from './faults';
-import { currentView, profileArrived, record, value } from './support';
+import { currentView, profileArrived, record, settled, value } from './support';
 
 const SCREENS = ['View1', 'View2', 'View4', 'View5', 'View8', 'View9', 'View10', 'View3'];
 const dialogs = (page: Page) => page.locator('[data-dialog]');
@@ -141,7 +141,7 @@ for (const [name, arrange] of facility) {
     });
     await page.click('#Button1');
     await expect(page.locator('#Button1')).toBeDisabled();
-    await page.waitForTimeout(100);
+    await settled(page);
     await expect(dialogs(page)).toHaveCount(0);
     expect(await page.evaluate(() => window.phone.sms.sent.at(-1)?.message)).toContain('\nx\n');
     await expectSound(page, watch);

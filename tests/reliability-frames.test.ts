@@ -43,8 +43,12 @@ test.describe('a framed page', () => {
       tried(`framed page trying ${what}`);
       const { watch, frame } = await framed(page);
       const app = page.url();
+      // The browser says when the frame's sandbox refuses it the top window.
+      const refused = page.waitForEvent('console', (m) =>
+        m.text().startsWith('Unsafe attempt to initiate navigation'),
+      );
       await frame.locator(target).click();
-      await page.waitForTimeout(500);
+      await refused;
       expect(page.url()).toBe(app);
       expect(await page.evaluate(() => window.app.currentView())).toBe('View2');
       await expect(frame.locator('#top')).toBeVisible();

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { expectSound, HOSTILE, show, tried, watchedApp } from './faults';
+import { settled } from './support';
 
 const CATALOGUE = JSON.parse(readFileSync('app/files/0105.json', 'utf8').replace(/^\uFEFF/, ''));
 const config = JSON.parse(readFileSync(process.env.APP_CONFIG || 'tests/app.config.json', 'utf8'));
@@ -87,7 +88,7 @@ test('outside markup in catalogue entries keeps its text and loses everything th
     await expect(page.locator('#Button23 .toggle')).toHaveText(FRAGMENTS[i][2]);
   }
   await page.mouse.click(180, 320);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(page.url()).toBe(app);
   expect(page.context().pages()).toHaveLength(1);
   expect(foreign).toEqual([]);

@@ -2,7 +2,7 @@
 // is shown that a good answer would not show, and the heap stays flat.
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { expectSound, heapAfterGc, SOAK, tried, watchedApp } from './faults';
-import { profileArrived, record, value } from './support';
+import { profileArrived, record, settled, value } from './support';
 
 const MB = 'x'.repeat(1 << 20);
 const released = { Version: '1.0.0', blockrepair: '0', blockInfringement: '0' };
@@ -88,14 +88,15 @@ test.describe('the status script misbehaves', () => {
       await new Promise((r) => setTimeout(r, hold));
       await route.fulfill({ json: released });
     });
+    // The page's clock runs as ever; it lets the test look past the reply without waiting.
+    await page.clock.install();
     const watch = await watchedApp(page);
     await profileArrived(page);
-    await page.waitForTimeout(hold - 500);
-    expect(asked).toBeGreaterThanOrEqual(hold / 1000 - 2);
+    await expect.poll(() => asked, { timeout: hold + 5000 }).toBeGreaterThanOrEqual(hold / 1000 - 2);
     await nothingShown(page);
     await expect(page.locator('#Container21')).toBeVisible({ timeout: 5000 });
     const after = asked;
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     expect(asked).toBe(after);
     await nothingShown(page);
     await expectSound(page, watch);
@@ -188,7 +189,7 @@ test.describe('the status script misbehaves', () => {
       await page.clock.runFor(1000);
       await expect.poll(() => replies).toBe(i);
     }
-    await page.waitForTimeout(100);
+    await settled(page);
     // Each megabyte kept would add a megabyte or two; only the client's last reply may stay.
     expect((await heapAfterGc(page)) - before).toBeLessThan(4 << 20);
     await nothingShown(page);
@@ -231,7 +232,7 @@ test.describe('the notice script misbehaves', () => {
     await page.clock.runFor(5000);
     await expect.poll(() => page.evaluate(() => window.phone.closed)).toBe(true);
     await held[0].fulfill({ json: { Up1: 'late', Body1: 'late' } });
-    await page.waitForTimeout(100);
+    await settled(page);
     await expect(page.locator('[data-closed]')).toBeVisible();
     expect(await record(page, 'Label12')).toMatchObject({ Text: notice.Up1 });
     expect(await watch.problems()).toEqual([]);

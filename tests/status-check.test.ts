@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { back, collectErrors, currentView, openApp, profileArrived, record, value } from './support';
+import { back, collectErrors, currentView, openApp, profileArrived, record, settled, value } from './support';
 
 const profile = JSON.parse(readFileSync('app/files/variables3.json', 'utf8').replace(/^\uFEFF/, ''));
 const U22 = profile.t105 as string;
@@ -55,6 +55,7 @@ test.describe('service status', () => {
       page,
     }) => {
       const errors = collectErrors(page);
+      await page.clock.install();
       const requests = await statusScript(page, reply(body));
       await openApp(page);
       await expect(alertBox(page)).toHaveAttribute('data-style', 'danger');
@@ -70,7 +71,8 @@ test.describe('service status', () => {
       await expect(page).toHaveURL(/#\/View1$/);
       await back(page);
       await back(page);
-      await page.waitForTimeout(1500);
+      // Nothing comes later either: no switch, no refresh.
+      await page.clock.runFor(1500);
       expect(await currentView(page)).toBe('View1');
       await expect(page.locator('[data-overlay]')).toBeVisible();
       await expect(page.locator('#Container21')).toBeHidden();
@@ -88,7 +90,7 @@ test.describe('service status', () => {
     await expect(page.locator('[data-overlay]')).toBeVisible();
     await back(page); // closes the alert
     await back(page);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await currentView(page)).toBe('View5');
   });
 
@@ -97,6 +99,7 @@ test.describe('service status', () => {
     ['خیر', []],
   ] as const) {
     test(`a newer version: the update box, answered ${caption}`, async ({ page }) => {
+      await page.clock.install();
       await statusScript(page, reply({ ...released, Version: '9.9.9' }));
       await openApp(page);
       const box = messageBox(page);
@@ -109,7 +112,7 @@ test.describe('service status', () => {
       expect(await page.evaluate(() => window.phone.opened)).toEqual(opened);
       expect(await value(page, 'ua1')).toBe(PACKAGE);
       // No refresh follows an update offer.
-      await page.waitForTimeout(1500);
+      await page.clock.runFor(1500);
       await expect(page.locator('#Container21')).toBeHidden();
     });
   }

@@ -55,6 +55,14 @@ export const back = (page: Page) => page.evaluate(() => window.phone.back());
 export const setOnline = (page: Page, online: boolean) =>
   page.evaluate((o) => window.phone.setOnline(o), online);
 
+/**
+ * Waits until the app has done all it can by itself: no event queued, no read or hand-over under way.
+ * Polled from the test's side, so that it works with the page's clock stopped.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.app.pending())).toBe(0);
+}
+
 /** Waits until the card shows the unit code, that is, until the first profile has arrived. */
 export async function profileArrived(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof window.app.value('code') === 'number');

@@ -1,6 +1,7 @@
 // For unit tests: one app per case, with a transport the test answers (or the packaged files), a phone
 // that records what it is asked, and one ordered log of what the app did: requests, screens shown,
-// dialogs (as the event that opened them ends), SMS, calls, vibrations, addresses handed on and the close.
+// dialogs (as the event that opened them ends), SMS, calls, vibrations, addresses handed on, the core's
+// notes to the developer and the close.
 import { readFileSync } from 'node:fs';
 import type { ControlName } from '../views/index';
 import type { HandlerName } from '../views/types';
@@ -55,7 +56,7 @@ export interface Kit {
   show(name: string): void;
   /** Typing into a field. */
   type(name: ControlName, text: string): void;
-  /** Lets every pending reply (and the reads they start) arrive. */
+  /** Lets every reply that can come (and the reads they start) arrive: until all that is pending is held. */
   settle(): Promise<void>;
 }
 
@@ -66,6 +67,13 @@ const describeDialog = ({ dialog: d }: OpenDialog): string => {
     return `message-box ${d.style}: ${d.title} / ${d.text} [${d.buttons.join('|')}]`;
   return `confirm: ${d.title} / ${d.text}`;
 };
+
+/** A note as the log keeps it: its text, then what it carries (an error by its message) in brackets. */
+const noted = ([text, ...carried]: unknown[]): string =>
+  [String(text), ...carried.map((p) => `[${p instanceof Error ? p.message : String(p)}]`)].join(' ');
+
+/** Turns of the host's task queue that settling may take before it gives up on an app that never quiets. */
+const SETTLE_TURNS = 1000;
 
 export function createKit(options: KitOptions = {}): Kit {
   const log: string[] = [];
@@ -78,6 +86,9 @@ export function createKit(options: KitOptions = {}): Kit {
     set.add(l);
     return { remove: () => set.delete(l) };
   };
+
+  /** Requests the test has not answered yet: the app waits for them, and settling cannot help. */
+  let held = 0;
 
   const fromDisk = (req: HttpRequest): HttpReply => {
     const path = req.url.replace(/^app\/files\//, '');
@@ -97,14 +108,22 @@ export function createKit(options: KitOptions = {}): Kit {
   const transport: Transport = (req, signal) => {
     log.push(`${req.method} ${req.url}${req.body ? ` ${req.body}` : ''}`);
     return new Promise((resolve, reject) => {
+      let answered = false;
+      const answer = (fn: () => void) => {
+        if (!answered) held--;
+        answered = true;
+        fn();
+      };
+      held++;
       const s: Sent = {
         req,
         signal,
-        reply: (r) => resolve({ status: 200, statusText: 'OK', body: '', contentType: '', ...r }),
-        drop: () => reject(new Error('no connection')),
+        reply: (r) =>
+          answer(() => resolve({ status: 200, statusText: 'OK', body: '', contentType: '', ...r })),
+        drop: () => answer(() => reject(new Error('no connection'))),
       };
       sent.push(s);
-      if (options.files) resolve(fromDisk(req));
+      if (options.files) s.reply(fromDisk(req));
     });
   };
 
@@ -135,6 +154,10 @@ export function createKit(options: KitOptions = {}): Kit {
     clock: hostClock,
     phone,
     settings: { Version: '1.0.0', ShortName: 'Test', Theme: 'Velto', ...options.settings },
+    notes: {
+      warn: (...parts) => log.push(`warn ${noted(parts)}`),
+      error: (...parts) => log.push(`error ${noted(parts)}`),
+    },
   });
   shell.on('address', (address) => log.push(`show ${address}`));
   // Dialogs are logged as the event that opened them ends, after what else it did.
@@ -172,7 +195,11 @@ export function createKit(options: KitOptions = {}): Kit {
     show: (name) => shell.dispatch(() => shell.router.switchToAddress(`/${name}`)),
     type: (name, text) => shell.store.setProp(name, 'Value', text),
     async settle() {
-      for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 0));
+      for (let turn = 0; turn < SETTLE_TURNS; turn++) {
+        await new Promise((done) => setTimeout(done, 0));
+        if (shell.pending() <= held) return;
+      }
+      throw new Error(`the app did not settle: ${shell.pending() - held} reads still under way`);
     },
   };
 }

@@ -1,7 +1,7 @@
 // The handles that tests, tools and the device panel use: `window.phone` drives the browser phone,
 // `window.app` reads the app's state. Browser tests import these types.
 import type { ValueName } from '../shell/app-values';
-import type { Store } from '../shell/store';
+import type { Shell } from '../shell/shell';
 import type { PhoneHandle } from './phone';
 
 export type { PhoneHandle, SentSms } from './phone';
@@ -11,6 +11,8 @@ export interface AppHandle {
   /** 'App' names the app-wide record, every other name a control's. */
   record(name: string): Record<string, unknown> | undefined;
   currentView(): string;
+  /** Events queued and reads under way; 0 once the app has done all it can without the outside. */
+  pending(): number;
 }
 
 export interface PhoneOptions {
@@ -32,12 +34,14 @@ export interface AutomationWindow {
 const copy = <T>(v: T): T => (v === undefined ? v : structuredClone(v));
 
 /** Without a phone handle (on a native phone bridge) only `window.app` is exposed. */
-export function exposeHandles(win: Window, store: Store, phone?: PhoneHandle): void {
+export function exposeHandles(win: Window, shell: Shell, phone?: PhoneHandle): void {
+  const { store } = shell;
   const app: AppHandle = {
     value: (name) => copy(store.getValue(name as ValueName)),
     record: (name) =>
       copy<object | undefined>(name === 'App' ? store.app : store.getRecord(name)) as Record<string, unknown>,
     currentView: () => store.app.CurrentView,
+    pending: () => shell.pending(),
   };
   Object.assign(win, phone ? { phone, app } : { app });
 }

@@ -3,7 +3,10 @@ import { createKit } from '../test-kit';
 
 const PERSIAN_CODE = '1000002100101050004821';
 
-/** The app started on View1, every profile read answered at once: the Persian one with a 22-character code. */
+/**
+ * The app started on View1, every read answered at once: the Persian profile with a 22-character code, the
+ * packs empty.
+ */
 function app() {
   const kit = createKit({ start: '/View1', reportsAtStart: false });
   const answerAll = () => {
@@ -11,7 +14,9 @@ function app() {
       const url = s.req.url;
       const body = url.startsWith('app/files/variables3')
         ? JSON.stringify({ t105: url.endsWith('3.json') ? PERSIAN_CODE : 'other' })
-        : '{}';
+        : url.endsWith('.txt')
+          ? ''
+          : '{}';
       s.reply({ body, contentType: 'application/json' });
     }
     return vi.advanceTimersByTimeAsync(0);

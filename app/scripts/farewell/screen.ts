@@ -11,7 +11,7 @@ export function installFarewell(shell: Shell): void {
   const { setProp, setValue } = store;
 
   const profileArrived = (response: Value): void => {
-    const profile = unitProfile(response, 'HttpClient6');
+    const profile = unitProfile(response, 'HttpClient6', shell.notes);
     if (!profile) return;
     setProp('Label2', 'Text', profile.t105);
     const length = lengthOf(profile.t105);

@@ -26,7 +26,7 @@ export function installMainScreen(shell: Shell): void {
     reply: Value,
   ) => {
     // A reply that is no profile leaves the card as it was.
-    const p = unitProfile(reply, lang.client);
+    const p = unitProfile(reply, lang.client, shell.notes);
     if (!p) return;
     setValue('code', lengthOf(p.t105));
     if (!equals(getValue('UpdateDialogShow'), 0)) check.oneTimeSetup(toText(p.t105), lan);

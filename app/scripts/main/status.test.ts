@@ -170,12 +170,17 @@ describe('status check', () => {
 });
 
 describe('refresh', () => {
-  const strengths = () => TILES.map((t) => kit.shell.display.opacity.get(t) ?? '-');
+  const strengths = () => Object.fromEntries(TILES.map((t) => [t, kit.shell.display.opacity.get(t) ?? '-']));
+  /** Per tile, image21 to image28: 1 full, . dimmed, - not set. */
+  const spelled = (s: string) =>
+    Object.fromEntries(
+      TILES.map((t, i) => [t, ({ '1': 1, '.': 0.5 } as Record<string, number>)[s[i]] ?? '-']),
+    );
   const profileReads = () => sent.filter((s) => s.req.url === 'app/files/variables3.json').length;
 
-  it.each<[string, AppValues['lan'], number, AppValues['ActivedTabNo'], number, (number | string)[]]>([
-    ['Persian, online, home tab', '1', 1, '1', 1, [1, 1, 1, 1, '-', 1, 1, 0.5]],
-    ['English, offline, options tab', '3', 0, '2', 0, [0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5]],
+  it.each<[string, AppValues['lan'], number, AppValues['ActivedTabNo'], number, string]>([
+    ['Persian, online, home tab', '1', 1, '1', 1, '1111-11.'],
+    ['English, offline, options tab', '3', 0, '2', 0, '........'],
   ])('%s', async (_, lan, online, tab, reads, want) => {
     setValue('lan', lan);
     setValue('ActivedTabNo', tab);
@@ -184,11 +189,11 @@ describe('refresh', () => {
     await vi.advanceTimersByTimeAsync(1000);
     statusRequests()[0].reply(json({ Version: '1.0.0' }));
     await vi.advanceTimersByTimeAsync(999);
-    expect(strengths().every((s) => s === '-')).toBe(true);
+    expect(strengths()).toEqual(spelled('--------'));
     await vi.advanceTimersByTimeAsync(5000);
     expect(profileReads()).toBe(reads);
     // The home tab gives way to the options tab, the options tab to the home tab.
     expect(getValue('ActivedTabNo')).toBe(tab === '1' ? '2' : '1');
-    expect(strengths()).toEqual(want);
+    expect(strengths()).toEqual(spelled(want));
   });
 });

@@ -25,7 +25,7 @@ export function defineFrameScreen(shell: Shell, name: ScreenName, s: FrameScreen
         // The reply may come after the screen was left; it still fills the frame for the run.
         http.defineClient(s.client, {
           success(reply) {
-            const profile = unitProfile(reply, s.client);
+            const profile = unitProfile(reply, s.client, shell.notes);
             if (!profile) return;
             const ids = unitIds(profile);
             store.setValue('code', lengthOf(ids.unitCode));

@@ -1,20 +1,19 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ControlName, PropOf } from '../../views/index';
 import { createShell } from '../shell/shell';
 import { createKit, type Kit } from '../test-kit';
 import { applyPack, loadPack, parsePack } from './packs';
 
-let warn: ReturnType<typeof vi.spyOn>;
 let kit: Kit;
 const getProp = <N extends ControlName>(name: N, prop: PropOf<N>) => kit.shell.store.getProp(name, prop);
-const apply = (path: string, text: string) => applyPack(kit.shell.store, path, text);
+const apply = (path: string, text: string) => applyPack(kit.shell.store, path, text, kit.shell.notes);
+/** The core's notes to the developer, in order. */
+const warnings = () => kit.log.filter((e) => e.startsWith('warn ')).map((e) => e.slice(5));
 
 beforeEach(() => {
   kit = createKit({ make: createShell });
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => warn.mockRestore());
 
 describe('pack lines', () => {
   it.each([
@@ -82,7 +81,7 @@ describe('applying a pack', () => {
       'Loading',
     ]);
     expect(en.trimEnd().split('\n')).toHaveLength(40);
-    expect(warn).not.toHaveBeenCalled();
+    expect(warnings()).toEqual([]);
   });
 
   it('sets captions only: any other property, and the texts the profile fills, are skipped with a note', () => {
@@ -107,7 +106,7 @@ describe('applying a pack', () => {
     expect(JSON.stringify(before)).toBe(snapshot);
     expect(getProp('Label7', 'Hidden')).not.toBe('true');
     expect(getProp('Label5', 'Text')).toBe('y');
-    expect(warn.mock.calls.map(([m]: unknown[]) => m)).toEqual(
+    expect(warnings()).toEqual(
       lines.map((l) => `x.txt: "${l.slice(0, l.indexOf('='))}" is no caption a pack may set, skipped`),
     );
   });
@@ -116,7 +115,7 @@ describe('applying a pack', () => {
     apply('x.txt', 'Nowhere.Text = x\nLabel5.Text = y\n');
     expect(getProp('Label5', 'Text')).toBe('y');
     expect(kit.shell.store.getRecord('Nowhere')).toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('x.txt: unknown control "Nowhere" skipped');
+    expect(warnings()).toEqual(['x.txt: unknown control "Nowhere" skipped']);
   });
 });
 
@@ -150,7 +149,7 @@ describe('loading a pack', () => {
     answer(kit.sent[0]);
     await kit.settle();
     expect(getProp('Label5', 'Text')).toBe('کاربر گرامی به');
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warnings()).toEqual([expect.stringMatching(/^app\/files\/ar\.txt: not read/)]);
   });
 
   it('a pack that arrives after the close is not applied', async () => {

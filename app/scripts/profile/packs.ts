@@ -1,7 +1,7 @@
 // Language packs: one "Control.Property = value" per line, applied to the records of every screen.
 
 import type { ControlName, PropOf } from '../../views/index';
-import type { Shell } from '../shell/shell';
+import type { Notes, Shell } from '../shell/shell';
 import type { Store } from '../shell/store';
 import { withDefaults } from '../shell/transport';
 import { PACK_PROPERTIES, PROFILE_FILLED } from './data-rules.mjs';
@@ -51,17 +51,17 @@ export function parsePack(text: string): PackLines {
 }
 
 /** Sets each caption in file order, whichever screen owns the control; any other line is skipped. */
-export function applyPack(store: Store, path: string, text: string): void {
-  const { assignments, notes } = parsePack(text);
+export function applyPack(store: Store, path: string, text: string, notes: Notes): void {
+  const { assignments, notes: skipped } = parsePack(text);
   for (const a of assignments) {
     const rec = store.getRecord(a.control);
-    if (!rec) notes.push(`unknown control "${a.control}" skipped`);
+    if (!rec) skipped.push(`unknown control "${a.control}" skipped`);
     else if (!PACK_PROPERTIES.has(a.prop) || PROFILE_FILLED.has(a.control))
-      notes.push(`"${a.control}.${a.prop}" is no caption a pack may set, skipped`);
+      skipped.push(`"${a.control}.${a.prop}" is no caption a pack may set, skipped`);
     // A pack names controls by text; the record found above makes the name one of the views'.
     else store.setProp(a.control as ControlName, a.prop as PropOf<ControlName>, a.value);
   }
-  for (const note of notes) console.warn(`${path}: ${note}`);
+  for (const note of skipped) notes.warn(`${path}: ${note}`);
 }
 
 /** A GET of the packaged file; its lines are applied once it has been read, if it is still `wanted`. */
@@ -72,9 +72,10 @@ export function loadPack(shell: Shell, path: string, wanted: () => boolean = () 
       (reply) =>
         shell.dispatch(() => {
           if (!wanted()) return;
-          if (reply.status >= 200 && reply.status <= 299) applyPack(shell.store, path, reply.body);
-          else console.warn(`${path}: not read (${reply.status} ${reply.statusText})`);
+          if (reply.status >= 200 && reply.status <= 299)
+            applyPack(shell.store, path, reply.body, shell.notes);
+          else shell.notes.warn(`${path}: not read (${reply.status} ${reply.statusText})`);
         }, `${path} read`),
-      () => console.warn(`${path}: not read`),
+      () => shell.notes.warn(`${path}: not read`),
     );
 }

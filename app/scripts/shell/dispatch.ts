@@ -3,7 +3,11 @@
 
 // An action may be async: its rejection is a failure of the action like a throw.
 export type Action = () => unknown;
-export type Dispatch = (action: Action, where?: string) => void;
+export interface Dispatch {
+  (action: Action, where?: string): void;
+  /** The events waiting behind the one that runs. */
+  queued(): number;
+}
 
 export interface LoopSteps {
   /** Whether the app has closed: nothing reacts any more. */
@@ -28,7 +32,7 @@ export function createDispatch(steps: LoopSteps): Dispatch {
       steps.onError(e, where);
     }
   };
-  return (action, where) => {
+  const dispatch = (action: Action, where?: string): void => {
     if (steps.closed()) return;
     queue.push({ action, where });
     if (running) return;
@@ -47,4 +51,5 @@ export function createDispatch(steps: LoopSteps): Dispatch {
     }
     steps.redraw();
   };
+  return Object.assign(dispatch, { queued: () => queue.length });
 }

@@ -1,8 +1,9 @@
 // The app-wide exception handler: a failure ends its action and is reported here, never further.
 import type { Hooks } from './hooks';
+import type { Notes } from './shell';
 import type { AppRecord } from './store';
 
-export function createExceptionHandler(app: AppRecord, hooks: Hooks) {
+export function createExceptionHandler(app: AppRecord, hooks: Hooks, notes: Notes) {
   return (error: unknown, where?: string): void => {
     let message = error instanceof Error ? error.message : String(error);
     if (where) message += ` (caused by "${where}")`;
@@ -16,8 +17,7 @@ export function createExceptionHandler(app: AppRecord, hooks: Hooks) {
     } finally {
       app.LastError = '';
     }
-    console.error(message, error);
-    if (hookFailure !== null)
-      console.error('OnAppError failed while handling the failure above', hookFailure);
+    notes.error(message, error);
+    if (hookFailure !== null) notes.error('OnAppError failed while handling the failure above', hookFailure);
   };
 }

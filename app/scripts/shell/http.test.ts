@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ClientName } from '../../views/index';
 import { createKit } from '../test-kit';
 import { createShell } from './shell';
+import { withDefaults } from './transport';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -22,6 +23,19 @@ function client(name: ClientName, url: string) {
 }
 
 describe('HTTP client', () => {
+  it('counts a read as pending from its request until it is answered, one outside the clients too', async () => {
+    const { sent, http, shell, actions } = client('HttpClient9', 'x');
+    http.Execute('HttpClient9');
+    void shell.transport(withDefaults('GET', 'app/files/en.txt')).catch(() => {});
+    expect(shell.pending()).toBe(2);
+    sent[0].reply({ body: '{}', contentType: 'application/json' });
+    await settle();
+    expect({ pending: shell.pending(), actions }).toEqual({ pending: 1, actions: ['ok {} 200'] });
+    sent[1].drop();
+    await settle();
+    expect(shell.pending()).toBe(0);
+  });
+
   it('sends GET with the request defaults and records the reply before the success actions', async () => {
     const { sent, http, store, actions } = client('HttpClient9', 'app/files/variables3.json');
     http.Execute('HttpClient9');
@@ -116,17 +130,15 @@ describe('HTTP client', () => {
   });
 
   it('writes the failure text of the clients that have one to the console', async () => {
-    const { sent, shell } = createKit({ make: createShell });
+    const { sent, shell, log } = createKit({ make: createShell });
     shell.http.setUrl('HttpClient9', 'x');
     shell.http.defineClient('HttpClient9', { failureText: true });
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     shell.http.Execute('HttpClient9');
     sent[0].reply({ status: 500, statusText: 'Server Error' });
     await settle();
-    expect(warn).toHaveBeenCalledWith(
-      'HttpClient9: An error occur and the JSON cannot be retrieved: Server Error',
-    );
-    warn.mockRestore();
+    expect(log.filter((e) => e.startsWith('warn '))).toEqual([
+      'warn HttpClient9: An error occur and the JSON cannot be retrieved: Server Error',
+    ]);
   });
 
   it('sends nothing once the app has closed, and a reply that arrives after the close is not handled', async () => {

@@ -2,6 +2,7 @@
 // ends records Status, Response and StatusText, in this order, before its success or failure actions.
 import type { ClientName } from '../../views/index';
 import type { Dispatch } from './dispatch';
+import type { Notes } from './shell';
 import type { Store } from './store';
 import type { Clock } from './timer';
 import { type HttpReply, type HttpRequest, type Transport, withDefaults } from './transport';
@@ -51,14 +52,20 @@ export interface Http {
   setUrl(name: ClientName, url: string): void;
 }
 
-export function createHttp(store: Store, transport: Transport, clock: Clock, dispatch: Dispatch): Http {
+export function createHttp(
+  store: Store,
+  transport: Transport,
+  clock: Clock,
+  dispatch: Dispatch,
+  notes: Notes,
+): Http {
   const { getRecord } = store;
   const write = store.setProp;
 
   const fail = (name: ClientName, actions: ClientActions): void => {
     // Nothing reads the failure text; it goes to the console for the developer.
     if (actions.failureText)
-      console.warn(`${name}: ${FAILURE_TEXT}${String(getRecord(name)?.StatusText ?? '')}`);
+      notes.warn(`${name}: ${FAILURE_TEXT}${String(getRecord(name)?.StatusText ?? '')}`);
     actions.failure?.();
   };
 

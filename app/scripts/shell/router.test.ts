@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createKit } from '../test-kit';
 import { parseAddress, resolveAddress, type ScreenName } from './routes';
 import type { ScreenLogic } from './screens';
@@ -18,7 +18,8 @@ function routed(own: Partial<Record<ScreenName, ScreenLogic>> = {}) {
   }
   const go = (name: ScreenName) => shell.dispatch(() => shell.router.switchTo(name));
   const view = () => shell.store.app.CurrentView;
-  return { ...kit, shell, shown, go, view };
+  const errors = () => kit.log.filter((e) => e.startsWith('error '));
+  return { ...kit, shell, shown, go, view, errors };
 }
 
 describe('routing', () => {
@@ -152,16 +153,19 @@ describe('dispatch', () => {
       shell.dispose();
     });
     go('View9');
-    expect([view(), redraws, log.at(-1)]).toEqual(['View8', ['View8'], 'close']);
+    expect({ view: view(), redraws, last: log.at(-1) }).toEqual({
+      view: 'View8',
+      redraws: ['View8'],
+      last: 'close',
+    });
   });
 });
 
 describe('exception handler', () => {
   it('sets LastError only while the error hook runs, with where the failure arose', () => {
-    const { shell } = routed();
+    const { shell, errors } = routed();
     const seen: string[] = [];
     shell.hooks.define({ OnAppError: () => seen.push(shell.store.app.LastError) });
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     shell.dispatch(() => {
       throw new Error('boom');
     }, 'Button1 press');
@@ -170,33 +174,29 @@ describe('exception handler', () => {
     });
     expect(seen).toEqual(['boom (caused by "Button1 press")', 'plain']);
     expect(shell.store.app.LastError).toBe('');
-    expect(log).toHaveBeenCalledTimes(2);
-    log.mockRestore();
+    expect(errors()).toEqual(['error boom (caused by "Button1 press") [boom]', 'error plain [plain]']);
   });
 
   it('a rejected async action reaches the handler with where it arose, like a throw', async () => {
-    const { shell } = routed();
+    const { shell, errors } = routed();
     const seen: string[] = [];
     shell.hooks.define({ OnAppError: () => seen.push(shell.store.app.LastError) });
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     shell.dispatch(async () => {
       await Promise.resolve();
       throw new Error('late');
     }, 'Button4 press');
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual(['late (caused by "Button4 press")']);
-    expect(log).toHaveBeenCalledTimes(1);
-    log.mockRestore();
+    expect(errors()).toEqual(['error late (caused by "Button4 press") [late]']);
   });
 
   it('a failure inside OnAppError reaches the console beside the first; later events still run', () => {
-    const { shell } = routed();
+    const { shell, errors } = routed();
     shell.hooks.define({
       OnAppError: () => {
         throw new Error('hook broke');
       },
     });
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const ran: string[] = [];
     shell.dispatch(() => {
       shell.dispatch(() => ran.push('next'));
@@ -204,22 +204,19 @@ describe('exception handler', () => {
     }, 'Image1 release');
     expect(ran).toEqual(['next']);
     expect(shell.store.app.LastError).toBe('');
-    expect(log.mock.calls.map(([m, e]) => `${m} / ${(e as Error).message}`)).toEqual([
-      'first (caused by "Image1 release") / first',
-      'OnAppError failed while handling the failure above / hook broke',
+    expect(errors()).toEqual([
+      'error first (caused by "Image1 release") [first]',
+      'error OnAppError failed while handling the failure above [hook broke]',
     ]);
-    log.mockRestore();
   });
 
   it('a failing action ends there; the next event still runs', () => {
     const { shell } = routed();
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const ran: string[] = [];
     shell.dispatch(() => {
       shell.dispatch(() => ran.push('next'));
       throw new Error('x');
     });
     expect(ran).toEqual(['next']);
-    log.mockRestore();
   });
 });

@@ -26,11 +26,18 @@ export interface BuildSettings extends AppSettings {
   Theme: string;
 }
 
+/** Where the core's notes to the developer go: the host's console unless another is handed in. */
+export interface Notes {
+  warn(...parts: unknown[]): void;
+  error(...parts: unknown[]): void;
+}
+
 export interface ShellDeps {
   transport: Transport;
   clock: Clock;
   phone: Phone;
   settings: BuildSettings;
+  notes?: Notes;
   /** Served over https, as an installed web app is: such a page cannot frame a plain http site. */
   secure?: boolean;
 }
@@ -57,12 +64,17 @@ export interface Shell {
   readonly timers: Timers;
   readonly plugins: Plugins;
   readonly phone: Phone;
+  readonly notes: Notes;
   readonly secure: boolean;
   /** Reads a file or address outside the HTTP clients (language packs); refused once closed. */
   readonly transport: Transport;
   readonly closed: boolean;
   /** The app's later part, and the events of the customer, which wait for it. */
   readonly later: Later;
+  /** Events queued, and what the app waits for from outside (reads, hand-overs): none once it is quiet. */
+  pending(): number;
+  /** Counts the app as waiting for something from outside until the returned function is called. */
+  busy(): () => void;
   /** Reports a failure to the app-wide exception handler, as one inside an action would be. */
   report(error: unknown, where?: string): void;
   on<E extends keyof ShellEvents>(event: E, listener: ShellEvents[E]): Listening;
@@ -82,7 +94,8 @@ export function createShell(deps: ShellDeps): Shell {
   const store = createStore();
   Object.assign(store.app, deps.settings);
   const hooks: Hooks = createRegistry('hook');
-  const onError = createExceptionHandler(store.app, hooks);
+  const notes = deps.notes ?? console;
+  const onError = createExceptionHandler(store.app, hooks, notes);
   const handlers = createHandlers();
   const display = createDisplay(store.touch);
   const overlay = createOverlay();
@@ -108,8 +121,27 @@ export function createShell(deps: ShellDeps): Shell {
       for (const l of listeners.redraw) l();
     },
   });
-  const transport: Transport = (req, signal) =>
-    closed ? Promise.reject(new Error('closed')) : deps.transport(req, signal);
+  let waiting = 0;
+  const busy = (): (() => void) => {
+    waiting++;
+    let done = false;
+    return () => {
+      if (!done) waiting--;
+      done = true;
+    };
+  };
+  const transport: Transport = (req, signal) => {
+    if (closed) return Promise.reject(new Error('closed'));
+    const done = busy();
+    let reply: ReturnType<Transport>;
+    try {
+      reply = deps.transport(req, signal);
+    } catch (e) {
+      reply = Promise.reject(e);
+    }
+    reply.then(done, done);
+    return reply;
+  };
   const timers = createTimers(store, deps.clock, dispatch);
   const dialogs = createDialogs(handlers, dispatch);
   createControls(store, deps.settings);
@@ -124,16 +156,19 @@ export function createShell(deps: ShellDeps): Shell {
     handlers,
     hooks,
     screens,
-    http: createHttp(store, transport, deps.clock, dispatch),
+    http: createHttp(store, transport, deps.clock, dispatch, notes),
     timers,
     plugins,
     phone: deps.phone,
+    notes,
     secure: deps.secure ?? false,
     transport,
     later: createLater(dispatch, onError),
     get closed() {
       return closed;
     },
+    pending: () => dispatch.queued() + waiting,
+    busy,
     report: onError,
     on(event, listener) {
       const set = listeners[event] as Set<typeof listener>;

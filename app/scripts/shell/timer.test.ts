@@ -68,10 +68,10 @@ describe('timer', () => {
     shell.timers.TimerStart('Timer2');
     shell.dispose();
     vi.advanceTimersByTime(5000);
-    expect([ticks, shell.timers.timerRunning('Timer3'), shell.timers.timerRunning('Timer2')]).toEqual([
-      [],
-      false,
-      false,
-    ]);
+    expect({
+      ticks,
+      Timer3: shell.timers.timerRunning('Timer3'),
+      Timer2: shell.timers.timerRunning('Timer2'),
+    }).toEqual({ ticks: [], Timer3: false, Timer2: false });
   });
 });

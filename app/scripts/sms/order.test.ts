@@ -13,7 +13,7 @@ const fire = (handler: HandlerName) => kit.fire(handler);
 const type = (name: ControlName, text: string) => kit.type(name, text);
 const focus = () => kit.shell.display.focus;
 /** The dialogs opened and the SMS handed over since the last look. */
-const said = () => kit.take().filter((e) => !/^(GET|POST|show) /.test(e));
+const said = () => kit.take().filter((e) => !/^(GET|POST|show|warn) /.test(e));
 
 const list = () => getProp('Textarea3', 'Value');
 const buttons = () =>
@@ -95,11 +95,14 @@ describe('order list', () => {
       expect(got, step).toEqual({ ii, text, snapshots, buttons: want, shown });
       // Every add and delete leaves both fields empty and the focus on the item field; a showing starts afresh.
       if (!step.includes('show')) {
-        expect([getProp('Input5', 'Value'), getProp('Input7', 'Value'), focus()], step).toEqual([
-          '',
-          '',
-          'Input5',
-        ]);
+        expect(
+          { item: getProp('Input5', 'Value'), amount: getProp('Input7', 'Value'), focus: focus() },
+          step,
+        ).toEqual({
+          item: '',
+          amount: '',
+          focus: 'Input5',
+        });
       }
     }
   });
@@ -120,7 +123,11 @@ describe('order SMS', () => {
       said();
       fire('Button4_press');
       expect(said()).toEqual([`sms +989121234567: ${sms}`]);
-      expect([getValue('Msms'), buttons(), list()]).toEqual([sms, 'e/e/d', 'A 1 \nB 2 ']);
+      expect({ Msms: getValue('Msms'), buttons: buttons(), list: list() }).toEqual({
+        Msms: sms,
+        buttons: 'e/e/d',
+        list: 'A 1 \nB 2 ',
+      });
     },
   );
 
@@ -139,11 +146,11 @@ describe('order SMS', () => {
     await kit.settle();
     said();
     fire('Button4_press');
-    expect([said(), buttons(), focus()]).toEqual([
-      ['alert-box warning: سفارشی جهت ارسال وجود ندارد'],
-      'e/d/d',
-      'Textarea3',
-    ]);
+    expect({ said: said(), buttons: buttons(), focus: focus() }).toEqual({
+      said: ['alert-box warning: سفارشی جهت ارسال وجود ندارد'],
+      buttons: 'e/d/d',
+      focus: 'Textarea3',
+    });
     add('A', '1');
     fire('Button4_press');
     await kit.settle();

@@ -21,7 +21,7 @@ export function installOrder(shell: Shell, sendTo: SendTo): void {
   shell.screens.define({
     View9: {
       setup() {
-        http.defineClient('HttpClient1', { success: (r) => profileOf(store, r), failureText: true });
+        http.defineClient('HttpClient1', { success: (r) => profileOf(shell, r), failureText: true });
       },
       show() {
         shell.timers.TimerStop('Timer3');

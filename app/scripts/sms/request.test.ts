@@ -41,12 +41,17 @@ describe('request screen', () => {
   it('reads the profile, then the catalogue of its category, and sends the chosen entry and the text', async () => {
     await visit();
     expect(requested()).toEqual(['app/files/variables3.json', 'app/files/0105.json']);
-    expect([getValue('veltonp'), getValue('code'), items().length, items()[0]]).toEqual([
-      '0105',
-      22,
-      10,
-      ENTRY_0105,
-    ]);
+    expect({
+      veltonp: getValue('veltonp'),
+      code: getValue('code'),
+      entries: items().length,
+      first: items()[0],
+    }).toEqual({
+      veltonp: '0105',
+      code: 22,
+      entries: 10,
+      first: ENTRY_0105,
+    });
     expect(writing()).toBe('d/d');
     choose(0, 'یک خط');
     expect([getProp('Button23', 'Text'), writing()]).toEqual([ENTRY_0105, 'e/e']);
@@ -66,7 +71,11 @@ describe('request screen', () => {
     ],
   ])('%s, with no message', async (_, languages, last, tenth) => {
     for (const lan of languages) await visit(lan);
-    expect([requested().at(-1), items()[9], said()]).toEqual([last, tenth, []]);
+    expect({ catalogue: requested().at(-1), tenth: items()[9], said: said() }).toEqual({
+      catalogue: last,
+      tenth,
+      said: [],
+    });
   });
 
   it('the free text is the request type only while its field is shown', async () => {
@@ -93,11 +102,11 @@ describe('request screen', () => {
     expect(said()).toEqual([`sms +989121234567:  ${items()[1]} \n  \n همراه  :`]);
     choose(1, '');
     kit.fire('Button1_press');
-    expect([said(), writing(), kit.shell.display.focus]).toEqual([
-      ['alert-box warning: درخواستی جهت ارسال وجود ندارد'],
-      'e/e',
-      'MsgTextarea',
-    ]);
+    expect({ said: said(), writing: writing(), focus: kit.shell.display.focus }).toEqual({
+      said: ['alert-box warning: درخواستی جهت ارسال وجود ندارد'],
+      writing: 'e/e',
+      focus: 'MsgTextarea',
+    });
   });
 
   it('without a number read it warns and sends nothing', async () => {
@@ -131,11 +140,11 @@ describe('request screen', () => {
     await visit();
     choose(0);
     kit.fire('Button28_press');
-    expect([getProp('Button23', 'Text'), getProp('MsgTextarea', 'Value'), getValue('ActivedTabNo')]).toEqual([
-      'تعیین نوع درخواست',
-      '',
-      '1',
-    ]);
+    expect({
+      caption: getProp('Button23', 'Text'),
+      text: getProp('MsgTextarea', 'Value'),
+      tab: getValue('ActivedTabNo'),
+    }).toEqual({ caption: 'تعیین نوع درخواست', text: '', tab: '1' });
     expect(kit.shell.store.app.CurrentView).toBe('View1');
   });
 
@@ -168,7 +177,11 @@ describe('request screen', () => {
     choose(9);
     expect(getProp('Input3', 'Hidden')).toBe('');
     await kit.settle();
-    expect([items().length, writing(), getProp('Input3', 'Hidden')]).toEqual([9, 'e/d', 'true']);
+    expect({ entries: items().length, writing: writing(), freeText: getProp('Input3', 'Hidden') }).toEqual({
+      entries: 9,
+      writing: 'e/d',
+      freeText: 'true',
+    });
     // The caption no longer shows the dropped entry.
     expect(getProp('Button23', 'Text')).toBe('تعیین نوع درخواست');
     // A send re-reads the list: a choice still in it keeps its caption and goes out.
@@ -184,11 +197,11 @@ describe('request screen', () => {
     said();
     kit.fire('Button1_press');
     await kit.settle();
-    expect([getProp('Button23', 'Text'), getProp('Button23', 'ItemIndex'), writing()]).toEqual([
-      third,
-      0,
-      'e/d',
-    ]);
+    expect({
+      caption: getProp('Button23', 'Text'),
+      index: getProp('Button23', 'ItemIndex'),
+      writing: writing(),
+    }).toEqual({ caption: third, index: 0, writing: 'e/d' });
     choose(0);
     kit.fire('Button1_press');
     expect(said()).toEqual([

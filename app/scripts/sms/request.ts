@@ -30,7 +30,7 @@ export function installRequest(shell: Shell, sendTo: SendTo): void {
   };
 
   const profileArrived = (response: Value): void => {
-    const profile = profileOf(store, response);
+    const profile = profileOf(shell, response);
     if (!profile) return;
     setValue('velton', profile.t105);
     setValue('code', lengthOf(profile.t105));
@@ -44,7 +44,7 @@ export function installRequest(shell: Shell, sendTo: SendTo): void {
     const entries = catalogueEntries(response);
     if (!entries) {
       const path = (getProp('HttpClient9', 'Request') as Request | undefined)?.url;
-      console.warn(`${path}: not a request catalogue (s101 to s114 as texts); the list is kept`);
+      shell.notes.warn(`${path}: not a request catalogue (s101 to s114 as texts); the list is kept`);
       return;
     }
     const before = named();

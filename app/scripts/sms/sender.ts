@@ -11,9 +11,9 @@ import { toText, type Value } from '../shell/values';
 export const REQUEST_CAPTION = 'تعیین نوع درخواست';
 
 /** The unit profile, or null for a reply that is no profile. */
-export function profileOf(store: Store, response: Value): Profile | null {
-  const profile = unitProfile(response, 'app/files/variables3.json');
-  if (profile) store.setValue('ItemInum', profile.t103);
+export function profileOf(shell: Shell, response: Value): Profile | null {
+  const profile = unitProfile(response, 'app/files/variables3.json', shell.notes);
+  if (profile) shell.store.setValue('ItemInum', profile.t103);
   return profile;
 }
 

@@ -79,7 +79,6 @@ describe('redraw after a dispatch', () => {
 
 describe('the page', () => {
   it('a theme the page refuses as a class is reported once, and the screen is drawn all the same', () => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     // As a browser refuses a class name with a space in it.
     const add = vi.spyOn(document.documentElement.classList, 'add').mockImplementation(() => {
       throw new DOMException('The token provided contains HTML space characters', 'InvalidCharacterError');
@@ -89,11 +88,10 @@ describe('the page', () => {
     bad.show('View1');
     bad.show('View1');
     expect(el('Label5')).not.toBeNull();
-    expect(log.mock.calls.map(([m]) => String(m).replace(/^.*\(caused/, '(caused'))).toEqual([
-      '(caused by "theme")',
-    ]);
+    expect(
+      bad.log.filter((e) => e.startsWith('error ')).map((e) => e.replace(/^.*\(caused/, '(caused')),
+    ).toEqual([expect.stringMatching(/^\(caused by "theme"\) \[/)]);
     add.mockRestore();
-    log.mockRestore();
   });
 });
 
