@@ -1,24 +1,29 @@
-// What every entry shares: the app made with the browser's transport and clock and the entry's phone,
-// the renderer on its redraws, the address in the location hash, then start-up. What the first showing
-// of the main screen does not need comes after the filled card, in a chunk of its own (later.ts).
+// What every entry shares: the app made from the views, the configured endpoints, the browser's transport and
+// clock and the entry's phone, the renderer on its redraws, the address in the location hash, then start-up. What
+// the first showing of the main screen does not need comes after the filled card, in a chunk of its own (later.ts).
 import { startRead, startsOnView1 } from './start-read';
 import './styles/base.css';
 import './styles/looks.css';
 // The places of the start screen that the page's markup brings, drawn at build time.
 import 'virtual:first-screen.css';
+import type { AppConfig } from '../tools/app-config';
 import { installStart } from './scripts/app-start';
 import { createRenderer } from './scripts/browser/render/root';
+import { createEndpoints } from './scripts/pages/endpoints';
 import type { Phone } from './scripts/shell/phone';
 import { createShell, type Shell } from './scripts/shell/shell';
 import { startApp } from './scripts/shell/start';
 import { hostClock } from './scripts/shell/timer';
+import { views } from './views/index';
 
-declare const __APP_CONFIG__: { Version: string; ShortName: string; Theme: string };
+/** The app configuration, written into the script by the build (vite.config.ts). */
+declare const __APP_CONFIG__: AppConfig;
 
 export function boot(phone: Phone): Shell {
-  // Its styles make a tap act at once, without the double-tap wait.
   const root = document.getElementById('app')!;
   const shell = createShell({
+    views,
+    endpoints: createEndpoints(__APP_CONFIG__),
     transport: startRead.transport,
     clock: hostClock,
     phone,

@@ -64,11 +64,13 @@ test.describe('farewell notice and close', () => {
     });
   }
 
-  test('the notice clients hold their set’s address from the start, before the farewell screen', async ({
+  test('the notice clients hold their set’s address once the app is in, before the farewell screen', async ({
     page,
   }) => {
     const port = Number(process.env.TEST_PORT || 4390);
     await openApp(page);
+    // The farewell screen's subsystem, which gives them their addresses, comes with the app's later part.
+    await settled(page);
     const url = async (name: string) => ((await record(page, name))?.Request as { url?: string })?.url;
     expect([await url('HttpClient4'), await url('HttpClient5')]).toEqual([
       `http://app-a.localhost:${port}/velto/veltodata.php`,

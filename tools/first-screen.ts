@@ -5,32 +5,27 @@ import { resolve } from 'node:path';
 import { Window } from 'happy-dom';
 import { type Plugin, runnerImport } from 'vite';
 import type { FirstScreen } from '../app/scripts/browser/render/first-screen.ts';
-import type { BuildSettings } from '../app/scripts/shell/shell.ts';
+import type { AppConfig } from './app-config.ts';
 
 /** The address the markup is drawn at; it is cut from every address in it, leaving them relative. */
 const BASE = 'https://first-screen.invalid/';
 /** What the renderer reads of the window, in the document it draws in. */
 const GLOBALS = ['document', 'HTMLElement', 'HTMLInputElement', 'HTMLTextAreaElement', 'matchMedia'] as const;
 
-async function draw(
-  appDir: string,
-  settings: BuildSettings,
-  define: Record<string, unknown>,
-): Promise<FirstScreen> {
+async function draw(appDir: string, config: AppConfig): Promise<FirstScreen> {
   const window = new Window({ url: BASE });
   const host = globalThis as Record<string, unknown>;
   const saved = GLOBALS.map((name) => host[name]);
   for (const name of GLOBALS) host[name] = window[name];
   try {
     const { module } = await runnerImport<{
-      drawFirstScreen(s: BuildSettings, base: string): FirstScreen;
+      drawFirstScreen(c: AppConfig, base: string): FirstScreen;
     }>(resolve(appDir, 'scripts/browser/render/first-screen.ts'), {
       configFile: false,
       root: appDir,
-      define,
       logLevel: 'warn',
     });
-    return module.drawFirstScreen(settings, BASE);
+    return module.drawFirstScreen(config, BASE);
   } finally {
     GLOBALS.forEach((name, i) => {
       host[name] = saved[i];
@@ -41,19 +36,14 @@ async function draw(
 
 const PLACES = 'virtual:first-screen.css';
 
-export function firstScreen(appDir: string, settings: BuildSettings): Plugin {
-  // The build's own defines: the modules read the build settings through them.
-  let define: Record<string, unknown> = {};
+export function firstScreen(appDir: string, config: AppConfig): Plugin {
   let drawn: Promise<FirstScreen> | undefined;
   const once = () => {
-    drawn ??= draw(appDir, settings, define);
+    drawn ??= draw(appDir, config);
     return drawn;
   };
   return {
     name: 'first-screen',
-    configResolved(c) {
-      define = c.define ?? {};
-    },
     resolveId: (id) => (id === PLACES ? `\0${PLACES}` : undefined),
     load: async (id) => (id === `\0${PLACES}` ? (await once()).css : undefined),
     transformIndexHtml: {

@@ -5,7 +5,9 @@ import { dirname, join, posix, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const SUBSYSTEMS = ['profile', 'main', 'pages', 'sms', 'farewell'];
-const CORE = ['shell', 'views', 'plugins', 'app', ...SUBSYSTEMS];
+// The endpoint catalogue, which the shell is handed: the one file of a subsystem the shell knows by type.
+const CATALOGUE = 'app/scripts/pages/endpoints.ts';
+const CORE = ['shell', 'vocabulary', 'views', 'plugins', 'app', 'endpoints', ...SUBSYSTEMS];
 
 // Where a file sits: the first prefix that holds it names its layer.
 export const PLACES = [
@@ -19,24 +21,34 @@ export const PLACES = [
   ['app/scripts/shell/', 'shell'],
   ['app/scripts/browser/', 'browser'],
   ['app/scripts/android/', 'android'],
+  [CATALOGUE, 'endpoints'],
   ...SUBSYSTEMS.map((s) => [`app/scripts/${s}/`, s]),
   ['app/scripts/', 'app'],
+  // The views' vocabulary (roles, places, handler names), which describes no screen.
+  ['app/views/types.ts', 'vocabulary'],
   ['app/views/', 'views'],
   ['app/plugins/', 'plugins'],
   ['app/styles/', 'styles'],
+  ['tools/app-config.ts', 'config'],
 ];
 
 // layer → what its files may import: layers (`types` only as types) and packages by prefix.
 export const RULES = {
-  views: { types: ['shell'], layers: ['views', 'pages'] },
-  shell: { layers: ['shell', 'views'] },
+  vocabulary: { types: ['shell'], layers: ['vocabulary'] },
+  views: { types: ['shell'], layers: ['views', 'vocabulary'] },
+  shell: { types: ['views', 'endpoints'], layers: ['shell', 'vocabulary'] },
+  endpoints: { layers: ['shell', 'vocabulary', 'views', 'profile'] },
   plugins: { types: ['shell'], layers: ['plugins'] },
   ...Object.fromEntries(SUBSYSTEMS.map((s) => [s, { layers: [...CORE.filter((l) => l !== 'app')] }])),
   app: { layers: CORE },
   browser: { layers: [...CORE, 'browser'] },
   android: { layers: [...CORE, 'android'], packages: ['@capacitor/'] },
   'test-kit': { layers: CORE, packages: ['node:'] },
-  entry: { layers: [...CORE, 'browser', 'android', 'entry', 'styles'], packages: ['virtual:'] },
+  entry: {
+    types: ['config'],
+    layers: [...CORE, 'browser', 'android', 'entry', 'styles'],
+    packages: ['virtual:'],
+  },
 };
 
 // What a test beside the code may import on top of its folder's rules: a kit or a shell to drive.

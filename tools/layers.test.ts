@@ -21,6 +21,12 @@ describe('the import rules', () => {
       breach: "app/scripts/main/menu.ts: may not import '../android/phone' (main → android)",
     },
     {
+      why: 'the shell taking the screens themselves, where it is handed them',
+      file: 'app/scripts/shell/controls.ts',
+      source: "import { views } from '../../views/index';\n",
+      breach: "app/scripts/shell/controls.ts: may not import '../../views/index' (shell → views)",
+    },
+    {
       why: 'a view taking a value, not a type, from the shell',
       file: 'app/views/View1.ts',
       source: "import { type Value, toText } from '../scripts/shell/values';\n",

@@ -3,9 +3,10 @@
 // dialogs (as the event that opened them ends), SMS, calls, vibrations, addresses handed on, the core's
 // notes to the developer and the close.
 import { readFileSync } from 'node:fs';
-import type { ControlName } from '../views/index';
+import { type ControlName, views } from '../views/index';
 import type { HandlerName } from '../views/types';
 import { createApp } from './app';
+import { createEndpoints, type EndpointConfig } from './pages/endpoints';
 import type { OpenDialog } from './shell/dialogs';
 import type { HandlerArg } from './shell/handlers';
 import type { Listening, Phone, SmsFacility } from './shell/phone';
@@ -29,6 +30,8 @@ export interface KitOptions {
   /** Start the app (app-ready hook, start address); without it the records exist and nothing has run. */
   start?: string | false;
   settings?: Partial<BuildSettings>;
+  /** The platform's bases; the test sets by default. */
+  endpoints?: EndpointConfig;
   /** What to build around the deps; the whole app by default. */
   make?: (deps: ShellDeps) => Shell;
 }
@@ -67,6 +70,39 @@ const describeDialog = ({ dialog: d }: OpenDialog): string => {
     return `message-box ${d.style}: ${d.title} / ${d.text} [${d.buttons.join('|')}]`;
   return `confirm: ${d.title} / ${d.text}`;
 };
+
+/** Every role of both sets on a host of its own, so that an address names its role and set. */
+export const TEST_ENDPOINTS: EndpointConfig = {
+  EndpointSetA: {
+    AppServer: 'https://app.a.test',
+    MainSite: 'https://main.a.test',
+    JobsSite: 'https://jobs.a.test',
+    AdvertsSite: 'http://adverts.a.test',
+    ShopSite: 'https://shop.a.test',
+    ToolsSite: 'https://tools.a.test',
+    BookingSite: 'https://booking.a.test',
+    HomeSite: 'https://home.test',
+  },
+  EndpointSetB: {
+    AppServer: 'https://app.b.test',
+    MainSite: 'https://main.b.test',
+    JobsSite: 'https://jobs.b.test',
+    AdvertsSite: 'http://adverts.b.test',
+    ShopSite: 'https://shop.b.test',
+    ToolsSite: 'https://tools.b.test',
+    BookingSite: 'https://booking.b.test',
+    BookingSiteP: 'https://booking-p.b.test',
+    BookingSiteL: 'https://booking-l.b.test',
+    RealEstateSite: 'https://realestate.b.test',
+    HomeSite: 'https://home.test',
+  },
+};
+
+/** What a shell is built from in a test: every view, and the platform on `endpoints`. */
+export const testParts = (endpoints = TEST_ENDPOINTS): Pick<ShellDeps, 'views' | 'endpoints'> => ({
+  views,
+  endpoints: createEndpoints(endpoints),
+});
 
 /** A note as the log keeps it: its text, then what it carries (an error by its message) in brackets. */
 const noted = ([text, ...carried]: unknown[]): string =>
@@ -150,6 +186,7 @@ export function createKit(options: KitOptions = {}): Kit {
   };
 
   const shell = (options.make ?? createApp)({
+    ...testParts(options.endpoints),
     transport,
     clock: hostClock,
     phone,

@@ -1,4 +1,3 @@
-import { addressOf } from '../scripts/pages/endpoints';
 import { ctl, FULL, http, img, lbl, PROFILE, timer } from './make';
 import { Role, type ViewSpec } from './types';
 
@@ -11,8 +10,9 @@ export const View3 = {
   Image21: img([90, 90, 140, 114], 'app/images/KH.png', 'pic'),
   Label2: lbl([436, 60, 200, 26], '', 'badge'),
   HttpClient6: http(PROFILE),
-  HttpClient4: http(() => addressOf('NoticeScriptUrl', 'A')),
-  HttpClient5: http(() => addressOf('NoticeScriptUrl', 'B')),
+  // Their addresses come from the farewell screen's subsystem, which knows the endpoints.
+  HttpClient4: http(''),
+  HttpClient5: http(''),
   Timer6: timer(100),
   Timer5: timer(100),
   Timer1: timer(5000),

@@ -9,7 +9,8 @@ import { View9 } from './View9';
 import { View10 } from './View10';
 
 export const views = { View1, View2, View3, View4, View5, View8, View9, View10 } as const;
-export type ViewName = keyof typeof views;
+export type Views = typeof views;
+export type ViewName = keyof Views;
 export type ControlName = { [V in ViewName]: keyof (typeof views)[V] }[ViewName];
 
 type RoleIn<S, N extends PropertyKey> = S extends { readonly [K in N]: { role: infer R } } ? R : never;

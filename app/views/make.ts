@@ -57,14 +57,11 @@ export const HIDDEN = { Hidden: 'true' } as const;
 /** Hidden copies that a screen writes and nothing shows. */
 export const spare = <R extends RoleCode>(role: R): ControlSpec<R> => ctl(role, [440, 20, 280, 30], HIDDEN);
 
-/** `url` as a function: an address taken from the configuration when the records are made. */
-export const http = (url: string | (() => string), method: 'GET' | 'POST' = 'GET'): Spec<'HttpClient'> => {
-  const request = (u: string) => ({ data: {}, headers: {}, url: u, method });
-  return {
-    role: Role.HttpClient,
-    props: { Request: typeof url === 'string' ? request(url) : () => request(url()) },
-  };
-};
+/** A client of a packaged file, or of an address its subsystem sets (''). */
+export const http = (url: string, method: 'GET' | 'POST' = 'GET'): Spec<'HttpClient'> => ({
+  role: Role.HttpClient,
+  props: { Request: { data: {}, headers: {}, url, method } },
+});
 
 export const PROFILE = 'app/files/variables3.json';
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Phone, SmsFacility } from '../../scripts/shell/phone';
 import { createShell, type Shell } from '../../scripts/shell/shell';
 import { hostClock } from '../../scripts/shell/timer';
+import { testParts } from '../../scripts/test-kit';
 import type { SendSMSPlugin } from './definitions';
 import { installSendSMS } from './index';
 
@@ -27,6 +28,7 @@ beforeEach(() => {
     },
   };
   shell = createShell({
+    ...testParts(),
     transport: () => Promise.reject(new Error('none')),
     clock: hostClock,
     phone: { sms: () => facility } as Partial<Phone> as Phone,

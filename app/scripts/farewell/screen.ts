@@ -9,6 +9,9 @@ const shownText = (v: Value): string | number => (typeof v === 'string' || typeo
 export function installFarewell(shell: Shell): void {
   const { store, http, timers } = shell;
   const { setProp, setValue } = store;
+  // From the start, as the status check holds its own, so that each client is its set's from the first tick.
+  http.setUrl('HttpClient4', shell.endpoints.addressOf('NoticeScriptUrl', 'A'));
+  http.setUrl('HttpClient5', shell.endpoints.addressOf('NoticeScriptUrl', 'B'));
 
   const profileArrived = (response: Value): void => {
     const profile = unitProfile(response, 'HttpClient6', shell.notes);

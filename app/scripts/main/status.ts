@@ -1,5 +1,4 @@
 // The one-time set-up, the service-status check and the update offer of the main screen.
-import { addressOf } from '../pages/endpoints';
 import { categoryCode, categoryNumber, endpointSetOf } from '../profile/unit-code';
 import type { Shell } from '../shell/shell';
 import { equals, identical, isRecord, lengthOf, toText, type Value } from '../shell/values';
@@ -75,8 +74,8 @@ export function attachStatusCheck(shell: Shell): StatusCheck {
   return {
     oneTimeSetup(unitCode, lan) {
       const set = endpointSetOf(unitCode);
-      setValue('ua1', addressOf('UpdatePackageUrl', set, unitCode));
-      shell.http.setUrl('MainPgHttpClient', addressOf('StatusScriptUrl', set, unitCode));
+      setValue('ua1', shell.endpoints.addressOf('UpdatePackageUrl', set, unitCode));
+      shell.http.setUrl('MainPgHttpClient', shell.endpoints.addressOf('StatusScriptUrl', set, unitCode));
       setValue('UpdateDialogShow', 0);
       if (equals(lan, 1)) {
         const category = categoryCode(unitCode);

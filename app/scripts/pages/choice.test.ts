@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { TEST_ENDPOINTS } from '../test-kit';
 import { pageFor, unitIds } from './choice';
+import { createEndpoints } from './endpoints';
+
+const endpoints = createEndpoints(TEST_ENDPOINTS);
 
 const U18 = '123456780105123456';
 const U22 = '1234567890A0105BCDEFGH';
@@ -38,12 +42,14 @@ describe('page choice of the unit services screen', () => {
       'https://jobs.b.test/classifieds-user-profile/,4711',
     ],
   ])('nd %j', (nd, a, b) => {
-    expect(pageFor(nd as string, ids(U18))).toBe(a);
-    expect(pageFor(nd as string, ids(U22))).toBe(b);
+    expect(pageFor(endpoints, nd as string, ids(U18))).toBe(a);
+    expect(pageFor(endpoints, nd as string, ids(U22))).toBe(b);
   });
 
   it('a unit code of another length than 18 takes set B', () => {
-    expect(pageFor('25m', ids('12345678901234567890'))).toMatch(/^https:\/\/realestate\.b\.test\//);
+    expect(pageFor(endpoints, '25m', ids('12345678901234567890'))).toMatch(
+      /^https:\/\/realestate\.b\.test\//,
+    );
   });
 
   it('reads the identifiers as text, a missing one as empty', () => {

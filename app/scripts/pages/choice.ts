@@ -3,7 +3,7 @@ import type { EndpointSet } from '../profile/unit-code';
 import { endpointSetOf } from '../profile/unit-code';
 import type { TileCode } from '../shell/app-values';
 import { isRecord, toText, type Value } from '../shell/values';
-import { addressOf, type EndpointRole, type Template } from './endpoints';
+import type { EndpointRole, Endpoints, Template } from './endpoints';
 
 /** The identifiers of the unit profile that the page addresses take. */
 export interface UnitIds {
@@ -28,13 +28,13 @@ const rows: Record<TileCode, Row> = {
 };
 
 /** The address to open, or null when the tile code names no page for this unit. */
-export function pageFor(nd: Value, ids: UnitIds): string | null {
+export function pageFor(endpoints: Endpoints, nd: Value, ids: UnitIds): string | null {
   const code = toText(nd);
   const row = Object.hasOwn(rows, code) ? rows[code as TileCode] : undefined;
   const set = endpointSetOf(ids.unitCode);
   if (!row || (row[3] && row[3] !== set)) return null;
   const [template, id, role] = row;
-  return addressOf(template, set, ids[id], role);
+  return endpoints.addressOf(template, set, ids[id], role);
 }
 
 /** The identifiers read from a profile reply; a missing one reads as empty. */

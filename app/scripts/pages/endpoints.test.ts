@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { addressOf, type Template, templates } from './endpoints';
+import { createKit, TEST_ENDPOINTS } from '../test-kit';
+import { createEndpoints, type Template, templates } from './endpoints';
 
-// Bases come from the test configuration in vitest.config.ts.
+const { addressOf } = createEndpoints(TEST_ENDPOINTS);
+
 describe('endpoint catalogue', () => {
   const P = '%D9%BE%D8%B1%D9%88%D9%81%D8%A7%DB%8C%D9%84';
   const SHOP = '%D9%BE%D8%B1%D9%88%D9%81%D8%A7%D9%8A%D9%84-%D8%B9%D9%85%D9%88%D9%85%D9%8A';
@@ -79,5 +81,34 @@ describe('endpoint catalogue', () => {
     }
     expect(seen.A).toHaveLength(Object.keys(templates).length - onlyB.size);
     expect(seen.B).toHaveLength(Object.keys(templates).length);
+  });
+});
+
+describe('the endpoints an app is handed', () => {
+  it('two apps built side by side each reach their own platform', async () => {
+    const elsewhere = JSON.parse(JSON.stringify(TEST_ENDPOINTS).replaceAll('.test"', '.example"'));
+    const apps = [TEST_ENDPOINTS, elsewhere].map((endpoints) =>
+      createKit({ start: '/View1', files: true, endpoints }),
+    );
+    for (const app of apps) await app.settle();
+    const reached = apps.map(({ shell }) => {
+      const url = (name: 'HttpClient4' | 'HttpClient5' | 'MainPgHttpClient') =>
+        (shell.store.getProp(name, 'Request') as { url: string }).url;
+      return { noticeA: url('HttpClient4'), noticeB: url('HttpClient5'), status: url('MainPgHttpClient') };
+    });
+    const code = '1000002100101050004821';
+    expect(reached).toEqual([
+      {
+        noticeA: 'https://app.a.test/velto/veltodata.php',
+        noticeB: 'https://app.b.test/velto/veltodata.php',
+        status: `https://app.b.test/velto/${code}/veltodata.php`,
+      },
+      {
+        noticeA: 'https://app.a.example/velto/veltodata.php',
+        noticeB: 'https://app.b.example/velto/veltodata.php',
+        status: `https://app.b.example/velto/${code}/veltodata.php`,
+      },
+    ]);
+    for (const app of apps) app.shell.dispose();
   });
 });

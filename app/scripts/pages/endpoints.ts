@@ -12,15 +12,11 @@ type SetARole =
   | 'HomeSite';
 export type EndpointRole = SetARole | 'BookingSiteP' | 'BookingSiteL' | 'RealEstateSite';
 
-declare const __APP_CONFIG__: {
+/** The configuration's two endpoint sets: each role's base URL. */
+export interface EndpointConfig {
   EndpointSetA: Record<SetARole, string>;
   EndpointSetB: Record<EndpointRole, string>;
-};
-
-const bases: Record<EndpointSet, Partial<Record<EndpointRole, string>>> = {
-  A: __APP_CONFIG__.EndpointSetA,
-  B: __APP_CONFIG__.EndpointSetB,
-};
+}
 
 // Persian path words, sent percent-encoded in UTF-8 with upper-case hex. The yeh differs on purpose:
 // Persian (U+06CC) in the first and third, Arabic (U+064A) in the second.
@@ -45,18 +41,31 @@ export const templates = {
 
 export type Template = keyof typeof templates;
 
-/**
- * The address of a template in a set, the identifier percent-encoded as one path or query component.
- * `role` names the booking site for `BookingSearchUrl`
- * (BookingSite, BookingSiteP or BookingSiteL). Asking a set for a role it lacks is a fault of the caller.
- */
-export function addressOf(template: Template, set: EndpointSet, id = '', role?: EndpointRole): string {
-  const [defaultRole, path] = templates[template];
-  const r = role ?? defaultRole;
-  const base = bases[set][r];
-  if (base === undefined) throw new Error(`${template}: endpoint set ${set} has no ${r}`);
-  // "." and ".." are dot segments however they are written, and would climb the path.
-  if (id === '.' || id === '..') throw new Error(`${template}: "${id}" is no identifier`);
-  // One component: the identifier can add no segment, query or fragment. Digits stay as they are.
-  return base + path(encodeURIComponent(id));
+export interface Endpoints {
+  /**
+   * The address of a template in a set, the identifier percent-encoded as one path or query component.
+   * `role` names the booking site for `BookingSearchUrl` (BookingSite, BookingSiteP or BookingSiteL).
+   * Asking a set for a role it lacks is a fault of the caller.
+   */
+  addressOf(template: Template, set: EndpointSet, id?: string, role?: EndpointRole): string;
+}
+
+/** The catalogue on one configuration's bases. */
+export function createEndpoints(config: EndpointConfig): Endpoints {
+  const bases: Record<EndpointSet, Partial<Record<EndpointRole, string>>> = {
+    A: config.EndpointSetA,
+    B: config.EndpointSetB,
+  };
+  return {
+    addressOf(template, set, id = '', role) {
+      const [defaultRole, path] = templates[template];
+      const r = role ?? defaultRole;
+      const base = bases[set][r];
+      if (base === undefined) throw new Error(`${template}: endpoint set ${set} has no ${r}`);
+      // "." and ".." are dot segments however they are written, and would climb the path.
+      if (id === '.' || id === '..') throw new Error(`${template}: "${id}" is no identifier`);
+      // One component: the identifier can add no segment, query or fragment. Digits stay as they are.
+      return base + path(encodeURIComponent(id));
+    },
+  };
 }

@@ -1,5 +1,5 @@
 // The controls set-up: every record of every screen with the design defaults of its role and view.
-import { views } from '../../views/index';
+import type { Views } from '../../views/index';
 import { type AppSettings, type ControlSpec, Role, type RoleCode } from '../../views/types';
 import type { ControlRecord, Props, Store } from './store';
 import type { Value } from './values';
@@ -45,7 +45,7 @@ function fresh(v: Value): Value {
   return typeof v === 'object' && v !== null ? structuredClone(v) : v;
 }
 
-export function createControls(store: Store, settings: AppSettings): void {
+export function createControls(store: Store, views: Views, settings: AppSettings): void {
   for (const view of Object.values(views)) {
     for (const [name, spec] of Object.entries(view) as [string, ControlSpec][]) {
       const rec = roleDefaults[spec.role]() as ControlRecord;

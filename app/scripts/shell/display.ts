@@ -2,7 +2,7 @@
 // the input focus and the open dropdown. Each showing starts from nothing.
 import type { ControlName } from '../../views/index';
 import type { ScreenName } from './routes';
-import { viewOf } from './view-index';
+import type { ViewOf } from './view-index';
 
 export interface Display {
   readonly view: ScreenName | '';
@@ -26,7 +26,7 @@ export interface Display {
 }
 
 /** `touch` is told of every control whose share of the display state changed. */
-export function createDisplay(touch: (name: ControlName) => void): Display {
+export function createDisplay(touch: (name: ControlName) => void, viewOf: ViewOf): Display {
   let counter = 0;
   const opacity = new Map<ControlName, number>();
   const animation = new Map<ControlName, { cls: string; n: number }>();

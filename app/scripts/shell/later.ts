@@ -1,7 +1,9 @@
 // The app's later part: what the first showing of the main screen does not need, loaded after it. An
 // event of the customer that comes before it asks for it at once and waits for it, in order, so that
 // no tap, address or back key reaches a screen or a handler that is not there yet.
-import type { Dispatch } from './dispatch';
+import type { Action } from './dispatch';
+
+type Send = (action: Action, where?: string) => void;
 
 export interface Later {
   /** How the later part is loaded; without it (an app made whole) nothing waits. */
@@ -9,11 +11,17 @@ export interface Later {
   /** Loads the later part, once; resolves when it is in (or its load failed, which is reported). */
   load(): Promise<void>;
   /** Dispatches an event of the customer, once the later part is in. */
-  input: Dispatch;
+  input: Send;
 }
 
-export function createLater(dispatch: Dispatch, onError: (e: unknown, where: string) => void): Later {
+/** `busy` counts the app as waiting from the moment a later part is due until it is in. */
+export function createLater(
+  dispatch: Send,
+  onError: (e: unknown, where: string) => void,
+  busy: () => () => void = () => () => {},
+): Later {
   let due: (() => Promise<void>) | null = null;
+  let arrived = () => {};
   let loading: Promise<void> | null = null;
   const load = (): Promise<void> => {
     if (!loading && due) {
@@ -21,7 +29,10 @@ export function createLater(dispatch: Dispatch, onError: (e: unknown, where: str
       due = null;
       loading = run().then(
         // What came meanwhile (a dialog, a blocked overlay) is drawn now.
-        () => dispatch(() => {}, 'later part'),
+        () => {
+          arrived();
+          dispatch(() => {}, 'later part');
+        },
         (e: unknown) => {
           // The next event of the customer tries again.
           due = run;
@@ -37,6 +48,7 @@ export function createLater(dispatch: Dispatch, onError: (e: unknown, where: str
   return {
     set(l) {
       due = l;
+      arrived = busy();
     },
     load,
     input(action, where) {

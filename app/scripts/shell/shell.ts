@@ -1,7 +1,10 @@
 // One run of the app: the store, dispatch, router, dialogs and display state, built together around the
 // transport, clock and phone handed in. Closing the app is `dispose()`: timers stop, no request leaves,
 // no event is handled any more.
+
+import type { Views } from '../../views/index';
 import type { AppSettings } from '../../views/types';
+import type { Endpoints } from '../pages/endpoints';
 import { createControls } from './controls';
 import { createDialogs, type Dialogs } from './dialogs';
 import { createDispatch, type Dispatch } from './dispatch';
@@ -21,6 +24,7 @@ import type { Screens } from './screens';
 import { createStore, type Store } from './store';
 import { type Clock, createTimers, type Timers } from './timer';
 import type { Transport } from './transport';
+import { createViewIndex } from './view-index';
 
 export interface BuildSettings extends AppSettings {
   Theme: string;
@@ -33,6 +37,10 @@ export interface Notes {
 }
 
 export interface ShellDeps {
+  /** The screens the run has: every record is made from them. */
+  views: Views;
+  /** The platform's addresses, for the subsystems that reach it. */
+  endpoints: Endpoints;
   transport: Transport;
   clock: Clock;
   phone: Phone;
@@ -64,6 +72,7 @@ export interface Shell {
   readonly timers: Timers;
   readonly plugins: Plugins;
   readonly phone: Phone;
+  readonly endpoints: Endpoints;
   readonly notes: Notes;
   readonly secure: boolean;
   /** Reads a file or address outside the HTTP clients (language packs); refused once closed. */
@@ -97,7 +106,7 @@ export function createShell(deps: ShellDeps): Shell {
   const notes = deps.notes ?? console;
   const onError = createExceptionHandler(store.app, hooks, notes);
   const handlers = createHandlers();
-  const display = createDisplay(store.touch);
+  const display = createDisplay(store.touch, createViewIndex(deps.views));
   const overlay = createOverlay();
   const plugins = createPlugins();
   const screens: Screens = createRegistry('screen');
@@ -144,7 +153,7 @@ export function createShell(deps: ShellDeps): Shell {
   };
   const timers = createTimers(store, deps.clock, dispatch);
   const dialogs = createDialogs(handlers, dispatch);
-  createControls(store, deps.settings);
+  createControls(store, deps.views, deps.settings);
 
   return {
     store,
@@ -160,10 +169,11 @@ export function createShell(deps: ShellDeps): Shell {
     timers,
     plugins,
     phone: deps.phone,
+    endpoints: deps.endpoints,
     notes,
     secure: deps.secure ?? false,
     transport,
-    later: createLater(dispatch, onError),
+    later: createLater(dispatch, onError, busy),
     get closed() {
       return closed;
     },

@@ -1,9 +1,11 @@
-// Which screen draws which control.
-import { views } from '../../views/index';
+// Which screen draws which control, among the views the shell was handed.
+import type { ControlName, ViewName, Views } from '../../views/index';
 
-const owner = new Map<string, string>();
-for (const [view, spec] of Object.entries(views)) for (const name of Object.keys(spec)) owner.set(name, view);
+export type ViewOf = (name: ControlName) => ViewName | undefined;
 
-export function viewOf(name: string): string | undefined {
-  return owner.get(name);
+export function createViewIndex(views: Views): ViewOf {
+  const owner = new Map<string, ViewName>();
+  for (const [view, spec] of Object.entries(views) as [ViewName, object][])
+    for (const name of Object.keys(spec)) owner.set(name, view);
+  return (name) => owner.get(name);
 }

@@ -1,7 +1,9 @@
 // The first screen as the page's own markup. At build time, in a document of its own, the renderer draws
 // the start screen as start-up draws it before any reply has come; the page then shows it before its
 // script has loaded, and the script adopts these elements instead of building them.
+import { views } from '../../../views/index';
 import { createApp } from '../../app';
+import { createEndpoints, type EndpointConfig } from '../../pages/endpoints';
 import type { Listening, Phone } from '../../shell/phone';
 import type { BuildSettings } from '../../shell/shell';
 import { startApp } from '../../shell/start';
@@ -41,15 +43,20 @@ function selectorOf(el: Element): string {
   return `#${at?.id ?? 'app'}${steps.join('')}`;
 }
 
-/** Draws the start screen; addresses of pictures come out relative to `base`, the document's address. */
-export function drawFirstScreen(settings: BuildSettings, base: string): FirstScreen {
+/**
+ * Draws the start screen of a configuration; addresses of pictures come out relative to `base`, the
+ * document's address.
+ */
+export function drawFirstScreen(config: BuildSettings & EndpointConfig, base: string): FirstScreen {
   const root = document.createElement('div');
   // No reply comes while the first showing is drawn.
   const shell = createApp({
+    views,
+    endpoints: createEndpoints(config),
     transport: () => new Promise(() => {}),
     clock: hostClock,
     phone: quiet,
-    settings,
+    settings: { Version: config.Version, ShortName: config.ShortName, Theme: config.Theme },
   });
   shell.on('redraw', createRenderer(shell, root).redraw);
   startApp(shell, '');
