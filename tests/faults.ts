@@ -93,10 +93,18 @@ export async function heapAfterGc(page: Page): Promise<number> {
   return usedSize;
 }
 
-/** Shows a screen by address and waits until it is on show. */
+/** Shows a screen by address and waits until it is on show and its entrance has ended. */
 export async function show(page: Page, view: string): Promise<void> {
   await page.evaluate((v) => {
     location.hash = `/${v}`;
   }, view);
   await expect.poll(() => page.evaluate(() => window.app.currentView())).toBe(view);
+  // A press during the screen's entrance lands where its target no longer is: let the entrance end.
+  await page.evaluate(() =>
+    Promise.all(
+      [...document.querySelectorAll('[class*="enter-"]')]
+        .flatMap((el) => el.getAnimations())
+        .map((a) => a.finished.catch(() => {})),
+    ),
+  );
 }

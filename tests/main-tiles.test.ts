@@ -173,10 +173,13 @@ test.describe('tabs and side menu', () => {
       await expect(page.locator(`#${hidden}`)).toBeHidden();
     await expect(page.locator('#MediaPlayer1')).toHaveCSS('opacity', '0.4');
     expect(
-      await page
-        .locator('#MediaPlayer1')
-        .evaluate((v: HTMLVideoElement) => [v.autoplay, v.muted, v.controls, v.loop]),
-    ).toEqual([true, true, false, false]);
+      await page.locator('#MediaPlayer1').evaluate((v: HTMLVideoElement) => ({
+        autoplay: v.autoplay,
+        muted: v.muted,
+        controls: v.controls,
+        loop: v.loop,
+      })),
+    ).toEqual({ autoplay: true, muted: true, controls: false, loop: false });
 
     await page.clock.runFor(2500);
     await expect(page.locator('#Container21')).toBeVisible();
