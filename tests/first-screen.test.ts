@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { collectErrors, openApp, profileArrived, record } from './support';
+import { collectErrors, openApp, painted, profileArrived, record } from './support';
 
 test.describe('the start screen in the page itself', () => {
   test('without its script the page shows the card in place, the rest hidden', async ({ page }) => {
@@ -119,7 +119,7 @@ test.describe('the profile read of start-up', () => {
       await page.route('**/app/files/variables3.json', async (route) => {
         if (!early) {
           await expect.poll(() => page.evaluate(() => window.__seen.ended === true)).toBe(true);
-          await page.waitForTimeout(300);
+          await painted(page);
         }
         await route.fulfill({ response: await route.fetch() });
         replied();
@@ -169,7 +169,8 @@ test.describe("the app's later part", () => {
     await openApp(page);
     await profileArrived(page);
     await page.locator('#Button8').click();
-    await page.waitForTimeout(300);
+    // Without the wait the menu would be open by the next frame.
+    await painted(page);
     await expect(page.locator('#menu2')).toBeHidden();
     release();
     await expect(page.locator('#menu2')).toBeVisible();

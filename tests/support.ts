@@ -63,6 +63,11 @@ export async function settled(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.app.pending())).toBe(0);
 }
 
+/** Waits until the page has drawn a frame after this call: what an event did at once is on screen. */
+export async function painted(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn))));
+}
+
 /** Waits until the card shows the unit code, that is, until the first profile has arrived. */
 export async function profileArrived(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof window.app.value('code') === 'number');
