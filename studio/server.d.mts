@@ -6,6 +6,5 @@ export function createStudio(options: {
   root: string;
   unitsDir: string;
   port: number;
-  phoneDist?: string | null;
   phoneConfig: object;
-}): Promise<{ server: Server; setPhone(dist: string): void }>;
+}): Promise<{ server: Server; startPhone(): Promise<void>; removePhones(): Promise<void> }>;

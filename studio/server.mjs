@@ -4,7 +4,8 @@
 //   GET  /api/units/<name>          a unit as JSON { unit: { config, profiles, packs, icon }, notes }
 //   POST /api/units/<name>/check    the unit check's faults of a unit as edited; writes nothing
 //   PUT  /api/units/<name>          writes the unit folder when it has no fault, else 422 with the faults
-//   POST /api/units/<name>/phone    the unit as edited, for the phone to run; writes nothing
+//   POST /api/units/<name>/phone    the unit as edited, for the phone to run; writes nothing; answers
+//                                   whether the phone's build of its compiled settings is ready
 //   POST /api/units/<name>/build    the unit build of the saved folder, one JSON line per line it prints
 //   GET  /api/new, /api/defaults    a new unit from the sample (a fresh AppId), the app's own pack lines
 import { randomBytes } from 'node:crypto';
@@ -18,6 +19,7 @@ import { PACK_PROPERTIES, PROFILE_KEYS } from '../tools/data-formats.mjs';
 import { buildUnit } from './build.mjs';
 import { checkEdited } from './check.mjs';
 import { servePhone } from './phone.mjs';
+import { phoneBuilds } from './phone-builds.mjs';
 import {
   listUnits,
   Refusal,
@@ -64,10 +66,11 @@ async function readJson(req) {
 const tooLarge = () => new Refusal(413, `the body is over the limit of ${BODY_LIMIT} bytes (1 MiB)`);
 
 /**
- * @param {{ root: string, unitsDir: string, port: number, phoneDist?: string | null, phoneConfig: object }} options
- *   `phoneDist` may be set later through the returned `setPhone`, once the phone's app is built.
+ * @param {{ root: string, unitsDir: string, port: number, phoneConfig: object }} options
+ *   The phone answers 503 until the returned `startPhone()` has built its app.
  */
-export async function createStudio({ root, unitsDir, port, phoneDist = null, phoneConfig }) {
+export async function createStudio({ root, unitsDir, port, phoneConfig }) {
+  const phones = phoneBuilds(root, phoneConfig);
   // The stand-in serves the panel and the platform's replies here; the phone's app is served below.
   const platform = await platformHandler({ config: phoneConfig });
   const own = new Set([`http://localhost:${port}`, `http://127.0.0.1:${port}`, `http://[::1]:${port}`]);
@@ -79,7 +82,6 @@ export async function createStudio({ root, unitsDir, port, phoneDist = null, pho
     return defaults;
   };
 
-  const asEdited = async (req) => filesOfUnit(unitOfBody(await readJson(req)), await packDefaults());
   /** The unit's faults as edited: the unit check on what a save would leave in its folder. */
   const faultsOf = async (req, name) => {
     const unit = unitOfBody(await readJson(req));
@@ -130,12 +132,11 @@ export async function createStudio({ root, unitsDir, port, phoneDist = null, pho
     if (action === 'check' && method === 'POST')
       return json(res, 200, { faults: (await faultsOf(req, name)).faults });
     if (action === 'phone' && method === 'POST') {
-      const files = await asEdited(req);
+      const unit = unitOfBody(await readJson(req));
       edited.delete(name);
-      edited.set(name, files);
+      edited.set(name, { files: filesOfUnit(unit, await packDefaults()), config: unit.config });
       if (edited.size > EDITED_KEPT) edited.delete(edited.keys().next().value);
-      res.writeHead(204).end();
-      return;
+      return json(res, 200, { phone: (await phones.forUnit(unit.config)).state });
     }
     if (action === 'build' && method === 'POST') return serveBuild(res, name);
     return send(res, 405, 'text/plain', 'method not allowed');
@@ -198,7 +199,9 @@ export async function createStudio({ root, unitsDir, port, phoneDist = null, pho
         return;
       }
       const folderFile = (rel) => readUnitFile(unitsDir, name, rel);
-      return servePhone({ dist: phoneDist, edited: edited.get(name), folderFile }, req, res, phone[2]);
+      const unit = edited.get(name);
+      const { dist } = await phones.forUnit(unit?.config);
+      return servePhone({ dist, edited: unit?.files, folderFile }, req, res, phone[2]);
     }
     if (PLATFORM_PATHS.has(path) || path.startsWith('/__platform/')) return platform.handle(req, res);
     return send(res, 404, 'text/plain', 'not found');
@@ -212,10 +215,5 @@ export async function createStudio({ root, unitsDir, port, phoneDist = null, pho
     });
   });
   server.on('close', platform.close);
-  return {
-    server,
-    setPhone(dist) {
-      phoneDist = dist;
-    },
-  };
+  return { server, startPhone: phones.start, removePhones: phones.remove };
 }

@@ -1,10 +1,9 @@
 // `npm run studio`: the unit studio on http://localhost:8788/ (PORT=…) over the unit folders in units/
 // (UNITS_DIR=…). Listens on loopback only; builds the phone's app before it prints its address.
-import { rmSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readConfig } from '../platform/roles.mjs';
-import { buildPhone, phoneConfig } from './phone.mjs';
+import { phoneConfig } from './phone.mjs';
 import { createStudio } from './server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -16,7 +15,12 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
 const unitsDir = resolve(root, process.env.UNITS_DIR || 'units');
 
 const config = phoneConfig(await readConfig(root), port);
-const { server, setPhone } = await createStudio({ root, unitsDir, port, phoneConfig: config });
+const { server, startPhone, removePhones } = await createStudio({
+  root,
+  unitsDir,
+  port,
+  phoneConfig: config,
+});
 await new Promise((ok) => {
   server.once('error', (e) => {
     console.error(
@@ -30,10 +34,8 @@ await new Promise((ok) => {
 });
 
 console.log("building the phone's app…");
-let phoneDist = null;
 try {
-  phoneDist = await buildPhone(root, config);
-  setPhone(phoneDist);
+  await startPhone();
 } catch (e) {
   console.error(e.message);
   process.exit(1);
@@ -41,9 +43,9 @@ try {
 console.log(`\nunit studio: http://localhost:${port}/  (units in ${unitsDir})\n`);
 
 const stop = () => {
-  rmSync(dirname(phoneDist), { recursive: true, force: true });
-  server.close(() => process.exit(0));
+  server.close();
   server.closeAllConnections();
+  removePhones().then(() => process.exit(0));
 };
 process.once('SIGINT', stop);
 process.once('SIGTERM', stop);

@@ -68,6 +68,11 @@ test('a new unit made through the studio shows on the phone as it is typed, save
   await expect(phone(page).locator('#Label9')).toHaveText(CODE);
   await expect(page.locator('#fault-count')).toContainText('no fault');
 
+  // A setting the build compiles in reaches the phone once its build of the unit's settings is made.
+  await page.locator('#config-Version').fill('2.0.0');
+  await expect(phone(page).locator('#Label10')).toHaveText('نسخه: 2.0.0', { timeout: 150_000 });
+  await expect(page.locator('#phone-state')).toBeEmpty();
+
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.locator('#status')).toHaveText('saved harbour-homes');
   const saved = readFileSync(join(units, 'harbour-homes/files/variables3.json'));
@@ -90,5 +95,6 @@ test('a new unit made through the studio shows on the phone as it is typed, save
   await customer.goto(`http://localhost:${port}/`);
   await expect(customer.locator('#Label6')).toHaveText(NAME);
   await expect(customer.locator('#Label9')).toHaveText(CODE);
+  await expect(customer.locator('#Label10')).toHaveText('نسخه: 2.0.0');
   await customer.close();
 });

@@ -4,7 +4,7 @@ const unitPath = (name) => `/api/units/${encodeURIComponent(name)}`;
 
 async function ask(path, options = {}) {
   const res = await fetch(path, options);
-  if (res.ok || res.status === 422) return res.status === 204 ? null : res.json();
+  if (res.ok || res.status === 422) return res.json();
   throw new Error((await res.text()) || `${res.status} ${res.statusText}`);
 }
 

@@ -55,6 +55,13 @@ function changed() {
   timer = setTimeout(follow, SETTLE_MS);
 }
 
+const PHONE_STATES = {
+  ready: '',
+  building:
+    'the phone’s app is being built for this Version, ShortName and Theme; the project’s serves meanwhile',
+  project: 'the phone runs the project’s Version, ShortName and Theme until the unit’s are sound',
+};
+
 /**
  * `phoneShown(name)` runs once the server holds the unit as edited for the phone: a restart of the phone
  * unless a later edit will restart it, or the phone's opening, which always happens.
@@ -63,11 +70,14 @@ async function follow(phoneShown = restartPhone) {
   const { name, unit } = current;
   const edit = ++edits;
   const body = structuredClone(unit);
+  const sendToPhone = async () => {
+    const { phone } = await api.phone(name, body);
+    if (edit === edits || phoneShown === openPhone) phoneShown(name);
+    if (phone === 'building') awaitPhone(name, body, edit);
+    if (edit === edits) $('phone-state').textContent = PHONE_STATES[phone] ?? '';
+  };
   try {
-    const [, { faults }] = await Promise.all([
-      api.phone(name, body).then(() => (edit === edits || phoneShown === openPhone) && phoneShown(name)),
-      api.check(name, body),
-    ]);
+    const [, { faults }] = await Promise.all([sendToPhone(), api.check(name, body)]);
     if (edit !== edits || current.name !== name) return;
     current.faults = faults;
     showFaults(faults, $('other-faults'));
@@ -75,6 +85,18 @@ async function follow(phoneShown = restartPhone) {
   } catch (e) {
     status(e.message);
   }
+}
+
+/** Asks again until the phone's build of the unit's settings is made, then restarts the phone on it. */
+function awaitPhone(name, body, edit) {
+  setTimeout(async () => {
+    if (edit !== edits) return;
+    const { phone } = await api.phone(name, body).catch(() => ({ phone: 'building' }));
+    if (edit !== edits) return;
+    $('phone-state').textContent = PHONE_STATES[phone] ?? '';
+    if (phone === 'building') awaitPhone(name, body, edit);
+    else restartPhone();
+  }, 1000);
 }
 
 function showUnit(name, unit, saved) {
