@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { back, collectErrors, currentView, openApp, profileArrived, record, settled, value } from './support';
+import { back, collectErrors, currentView, openApp, painted, profileArrived, record, value } from './support';
 
 const profile = JSON.parse(readFileSync('app/files/variables3.json', 'utf8').replace(/^\uFEFF/, ''));
 const U22 = profile.t105 as string;
@@ -90,7 +90,8 @@ test.describe('service status', () => {
     await expect(page.locator('[data-overlay]')).toBeVisible();
     await back(page); // closes the alert
     await back(page);
-    await settled(page);
+    // The status requests before the answered one stay held, so the app never quiets: a frame it is.
+    await painted(page);
     expect(await currentView(page)).toBe('View5');
   });
 
