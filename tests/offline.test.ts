@@ -3,15 +3,17 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, chromium, expect, type Page, test } from '@playwright/test';
 import { serveStatic } from '../platform/static.mjs';
 import { WORKER, workerFor } from '../tools/offline-app.ts';
+import { tried } from './faults';
 import { collectErrors, openApp, profileArrived } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
 const profile = JSON.parse(readFileSync('app/files/variables3.json', 'utf8').replace(/^\uFEFF/, ''));
 const released = { json: { Version: '1.0.0' } };
+const DIST = process.env.TEST_DIST || 'dist';
 
 /** Opens the app and waits until its worker has cached the build and answers the page's requests. */
 async function installed(page: Page): Promise<void> {
@@ -112,7 +114,7 @@ test('a new build replaces the old cache on the next start: one cache remains, t
 }) => {
   // A copy of the build on a server of its own, so that it can be built anew under the running app.
   const dir = mkdtempSync(join(tmpdir(), 'rebuild-'));
-  cpSync('dist', dir, { recursive: true });
+  cpSync(DIST, dir, { recursive: true });
   const server = createServer((req, res) =>
     serveStatic(dir, req, res, new URL(req.url!, 'http://x').pathname),
   );
@@ -135,4 +137,77 @@ test('a new build replaces the old cache on the next start: one cache remains, t
     server.close();
     rmSync(dir, { recursive: true, force: true });
   }
+});
+
+test.describe('a captive portal or a broken proxy between the app and its files', () => {
+  const portal = {
+    status: 200,
+    contentType: 'text/html',
+    body: '<!doctype html><title>Sign in</title><p>portal',
+  };
+  const offline = async (page: Page, context: BrowserContext) => {
+    await context.route('**/*', (r) => r.abort('internetdisconnected'));
+    await context.setOffline(true);
+    await page.addInitScript(() => {
+      window.phoneOptions = { online: false };
+    });
+    await page.reload();
+    await profileArrived(page);
+    await expect(page.locator('#Label6')).toHaveText(profile.t100.trim());
+  };
+
+  test('a portal page in place of a file while the worker installs is not stored; a later start installs', async ({
+    page,
+    context,
+  }) => {
+    tried('portal page for a data file while the worker installs');
+    await page.route('**/velto/*/veltodata.php', (r) => r.fulfill(released));
+    await context.route('**/app/files/variables3.json', (r) =>
+      r.request().serviceWorker() ? r.fulfill(portal) : r.fallback(),
+    );
+    await openApp(page);
+    await profileArrived(page);
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    await context.unroute('**/app/files/variables3.json');
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await offline(page, context);
+  });
+
+  test('online, a page of another kind for a data file gets the stored copy', async ({ page, context }) => {
+    tried('portal page for the profile', 'portal page for a language pack');
+    await page.route('**/velto/*/veltodata.php', (r) => r.fulfill(released));
+    await installed(page);
+    await context.route(/app\/files\/(variables3\.json|es\.txt)$/, (r) => r.fulfill(portal));
+    await page.reload();
+    await profileArrived(page);
+    await expect(page.locator('#Label6')).toHaveText(profile.t100.trim());
+    await expect(page.locator('#Label7')).toHaveText('خوش آمدید');
+  });
+
+  test('caches cleared while the app runs: the next start online fills them again, and offline starts', async ({
+    page,
+    context,
+  }) => {
+    tried('caches cleared while the app runs');
+    await page.route('**/velto/*/veltodata.php', (r) => r.fulfill(released));
+    await installed(page);
+    const files = Object.keys(
+      JSON.parse(/const FILES = (\{.*?\});/.exec(readFileSync(`${DIST}/${WORKER}`, 'utf8'))![1]),
+    );
+    const stored = () =>
+      page.evaluate(async () => {
+        const names = await caches.keys();
+        return names.length === 1 ? (await (await caches.open(names[0])).keys()).length : 0;
+      });
+    await expect.poll(stored).toBe(files.length);
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) await caches.delete(name);
+    });
+    await page.reload();
+    await profileArrived(page);
+    await expect.poll(stored, { timeout: 15_000 }).toBe(files.length);
+    await offline(page, context);
+  });
 });

@@ -45,20 +45,26 @@ function filesUnder(dir: string): string[] {
     .sort();
 }
 
-/** The worker's text: its cache named by a hash of every file beside it, and those files as its list. */
+/**
+ * The worker's text: its cache named by a hash of every file beside it, and those files with the hash of
+ * each, which the worker checks before it stores one ("./" is the page, index.html).
+ */
 export function workerFor(outDir: string, template: string): string {
-  const hash = createHash('sha256');
-  const urls = ['./'];
+  const build = createHash('sha256');
+  const files: Record<string, string> = {};
   for (const file of filesUnder(outDir)) {
     const path = relative(outDir, file).split(sep).join('/');
     if (path === WORKER) continue;
-    hash.update(`${path}\0`).update(readFileSync(file));
-    urls.push(path.split('/').map(encodeURIComponent).join('/'));
+    const bytes = readFileSync(file);
+    build.update(`${path}\0`).update(bytes);
+    const hash = createHash('sha256').update(bytes).digest('hex');
+    if (path === 'index.html') files['./'] = hash;
+    files[path.split('/').map(encodeURIComponent).join('/')] = hash;
   }
   return template
     .replace(/^\s*\/\/.*\n/gm, '')
-    .replace('BUILD_HASH', hash.digest('hex').slice(0, 16))
-    .replace("['BUILD_FILES']", JSON.stringify(urls));
+    .replace('BUILD_HASH', build.digest('hex').slice(0, 16))
+    .replace("{ BUILD_FILES: '' }", JSON.stringify(files));
 }
 
 export function offlineApp(config: AppConfig, root: string, iconFile = process.env.APP_ICON): Plugin {

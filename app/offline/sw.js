@@ -1,17 +1,43 @@
-// The offline worker. The build writes it out with CACHE named by a hash of the build and FILES listing
-// every file the build wrote.
+// The offline worker. The build writes it out with CACHE named by a hash of the build and FILES mapping
+// every file the build wrote to the SHA-256 of its bytes.
 const PREFIX = 'velto-app-';
 const CACHE = `${PREFIX}BUILD_HASH`;
-const FILES = ['BUILD_FILES'];
-const DATA = new URL('app/files/', self.registration.scope).href;
+const FILES = { BUILD_FILES: '' };
+const SCOPE = self.registration.scope;
+const DATA = new URL('app/files/', SCOPE).href;
+/** Each listed file's address, as a request names it, with the hash of its bytes. */
+const LISTED = new Map(Object.entries(FILES).map(([path, hash]) => [new URL(path, SCOPE).href, hash]));
+// What a data file is, by its ending; a reply of another kind (a portal's page) is no answer.
+const KINDS = { json: /^(application\/([\w.-]+\+)?json|text\/plain)$/, txt: /^text\/plain$/ };
 
-self.addEventListener('install', (event) => {
-  event.waitUntil(
-    caches
-      .open(CACHE)
-      .then((cache) => cache.addAll(FILES))
-      .then(() => self.skipWaiting()),
+const hex = (bytes) => [...new Uint8Array(bytes)].map((b) => b.toString(16).padStart(2, '0')).join('');
+
+/**
+ * Fetches a listed file and stores it only as the build wrote it: a captive portal's or a broken proxy's
+ * page in its place would otherwise be what the app gets offline.
+ */
+async function store(cache, url) {
+  const res = await fetch(url, { cache: 'no-cache' });
+  const digest = await crypto.subtle.digest('SHA-256', await res.clone().arrayBuffer());
+  if (!res.ok || hex(digest) !== LISTED.get(url)) throw new Error(`${url}: not the file of this build`);
+  await cache.put(url, res.clone());
+  return res;
+}
+
+/** Stores every listed file the cache lacks; fails when one could not be stored. */
+async function fill() {
+  const cache = await caches.open(CACHE);
+  const missing = [];
+  for (const url of LISTED.keys()) if (!(await cache.match(url))) missing.push(url);
+  const failed = (await Promise.allSettled(missing.map((url) => store(cache, url)))).find(
+    (r) => r.status === 'rejected',
   );
+  if (failed) throw failed.reason;
+}
+
+// A file that does not match leaves the install failed, and the browser installs again at a later start.
+self.addEventListener('install', (event) => {
+  event.waitUntil(fill().then(() => self.skipWaiting()));
 });
 
 self.addEventListener('activate', (event) => {
@@ -24,17 +50,44 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-const packaged = (request) =>
-  caches.match(request, { cacheName: CACHE, ignoreSearch: true }).then((r) => r || Response.error());
+const stored = (request) => caches.match(request, { cacheName: CACHE, ignoreSearch: true });
+const packaged = (request) => stored(request).then((r) => r || Response.error());
+
+function ofItsKind(url, res) {
+  const kind = KINDS[/\.(\w+)$/.exec(new URL(url).pathname)?.[1]];
+  const type = (res.headers.get('Content-Type') ?? '').split(';')[0].trim().toLowerCase();
+  return !res.ok || !kind || type === '' || kind.test(type);
+}
+
+/** The stored copy; one missing from the cache is fetched, and stored again when it is the build's. */
+const own = (request) =>
+  caches.match(request, { cacheName: CACHE }).then(
+    (hit) =>
+      hit ||
+      (LISTED.has(request.url)
+        ? caches
+            .open(CACHE)
+            .then((cache) => store(cache, request.url))
+            .catch(() => fetch(request))
+        : fetch(request)),
+  );
 
 self.addEventListener('fetch', (event) => {
   const { request } = event;
   // The platform's servers and sites, and anything but a read, go by as if there were no worker.
-  if (request.method !== 'GET' || !request.url.startsWith(self.registration.scope)) return;
+  if (request.method !== 'GET' || !request.url.startsWith(SCOPE)) return;
+  // Each start of the app puts back what went missing from the cache (cleared storage), while online.
+  if (request.mode === 'navigate') event.waitUntil(fill().catch(() => {}));
   if (request.url.startsWith(DATA)) {
-    // Data files are read fresh; only a failed network gets this build's own copy, never a stored reply.
-    event.respondWith(fetch(request).catch(() => packaged(request)));
+    // Data files are read fresh; only a failed network, or a reply that is no such file, gets this
+    // build's own copy, never a stored reply.
+    event.respondWith(
+      fetch(request).then(
+        (res) => (ofItsKind(request.url, res) ? res : packaged(request)),
+        () => packaged(request),
+      ),
+    );
     return;
   }
-  event.respondWith(caches.match(request, { cacheName: CACHE }).then((hit) => hit || fetch(request)));
+  event.respondWith(own(request));
 });

@@ -1,58 +1,150 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
 type Listener = (event: Record<string, unknown>) => void;
+type Reply = { body: string; type?: string; status?: number };
 
-/** The worker run against a recording stand-in of its global scope, with the given caches stored. */
-function worker(stored: string[]) {
+const SCOPE = 'https://unit.example/app/';
+const sha = (text: string) => createHash('sha256').update(text).digest('hex');
+// The build's files: the page, a script and a data file, with the hashes of their bytes.
+const BUILT: Record<string, string> = {
+  './': '<!doctype html>page',
+  'assets/app.js': 'app()',
+  'app/files/variables3.json': '{"t105":"1"}',
+};
+const at = (path: string) => new URL(path, SCOPE).href;
+
+/**
+ * The worker run against a recording stand-in of its global scope: the caches it finds (by name, with
+ * what each holds) and the network (by address; an address it lacks fails as offline).
+ */
+function worker(stored: Record<string, Record<string, Reply>>, network: Record<string, Reply> = {}) {
   const listeners = new Map<string, Listener>();
   const deleted: string[] = [];
+  const asked: string[] = [];
   const scope = {
-    registration: { scope: 'https://unit.example/app/' },
+    registration: { scope: SCOPE },
     addEventListener: (type: string, l: Listener) => listeners.set(type, l),
     skipWaiting: () => Promise.resolve(),
     clients: { claim: () => Promise.resolve() },
   };
-  const caches = {
-    keys: () => Promise.resolve(stored),
-    delete: (name: string) => Promise.resolve(deleted.push(name) > 0),
-    match: () => Promise.resolve(undefined),
-    open: () => Promise.resolve({ addAll: () => Promise.resolve() }),
+  const response = (r: Reply) =>
+    new Response(r.body, { status: r.status ?? 200, headers: { 'Content-Type': r.type ?? 'text/plain' } });
+  const read = async (name: string, url: string) => {
+    const r = stored[name]?.[url];
+    return r && response(r);
   };
-  const source = readFileSync('app/offline/sw.js', 'utf8').replace('BUILD_HASH', 'new');
-  new Function('self', 'caches', 'fetch', source)(scope, caches, () => Promise.reject(new Error('offline')));
-  /** Fires an event and says whether the worker answered it, once what it waits for is done. */
+  const caches = {
+    keys: () => Promise.resolve(Object.keys(stored)),
+    delete: (name: string) => Promise.resolve(deleted.push(name) > 0),
+    match: (request: { url: string }, { cacheName }: { cacheName: string }) => read(cacheName, request.url),
+    open: async (name: string) => {
+      stored[name] ??= {};
+      return {
+        match: (url: string) => read(name, url),
+        put: async (url: string, res: Response) => {
+          stored[name][url] = { body: await res.text(), type: res.headers.get('Content-Type') ?? '' };
+        },
+      };
+    },
+  };
+  const fetch = async (request: string | { url: string }) => {
+    const url = typeof request === 'string' ? request : request.url;
+    asked.push(url);
+    const r = network[url];
+    if (!r) throw new TypeError('offline');
+    return response(r);
+  };
+  const files = Object.fromEntries(Object.entries(BUILT).map(([path, body]) => [path, sha(body)]));
+  const source = readFileSync('app/offline/sw.js', 'utf8')
+    .replace('BUILD_HASH', 'new')
+    .replace("{ BUILD_FILES: '' }", JSON.stringify(files));
+  new Function('self', 'caches', 'fetch', source)(scope, caches, fetch);
+  /** Fires an event and gives the worker's answer (undefined for none), once what it waits for is done. */
   const fire = async (type: string, event: Record<string, unknown>) => {
     const waits: Promise<unknown>[] = [];
-    let answered = false;
+    let answer: Promise<Response> | undefined;
     listeners.get(type)!({
       ...event,
       waitUntil: (p: Promise<unknown>) => waits.push(p),
-      respondWith: (p: Promise<unknown>) => {
-        answered = true;
-        waits.push(p.catch(() => {}));
+      respondWith: (p: Promise<Response>) => {
+        answer = p;
       },
     });
-    await Promise.all(waits);
-    return answered;
+    const settled = await Promise.allSettled(waits);
+    const reply = await answer?.then(
+      async (r) => (r.type === 'error' ? 'network error' : `${r.status} ${await r.text()}`),
+      () => 'network error',
+    );
+    return { reply, failed: settled.some((s) => s.status === 'rejected') };
   };
-  return { fire, deleted };
+  return { fire, deleted, asked, stored };
 }
+
+/** Every built file as the network serves it. */
+const served = (change: Record<string, Reply> = {}) => ({
+  ...Object.fromEntries(Object.entries(BUILT).map(([path, body]) => [at(path), { body }])),
+  ...change,
+});
+const portal: Reply = { body: '<html>sign in</html>', type: 'text/html' };
+const full = () => ({ 'velto-app-new': served() });
 
 describe('the offline worker', () => {
   it.each([
-    { method: 'POST', url: 'https://unit.example/app/index.html', answered: false },
-    { method: 'POST', url: 'https://unit.example/app/files/variables3.json', answered: false },
+    { method: 'POST', url: `${SCOPE}index.html`, answered: false },
+    { method: 'POST', url: `${SCOPE}app/files/variables3.json`, answered: false },
     { method: 'GET', url: 'https://app-b.velto.example/velto/1/veltodata.php', answered: false },
-    { method: 'GET', url: 'https://unit.example/app/index.html', answered: true },
-    { method: 'GET', url: 'https://unit.example/app/files/variables3.json', answered: true },
+    { method: 'GET', url: `${SCOPE}index.html`, answered: true },
+    { method: 'GET', url: `${SCOPE}app/files/variables3.json`, answered: true },
   ])('$method $url: answered $answered', async ({ method, url, answered }) => {
-    expect(await worker([]).fire('fetch', { request: { method, url } })).toBe(answered);
+    const { reply } = await worker({}).fire('fetch', { request: { method, url } });
+    expect(reply !== undefined).toBe(answered);
   });
 
   it('a new build removes its own older caches and leaves caches of other names alone', async () => {
-    const w = worker(['velto-app-old', 'velto-app-new', 'velto-app', 'other-velto-app-x', 'fonts']);
+    const w = worker({
+      'velto-app-old': {},
+      'velto-app-new': {},
+      'velto-app': {},
+      'other-velto-app-x': {},
+      fonts: {},
+    });
     await w.fire('activate', {});
     expect(w.deleted).toEqual(['velto-app-old']);
+  });
+
+  it('installs only the build’s own files: a portal page in place of one fails the install and is not stored', async () => {
+    const good = worker({}, served());
+    expect((await good.fire('install', {})).failed).toBe(false);
+    expect(Object.keys(good.stored['velto-app-new']).sort()).toEqual(Object.keys(BUILT).map(at).sort());
+    const w = worker({}, served({ [at('app/files/variables3.json')]: portal }));
+    expect((await w.fire('install', {})).failed).toBe(true);
+    expect(Object.keys(w.stored['velto-app-new'])).not.toContain(at('app/files/variables3.json'));
+  });
+
+  it.each([
+    ['a portal page', '200 {"t105":"1"}', portal],
+    ['an XML page', '200 {"t105":"1"}', { body: '<x/>', type: 'application/xhtml+xml' }],
+    [
+      'a fresh profile',
+      '200 {"t105":"2"}',
+      { body: '{"t105":"2"}', type: 'application/json; charset=utf-8' },
+    ],
+    ['a profile as plain text', '200 {"t105":"2"}', { body: '{"t105":"2"}', type: 'text/plain' }],
+    ['a missing file', '404 no', { body: 'no', status: 404, type: 'text/html' }],
+  ])('online, %s for a data file answers %j', async (_, want, reply) => {
+    const url = at('app/files/variables3.json');
+    const w = worker(full(), { [url]: reply });
+    expect((await w.fire('fetch', { request: { method: 'GET', url } })).reply).toBe(want);
+  });
+
+  it('a file missing from the cache is fetched, stored again when it is the build’s, and a start fills the rest', async () => {
+    const w = worker({ 'velto-app-new': {} }, served());
+    const url = at('assets/app.js');
+    expect((await w.fire('fetch', { request: { method: 'GET', url } })).reply).toBe('200 app()');
+    expect(Object.keys(w.stored['velto-app-new'])).toEqual([url]);
+    await w.fire('fetch', { request: { method: 'GET', url: SCOPE, mode: 'navigate' } });
+    expect(Object.keys(w.stored['velto-app-new']).sort()).toEqual(Object.keys(BUILT).map(at).sort());
   });
 });
