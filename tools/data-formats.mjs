@@ -73,7 +73,8 @@ const LINE_BREAK = /[\n\r\u0085\u2028\u2029]/;
  */
 function textFault(text) {
   if (text.length > TEXT_LIMIT) return `${text.length} characters; a text holds at most ${TEXT_LIMIT}`;
-  if (/[<>]/.test(text)) return 'holds "<" or ">": texts are plain, without markup';
+  if (/[<>]/.test(text))
+    return 'holds "<" or ">": texts are plain (the only markup in the app\'s own texts is the caret of the request caption, which no file sets)';
   if (LINE_BREAK.test(text)) return 'holds a line break: a text is one line';
   return null;
 }
