@@ -24,9 +24,19 @@ async function store(cache, url) {
   return res;
 }
 
-/** Stores every listed file the cache lacks; fails when one could not be stored. */
-async function fill() {
-  const cache = await caches.open(CACHE);
+/**
+ * This build's cache. Once it is gone it is made again only while no other build's cache has taken its
+ * place: a worker on its way out must not bring back what the new one has just removed.
+ */
+async function ownCache() {
+  if (await caches.has(CACHE)) return caches.open(CACHE);
+  const others = (await caches.keys()).filter((name) => name.startsWith(PREFIX));
+  return others.length ? null : caches.open(CACHE);
+}
+
+/** Stores every listed file that `cache` lacks; fails when one could not be stored. */
+async function fill(cache) {
+  if (!cache) return;
   const missing = [];
   for (const url of LISTED.keys()) if (!(await cache.match(url))) missing.push(url);
   const failed = (await Promise.allSettled(missing.map((url) => store(cache, url)))).find(
@@ -37,7 +47,12 @@ async function fill() {
 
 // A file that does not match leaves the install failed, and the browser installs again at a later start.
 self.addEventListener('install', (event) => {
-  event.waitUntil(fill().then(() => self.skipWaiting()));
+  event.waitUntil(
+    caches
+      .open(CACHE)
+      .then(fill)
+      .then(() => self.skipWaiting()),
+  );
 });
 
 self.addEventListener('activate', (event) => {
@@ -65,9 +80,8 @@ const own = (request) =>
     (hit) =>
       hit ||
       (LISTED.has(request.url)
-        ? caches
-            .open(CACHE)
-            .then((cache) => store(cache, request.url))
+        ? ownCache()
+            .then((cache) => (cache ? store(cache, request.url) : fetch(request)))
             .catch(() => fetch(request))
         : fetch(request)),
   );
@@ -77,7 +91,12 @@ self.addEventListener('fetch', (event) => {
   // The platform's servers and sites, and anything but a read, go by as if there were no worker.
   if (request.method !== 'GET' || !request.url.startsWith(SCOPE)) return;
   // Each start of the app puts back what went missing from the cache (cleared storage), while online.
-  if (request.mode === 'navigate') event.waitUntil(fill().catch(() => {}));
+  if (request.mode === 'navigate')
+    event.waitUntil(
+      ownCache()
+        .then(fill)
+        .catch(() => {}),
+    );
   if (request.url.startsWith(DATA)) {
     // Data files are read fresh; only a failed network, or a reply that is no such file, gets this
     // build's own copy, never a stored reply.

@@ -37,6 +37,7 @@ function worker(stored: Record<string, Record<string, Reply>>, network: Record<s
   };
   const caches = {
     keys: () => Promise.resolve(Object.keys(stored)),
+    has: (name: string) => Promise.resolve(name in stored),
     delete: (name: string) => Promise.resolve(deleted.push(name) > 0),
     match: (request: { url: string }, { cacheName }: { cacheName: string }) => read(cacheName, request.url),
     open: async (name: string) => {
@@ -146,5 +147,13 @@ describe('the offline worker', () => {
     expect(Object.keys(w.stored['velto-app-new'])).toEqual([url]);
     await w.fire('fetch', { request: { method: 'GET', url: SCOPE, mode: 'navigate' } });
     expect(Object.keys(w.stored['velto-app-new']).sort()).toEqual(Object.keys(BUILT).map(at).sort());
+  });
+
+  it('a worker whose cache a newer build has replaced does not make it again', async () => {
+    const w = worker({ 'velto-app-newer': {} }, served());
+    const url = at('assets/app.js');
+    expect((await w.fire('fetch', { request: { method: 'GET', url } })).reply).toBe('200 app()');
+    await w.fire('fetch', { request: { method: 'GET', url: SCOPE, mode: 'navigate' } });
+    expect(Object.keys(w.stored)).toEqual(['velto-app-newer']);
   });
 });
