@@ -162,12 +162,20 @@ test.describe('a captive portal or a broken proxy between the app and its files'
   }) => {
     tried('portal page for a data file while the worker installs');
     await page.route('**/velto/*/veltodata.php', (r) => r.fulfill(released));
-    await context.route('**/app/files/variables3.json', (r) =>
-      r.request().serviceWorker() ? r.fulfill(portal) : r.fallback(),
-    );
+    let portals = 0;
+    await context.route('**/app/files/variables3.json', (r) => {
+      if (!r.request().serviceWorker()) return r.fallback();
+      portals++;
+      return r.fulfill(portal);
+    });
     await openApp(page);
     await profileArrived(page);
-    await page.waitForTimeout(1000);
+    await expect.poll(() => portals).toBeGreaterThan(0);
+    // The install has ended, and left no worker.
+    await page.waitForFunction(async () => {
+      const r = await navigator.serviceWorker.getRegistration();
+      return !r?.installing && !r?.waiting && !r?.active;
+    });
     expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
     await context.unroute('**/app/files/variables3.json');
     await page.reload();
