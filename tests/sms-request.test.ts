@@ -192,8 +192,8 @@ test.describe('request by SMS', () => {
     await choose(page, 0);
     await page.locator('#MsgTextarea').fill('نص');
     await expect(page.locator('#Button1')).toBeEnabled();
-    // Read by the tap and again by the Arabic profile's arrival.
-    await expect.poll(() => pack.length).toBe(2);
+    // Read once: the Arabic profile's arrival takes the read of the tap.
+    await expect.poll(() => pack.length).toBe(1);
     for (const r of pack) await r.fallback();
     await expect(page.locator('#Button23 .toggle')).toHaveText('حدد نوع الطلب');
     await expect(page.locator('#Button1')).toBeDisabled();

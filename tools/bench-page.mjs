@@ -97,8 +97,8 @@ export async function timeInteraction({ act, name, quietMs, timeoutMs }) {
 
 /**
  * The floor of a language switch, installed in the static copy of the app's page: on a tap of `#lanb` it
- * makes the same reads as the app (the profile and the pack at once, the pack again once the profile has
- * come) with the same headers, and writes the same texts and page language, by the shortest code there is.
+ * makes the same two reads as the app (the profile and the pack at once) with the same headers, and writes
+ * the same texts and page language, by the shortest code there is.
  */
 export function floor({ languages, headers }) {
   let lan = 1;
@@ -138,7 +138,6 @@ export function floor({ languages, headers }) {
       text('Label3', p.t103);
       text('Label16', p.t104);
       text('Label27', l.menu);
-      return read(l.pack).then(apply);
     });
   });
 }

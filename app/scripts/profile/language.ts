@@ -2,7 +2,7 @@
 import type { Shell } from '../shell/shell';
 import type { Store } from '../shell/store';
 import { equals, type Value } from '../shell/values';
-import { loadPack } from './packs';
+import { applyRead, loadPack, type PackRead } from './packs';
 
 export interface Language {
   client: 'HttpClient3' | 'HttpClient3a' | 'HttpClient3e';
@@ -76,9 +76,27 @@ export function captionMenu({ getValue, setProp }: Store): void {
 export const isCurrent = (store: Store, lang: Language): boolean =>
   languageOf(store.getValue('lan')) === lang;
 
-/** Reads the pack of `lang`; it is applied only if `lang` is still the language chosen when it arrives. */
-export function loadPackOf(shell: Shell, lang: Language): void {
+/**
+ * The pack read of the latest switch, until the arrival of that language's profile has taken it: the arrival
+ * loads the same pack again, and the read already made (or under way) serves for it. One that failed does
+ * not: the arrival reads the file afresh, as it would have without the switch.
+ */
+const switched = new WeakMap<Shell, { lang: Language; read: PackRead }>();
+
+const readPackOf = (shell: Shell, lang: Language): PackRead =>
   loadPack(shell, lang.pack, () => isCurrent(shell.store, lang));
+
+/** Loads the pack of `lang`; it is applied only if `lang` is still the language chosen when it arrives. */
+export function loadPackOf(shell: Shell, lang: Language): void {
+  const last = switched.get(shell);
+  switched.delete(shell);
+  if (last?.lang !== lang || last.read.reply === null) readPackOf(shell, lang);
+  // Applying a pack twice gives what applying it once does: one under way is applied as it comes.
+  else if (last.read.reply === undefined)
+    void last.read.done.then(() => {
+      if (last.read.reply === null) readPackOf(shell, lang);
+    });
+  else if (isCurrent(shell.store, lang)) applyRead(shell, lang.pack, last.read);
 }
 
 /** The `lanb` tap: Persian → Arabic → English → Persian. */
@@ -90,5 +108,5 @@ export function switchLanguage(shell: Shell): void {
   setProp('lanb', 'Text', lang.button);
   setValue('lan', `${next}` as const);
   shell.http.Execute(lang.client);
-  loadPackOf(shell, lang);
+  switched.set(shell, { lang, read: readPackOf(shell, lang) });
 }

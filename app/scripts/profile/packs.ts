@@ -3,7 +3,7 @@
 import type { ControlName, PropOf } from '../../views/index';
 import type { Notes, Shell } from '../shell/shell';
 import type { Store } from '../shell/store';
-import { withDefaults } from '../shell/transport';
+import { type HttpReply, withDefaults } from '../shell/transport';
 import { PACK_PROPERTIES, PROFILE_FILLED } from './data-rules.mjs';
 
 export interface Assignment {
@@ -64,18 +64,43 @@ export function applyPack(store: Store, path: string, text: string, notes: Notes
   for (const note of skipped) notes.warn(`${path}: ${note}`);
 }
 
-/** A GET of the packaged file; its lines are applied once it has been read, if it is still `wanted`. */
-export function loadPack(shell: Shell, path: string, wanted: () => boolean = () => true): void {
-  Promise.resolve()
-    .then(() => shell.transport(withDefaults('GET', path)))
-    .then(
-      (reply) =>
-        shell.dispatch(() => {
-          if (!wanted()) return;
-          if (reply.status >= 200 && reply.status <= 299)
-            applyPack(shell.store, path, reply.body, shell.notes);
-          else shell.notes.warn(`${path}: not read (${reply.status} ${reply.statusText})`);
-        }, `${path} read`),
-      () => shell.notes.warn(`${path}: not read`),
-    );
+/** A GET of a packaged pack file: `reply` stays unset while it is under way, and is null once it has failed. */
+export interface PackRead {
+  reply?: HttpReply | null;
+  readonly done: Promise<void>;
+}
+
+export function readPack(shell: Shell, path: string): PackRead {
+  const read: PackRead = {
+    done: Promise.resolve()
+      .then(() => shell.transport(withDefaults('GET', path)))
+      .then(
+        (reply) => {
+          read.reply = reply;
+        },
+        () => {
+          read.reply = null;
+        },
+      ),
+  };
+  return read;
+}
+
+/** Applies the pack that `read` brought, or notes why there is none. */
+export function applyRead(shell: Shell, path: string, { reply }: PackRead): void {
+  if (!reply) shell.notes.warn(`${path}: not read`);
+  else if (reply.status >= 200 && reply.status <= 299) applyPack(shell.store, path, reply.body, shell.notes);
+  else shell.notes.warn(`${path}: not read (${reply.status} ${reply.statusText})`);
+}
+
+/** Reads the packaged file; its lines are applied once it has been read, if it is still `wanted`. */
+export function loadPack(shell: Shell, path: string, wanted: () => boolean = () => true): PackRead {
+  const read = readPack(shell, path);
+  void read.done.then(() =>
+    shell.dispatch(() => {
+      // A failed read is noted whoever still wants it.
+      if (read.reply === null || wanted()) applyRead(shell, path, read);
+    }, `${path} read`),
+  );
+  return read;
 }
