@@ -96,7 +96,8 @@ export function build(
   const rec = shell.store.getRecord(name);
   const renderer = rec && renderers[rec.Role as VisualRole];
   if (!rec || !renderer) return null;
-  const node = prebuilt?.get(name) ?? h(renderer.tag ?? 'div', { id: name });
+  const adopted = prebuilt?.get(name);
+  const node = adopted ?? h(renderer.tag ?? 'div', { id: name });
   const place = placeStyle(tree, name);
   const s: Showing = { shell, tree, n: display.showing };
   const write = renderer.build({
@@ -113,6 +114,7 @@ export function build(
   bindEvents(s, node, name);
   const named = nameControl(s, name, node);
   let anim: number | undefined;
+  let style: string | undefined;
   // A control built during a redraw (inside a container shown for the first time) is drawn whole.
   let first = true;
   out.push({
@@ -120,22 +122,31 @@ export function build(
       // The language is no part of the record: a name in it is written at every redraw.
       named?.();
       if (!first && changed && !changed.has(name)) return;
-      first = false;
       const a = display.animation.get(name);
-      if (a && a.n !== anim) {
+      const cls = `ctl r${rec.Role} ${toText(rec.Class)}${a ? ` ${a.cls}` : ''}`;
+      // An adopted element that the build drew with its animation has been playing it since the first paint.
+      const playing = first && adopted !== undefined && node.className === cls;
+      first = false;
+      if (a && a.n !== anim && !playing) {
         // Restarting: the animation plays anew only after its class was off for one style pass.
         node.className = '';
         void node.offsetWidth;
       }
       anim = a?.n;
-      node.className = `ctl r${rec.Role} ${toText(rec.Class)}${a ? ` ${a.cls}` : ''}`;
+      // Only what differs is written: the same value written again still costs the page a style pass.
+      if (node.className !== cls) node.className = cls;
       const opacity = display.opacity.get(name);
-      node.style.cssText = opacity === undefined ? place : `${place};opacity:${opacity}`;
-      node.hidden = isSet(rec.Hidden);
+      const css = opacity === undefined ? place : `${place};opacity:${opacity}`;
+      if (css !== style) node.style.cssText = css;
+      style = css;
+      const hidden = isSet(rec.Hidden);
+      if (node.hidden !== hidden) node.hidden = hidden;
       const title = toText(rec.TooltipText) || toText(rec.Title);
-      if (title) node.title = title;
-      else if (rec.Role !== Role.WebFrame) node.removeAttribute('title');
-      (node as HTMLButtonElement).disabled = isSet(rec.Disabled);
+      if (title) {
+        if (node.title !== title) node.title = title;
+      } else if (rec.Role !== Role.WebFrame) node.removeAttribute('title');
+      const disabled = isSet(rec.Disabled);
+      if ((node as HTMLButtonElement).disabled !== disabled) (node as HTMLButtonElement).disabled = disabled;
       write?.();
       sync(node, rec);
     },

@@ -14,6 +14,27 @@ export function h(tag: string, attrs: Attrs = {}, ...children: (Node | string)[]
   return node;
 }
 
+/** Writes a text only when it differs: the same text written again still makes the page lay it out anew. */
+export function setText(node: Node, text: string): void {
+  if (node.textContent !== text) node.textContent = text;
+}
+
+/** What `setMarkup` wrote last into each element, since markup read back can be spelled otherwise. */
+const written = new WeakMap<Element, string>();
+const spelling = document.createElement('template');
+
+/** Writes markup only when it differs from what was written last, or from what a prebuilt element holds. */
+export function setMarkup(node: Element, markup: string): void {
+  const last = written.get(node);
+  if (last === markup) return;
+  written.set(node, markup);
+  if (last === undefined) {
+    spelling.innerHTML = markup;
+    if (spelling.innerHTML === node.innerHTML) return;
+  }
+  node.innerHTML = markup;
+}
+
 /** Sets an address only when it differs, since writing the same one again reloads a frame or video. */
 export function setSrc(node: Element, src: string | undefined): void {
   if (src === undefined || src === '') node.removeAttribute('src');

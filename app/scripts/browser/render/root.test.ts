@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ControlName } from '../../../views/index';
 import { Role, type VisualRole } from '../../../views/types';
 import { createShell } from '../../shell/shell';
-import { createKit, type Kit } from '../../test-kit';
+import { startApp } from '../../shell/start';
+import { createKit, type Kit, TEST_ENDPOINTS } from '../../test-kit';
+import { drawFirstScreen } from './first-screen';
 import { laterDrawing } from './later';
 import { createRenderer } from './root';
 
@@ -185,5 +187,35 @@ describe('framed pages', () => {
     });
     setAttribute.mockRestore();
     expect(at).toEqual([{ src: 'https://main.b.test/page', sandboxed: true }]);
+  });
+});
+
+describe('adopting the screen that the build drew', () => {
+  it('rewrites no class, state or text that the build drew the same', () => {
+    const settings = { Version: '1.0.0', ShortName: 'Test', Theme: 'Velto' };
+    const page = document.createElement('div');
+    page.innerHTML = drawFirstScreen({ ...settings, ...TEST_ENDPOINTS }, document.baseURI).markup;
+    document.body.append(page);
+    const app = createKit({ settings });
+    app.shell.on('redraw', createRenderer(app.shell, page).redraw);
+    const seen = new MutationObserver(() => {});
+    seen.observe(page, { subtree: true, childList: true, attributes: true, characterData: true });
+    startApp(app.shell, '');
+    const inControl = (n: Node) => (n instanceof Element ? n : n.parentElement)?.closest('.ctl');
+    // The parts a role makes at each showing, and the places that the build moved into the page's rules,
+    // are written anew.
+    const state = new Set(['class', 'hidden', 'disabled', 'title']);
+    const written = seen
+      .takeRecords()
+      .filter((r) => {
+        const ctl = inControl(r.target);
+        return r.type === 'attributes' ? ctl && state.has(r.attributeName!) : ctl?.matches('.r6002, .r2001');
+      })
+      .map((r) => `${(r.target as Element).id} ${r.type} ${r.attributeName ?? ''}`);
+    seen.disconnect();
+    page.remove();
+    app.shell.dispose();
+    expect(written).toEqual([]);
+    expect(page.querySelectorAll('.screen')).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 // A button: its icon glyph, then its face as markup.
 import { toText } from '../../../shell/values';
+import { setMarkup } from '../dom';
 import { icon } from '../icons';
 import { safeMarkup } from '../markup';
 import type { RoleRenderer } from './role';
@@ -10,7 +11,10 @@ export const button: RoleRenderer = {
     node.setAttribute('type', 'button');
     return () => {
       const text = toText(rec.Text);
-      node.innerHTML = `${icon(rec.Icon)}<span class="text" dir="auto">${safeMarkup(rec.Icon ? ` ${text}` : text)}</span>`;
+      setMarkup(
+        node,
+        `${icon(rec.Icon)}<span class="text" dir="auto">${safeMarkup(rec.Icon ? ` ${text}` : text)}</span>`,
+      );
     };
   },
 };

@@ -1,12 +1,13 @@
 // A label shows its text as text, whatever it holds.
 import { toText } from '../../../shell/values';
+import { setText } from '../dom';
 import type { RoleRenderer } from './role';
 
 export const label: RoleRenderer = {
   build({ rec, node }) {
     node.dir = 'auto';
     return () => {
-      node.textContent = toText(rec.Text);
+      setText(node, toText(rec.Text));
     };
   },
 };
