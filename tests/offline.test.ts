@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, expect, type Page, test } from '@playwright/test';
 import { serveStatic } from '../platform/static.mjs';
-import { WORKER, workerFor } from '../tools/offline-app.ts';
+import { WORKER, workerFor } from '../tools/installable.mjs';
 import { tried } from './faults';
 import { collectErrors, openApp, profileArrived } from './support';
 

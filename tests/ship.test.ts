@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { contentType } from '../platform/static.mjs';
 import { callsOf, fakeNative } from './fake-native';
@@ -18,28 +18,49 @@ const released = { json: { Version: '1.0.0', blockrepair: '0', blockInfringement
 test.describe.configure({ mode: 'serial' });
 
 let bad: string;
+let third: string;
 let build: { status: number | null; stdout: string; stderr: string };
+const BAD_ID = 'com.example.velto.bad';
+const THIRD_ID = 'com.example.velto.third';
+/** What stands for the faulty unit's good build of before: the batch must leave it as it is. */
+const EARLIER = join('build', BAD_ID, 'web/index.html');
 
-/** A unit folder with faults of every kind the check knows: configuration, data, a missing profile. */
-function badUnit(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'bad-unit-'));
+/** A copy of the sample unit under another id, changed as `change` says. */
+function unitCopy(id: string, change: (dir: string, config: Record<string, unknown>) => void = () => {}) {
+  const dir = mkdtempSync(join(tmpdir(), 'ship-unit-'));
   cpSync(SAMPLE, dir, { recursive: true });
   const config = JSON.parse(readFileSync(join(dir, 'app.config.json'), 'utf8'));
-  config.AppId = 'com.example.velto.bad';
-  delete config.AppName;
-  config.EndpointSetA.AdvertsSite = 'ftp://adverts.velto.example';
+  config.AppId = id;
+  change(dir, config);
   writeFileSync(join(dir, 'app.config.json'), JSON.stringify(config));
-  rmSync(join(dir, 'files/variables3e.json'));
-  writeFileSync(join(dir, 'files/es.txt'), 'Label6.Text\n');
   return dir;
 }
 
+/** A unit folder with faults of every kind the check knows: configuration, data, a missing profile. */
+const badUnit = () =>
+  unitCopy(BAD_ID, (dir, config) => {
+    delete config.AppName;
+    (config.EndpointSetA as Record<string, string>).AdvertsSite = 'ftp://adverts.velto.example';
+    rmSync(join(dir, 'files/variables3e.json'));
+    writeFileSync(join(dir, 'files/es.txt'), 'Label6.Text\n');
+  });
+
+const unitBuild = (...folders: string[]) => {
+  const r = spawnSync('node', ['tools/unit.mjs', ...folders], { encoding: 'utf8' });
+  return { status: r.status, stdout: r.stdout, stderr: r.stderr };
+};
+
 test.beforeAll(() => {
   bad = badUnit();
-  const r = spawnSync('node', ['tools/unit.mjs', SAMPLE, bad], { encoding: 'utf8' });
-  build = { status: r.status, stdout: r.stdout, stderr: r.stderr };
+  third = unitCopy(THIRD_ID);
+  mkdirSync(dirname(EARLIER), { recursive: true });
+  writeFileSync(EARLIER, 'the earlier build');
+  build = unitBuild(SAMPLE, bad, third);
 });
-test.afterAll(() => rmSync(bad, { recursive: true, force: true }));
+test.afterAll(() => {
+  for (const dir of [bad, third, join('build', BAD_ID), join('build', THIRD_ID)])
+    rmSync(dir, { recursive: true, force: true });
+});
 
 /** Answers every request to `origin` from the files of `dir`, as a packaged web view or a web host would. */
 async function serveFolder(page: Page, origin: string, dir: string): Promise<void> {
@@ -60,23 +81,49 @@ async function platform(page: Page, status = released): Promise<void> {
 
 const appValue = (page: Page, name: string) => page.evaluate((n) => window.app.value(n), name);
 
-test('one command per unit: the sound unit is built and both paths printed; the faulty one writes nothing', () => {
+test('one batch of three units: a line as each ends, one line per fault, the faulty one keeps its earlier build', () => {
   expect(build.status).toBe(1);
-  expect(build.stdout).toContain(`${SAMPLE}: web app       ${OUT}/web/`);
-  expect(build.stdout).toContain(`${SAMPLE}: Android project ${OUT}/android/`);
-  const shown = bad;
   const lines = build.stderr.trim().split('\n');
+  const progress = build.stdout.split('\n').filter((l) => /^\d+\/3 /.test(l));
+  expect(progress.map((l) => l.replace(/^\d+\/3 /, '').replace(/ \d+\.\d s$/, '')).sort()).toEqual([
+    `${BAD_ID} ${lines.length} faults, nothing written`,
+    `${ID} built`,
+    `${THIRD_ID} built`,
+  ]);
+  expect(progress.map((l) => l.split(' ')[0])).toEqual(['1/3', '2/3', '3/3']);
   for (const fault of [
-    `${shown}/app.config.json: EndpointSetA.AdvertsSite: scheme "ftp" where AdvertsSite needs "http" or "https"`,
-    `${shown}/app.config.json: AppName: missing`,
-    `${shown}/files/variables3e.json: missing`,
+    `${bad}/app.config.json: EndpointSetA.AdvertsSite: scheme "ftp" where AdvertsSite needs "http" or "https"`,
+    `${bad}/app.config.json: AppName: missing`,
+    `${bad}/files/variables3e.json: missing`,
   ])
     expect(lines).toContain(fault);
-  expect(lines.some((l) => l.startsWith(`${shown}/files/es.txt: line `))).toBe(true);
-  expect(existsSync('build/com.example.velto.bad')).toBe(false);
-  // The summary table: one row per folder.
+  expect(lines.some((l) => l.startsWith(`${bad}/files/es.txt: line `))).toBe(true);
+  expect(readFileSync(EARLIER, 'utf8')).toBe('the earlier build');
+  expect(
+    existsSync(
+      join('build', THIRD_ID, 'android/app/src/main/java/com/example/velto/third/MainActivity.java'),
+    ),
+  ).toBe(true);
+  // The summary table: one row per folder, then the total.
   expect(build.stdout).toMatch(new RegExp(`${SAMPLE} +${ID} +built`));
-  expect(build.stdout).toMatch(/com\.example\.velto\.bad +\d+ faults, nothing written/);
+  expect(build.stdout).toMatch(new RegExp(`${BAD_ID} +${lines.length} faults, nothing written`));
+  expect(build.stdout).toMatch(/\n2 of 3 built in \d+\.\d s: build\/<AppId>\/web\/ \(web app\)/);
+});
+
+test('the same folder or the same AppId twice in a batch is refused before anything is built', () => {
+  const twice = unitCopy(ID);
+  try {
+    const r = unitBuild(SAMPLE, twice, `${SAMPLE}/`);
+    expect(r.status).toBe(1);
+    expect(r.stderr.trim().split('\n')).toEqual([
+      `${twice}: the same AppId as ${SAMPLE} in this batch (${ID})`,
+      `${SAMPLE}/: the same folder as ${SAMPLE} in this batch`,
+      'nothing built',
+    ]);
+    expect(r.stdout).toBe('');
+  } finally {
+    rmSync(twice, { recursive: true, force: true });
+  }
 });
 
 test('the Android project: id, name, exactly its permissions, clear text for the adverts hosts only, the web app in its assets', () => {
@@ -199,15 +246,17 @@ test.describe('the Android build on a fake native side', () => {
   });
 });
 
-test('the installed web app on https opens the plain http adverts page in the system browser, not a frame', async ({
+test('the installed web app on https, named as the unit, opens the plain http adverts page in the system browser, not a frame', async ({
   page,
 }) => {
   await platform(page);
   await serveFolder(page, 'https://unit.velto.example', join(OUT, 'web'));
+  // Online whatever the machine's network: the test depends on loopback alone.
   await page.addInitScript(() => {
-    window.phoneOptions = { handOver: false };
+    window.phoneOptions = { handOver: false, online: true };
   });
   await page.goto('https://unit.velto.example/');
+  await expect(page).toHaveTitle('املاک نمونه');
   await page.locator('#image22').click({ timeout: 10_000 });
   const advert = `http://adverts-b.velto.example/classifieds/%D9%BE%D8%B1%D9%88%D9%81%D8%A7%DB%8C%D9%84/,${profile.t101}`;
   await expect.poll(() => page.evaluate(() => window.phone.opened)).toEqual([advert]);

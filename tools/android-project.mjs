@@ -1,9 +1,22 @@
 // The unit's Android project: Capacitor's template made offline by its CLI, then given the unit's id,
 // name, version, icons, our own plugin, exactly the permissions the app uses and the clear-text rule.
+// A batch runs the CLI once, for a placeholder id (`prepareTemplate`), and makes each unit's project
+// as a copy of it with the id put in (`projectFromTemplate`): what the CLI writes for that id.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { iconPng, paddedPng } from './icons.mjs';
 
 export const PERMISSIONS = ['INTERNET', 'ACCESS_NETWORK_STATE', 'VIBRATE'];
@@ -116,42 +129,99 @@ function drawIcons(res, svg) {
 }
 
 /**
- * Writes the project to `androidDir` from the Android web build in `webDir`.
+ * Capacitor's project for `appId` at `androidDir`, with the web app of `webDir` in its assets.
+ * The CLI writes paths to the packages relative to `androidDir`: a copy keeps them only at the same depth.
  * @returns {Promise<string[]>} faults; empty when the project is written
  */
-export async function writeAndroidProject({ root, config, webDir, androidDir, iconSvg }) {
-  const clearText = clearTextHosts(config);
+export async function capacitorProject({ root, appId, appName, webDir, androidDir }) {
   const stage = mkdtempSync(join(tmpdir(), 'unit-android-'));
-  let capConfig;
   try {
     symlinkSync(join(root, 'node_modules'), join(stage, 'node_modules'), 'dir');
     const versions = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).dependencies;
     const dependencies = Object.fromEntries(PLUGINS.map((p) => [p, versions[p]]));
     writeFileSync(join(stage, 'package.json'), JSON.stringify({ name: 'unit', private: true, dependencies }));
     const base = JSON.parse(readFileSync(join(root, 'capacitor.config.json'), 'utf8'));
-    capConfig = {
-      ...base,
-      appId: config.AppId,
-      appName: config.AppName,
-      webDir,
-      android: { ...base.android, path: androidDir },
-      // An https page cannot frame an http site: the app is served over http when the adverts site is.
-      ...(clearText.length ? { server: { ...base.server, androidScheme: 'http' } } : {}),
-    };
+    const capConfig = { ...base, appId, appName, webDir, android: { ...base.android, path: androidDir } };
     writeFileSync(join(stage, 'capacitor.config.json'), JSON.stringify(capConfig, null, 2));
     const cap = await run(join(root, 'node_modules/.bin/cap'), ['add', 'android'], stage);
-    if (!cap.ok) return [`android project: the Capacitor CLI failed:\n${cap.output.trim()}`];
+    return cap.ok ? [] : [`android project: the Capacitor CLI failed: ${firstLine(cap.output)}`];
   } finally {
     rmSync(stage, { recursive: true, force: true });
   }
+}
 
+const firstLine = (text) =>
+  text
+    .split('\n')
+    .map((l) => l.trim())
+    .find((l) => l !== '') ?? 'no output';
+
+/** The id the template is made for; a valid id that no text of the template holds otherwise. */
+export const TEMPLATE_ID = 'com.unittemplate.placeholder';
+
+/** The CLI's project for the placeholder id, with an empty web app, at `androidDir`. */
+export async function prepareTemplate(root, androidDir) {
+  const web = mkdtempSync(join(tmpdir(), 'unit-template-web-'));
+  try {
+    writeFileSync(join(web, 'index.html'), '');
+    return await capacitorProject({ root, appId: TEMPLATE_ID, appName: 'unit', webDir: web, androidDir });
+  } finally {
+    rmSync(web, { recursive: true, force: true });
+  }
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+const TEXT = /\.(gradle|xml|java|json|properties|pro|txt)$/;
+
+/** A copy of the template at `androidDir` holding `appId` wherever the CLI writes it, and the web app of `webDir`. */
+export function projectFromTemplate({ template, appId, webDir, androidDir }) {
+  cpSync(template, androidDir, { recursive: true });
+  const main = join(androidDir, 'app/src/main');
+  const from = join(main, 'java', ...TEMPLATE_ID.split('.'));
+  const to = join(main, 'java', ...appId.split('.'));
+  mkdirSync(dirname(to), { recursive: true });
+  renameSync(from, to);
+  // Empty folders of the placeholder's path, up to java/.
+  for (let dir = dirname(from); dir !== join(main, 'java'); dir = dirname(dir))
+    if (readdirSync(dir).length === 0) rmSync(dir, { recursive: true });
+  for (const file of filesUnder(androidDir))
+    if (TEXT.test(file)) {
+      const text = readFileSync(file, 'utf8');
+      if (text.includes(TEMPLATE_ID)) writeFileSync(file, text.replaceAll(TEMPLATE_ID, appId));
+    }
+  // Over the CLI's own files there; the template's web app was an empty index.html, which the copy replaces.
+  cpSync(webDir, join(main, 'assets/public'), { recursive: true });
+}
+
+/**
+ * Gives the CLI's project at `androidDir` the unit's name, version, icons, our own code, the
+ * permissions and the clear-text rule.
+ */
+export function finishProject({ root, config, androidDir, iconSvg }) {
+  const clearText = clearTextHosts(config);
+  const base = JSON.parse(readFileSync(join(root, 'capacitor.config.json'), 'utf8'));
   const main = join(androidDir, 'app/src/main');
   // What the app reads at run time, without the build machine's paths.
-  const { android, webDir: _, ...shipped } = capConfig;
-  const { path: __, ...androidSettings } = android;
   writeFileSync(
     join(main, 'assets/capacitor.config.json'),
-    JSON.stringify({ ...shipped, webDir: 'public', android: androidSettings }, null, 2),
+    JSON.stringify(
+      {
+        ...base,
+        appId: config.AppId,
+        appName: config.AppName,
+        // An https page cannot frame an http site: the app is served over http when the adverts site is.
+        ...(clearText.length ? { server: { ...base.server, androidScheme: 'http' } } : {}),
+        webDir: 'public',
+      },
+      null,
+      2,
+    ),
   );
   const javaDir = join(main, 'java', ...config.AppId.split('.'));
   const native = (name) =>
@@ -170,8 +240,7 @@ export async function writeAndroidProject({ root, config, webDir, androidDir, ic
   edit(join(androidDir, 'app/build.gradle'), (t) =>
     t
       .replace(/versionCode \d+/, `versionCode ${versionCode(config.Version)}`)
-      .replace(/versionName "[^"]*"/, `versionName '${config.Version.replace(/[\\']/g, '\\$&')}'`),
+      .replace(/versionName "[^"]*"/, `versionName '${config.Version}'`),
   );
   drawIcons(join(main, 'res'), iconSvg);
-  return [];
 }

@@ -76,9 +76,24 @@ export function iconFaults(svgText) {
   return faults;
 }
 
+// A batch draws one drawing at the same sizes for unit after unit: the pictures of the last drawing are
+// kept. Drawing them again would also hold native memory that the collector does not see.
+let lastSvg = '';
+const drawn = new Map();
+function remembered(svgText, key, draw) {
+  if (svgText !== lastSvg) {
+    drawn.clear();
+    lastSvg = svgText;
+  }
+  if (!drawn.has(key)) drawn.set(key, draw());
+  return drawn.get(key);
+}
+
 /** The drawing at size × size pixels, as PNG bytes. */
 export function iconPng(svgText, size) {
-  return new Resvg(svgText, options({ fitTo: { mode: 'width', value: size } })).render().asPng();
+  return remembered(svgText, `${size}`, () =>
+    new Resvg(svgText, options({ fitTo: { mode: 'width', value: size } })).render().asPng(),
+  );
 }
 
 /**
@@ -86,6 +101,12 @@ export function iconPng(svgText, size) {
  * for launcher layers and splash screens whose shape is not square.
  */
 export function paddedPng(svgText, width, height, scale, background = '') {
+  return remembered(svgText, `${width} ${height} ${scale} ${background}`, () =>
+    framed(svgText, width, height, scale, background),
+  );
+}
+
+function framed(svgText, width, height, scale, background) {
   const inner = Math.round(Math.min(width, height) * scale);
   const href = `data:image/svg+xml;base64,${Buffer.from(svgText).toString('base64')}`;
   const x = Math.round((width - inner) / 2);

@@ -34,6 +34,13 @@ function ownFiles(dir, at) {
   return { files, faults };
 }
 
+// The configuration rules are TypeScript, shared with the build; loaded once per process.
+let rules;
+const configRules = (root) => {
+  rules ??= runnerImport(join(root, 'tools/app-config.ts')).then((r) => r.module);
+  return rules;
+};
+
 /**
  * @param {string} root the project root
  * @param {string} folder the unit folder
@@ -46,7 +53,7 @@ export async function checkUnit(root, folder, shown = folder) {
     return { config: null, faults: [{ file: shown, place: '', message: 'not a folder' }] };
   /** @type {Fault[]} */
   const faults = [];
-  const { checkConfig, readConfigFile } = (await runnerImport(join(root, 'tools/app-config.ts'))).module;
+  const { checkConfig, readConfigFile } = await configRules(root);
 
   let config = null;
   const configFile = at('app.config.json');

@@ -1,92 +1,160 @@
-// `npm run unit -- <folder> [<folder>…]`: each unit folder's installable web app and Android project.
-// A folder is checked whole before anything is written; folders are built side by side, and a faulty
-// one does not stop the others. Writes build/<AppId>/web/ and build/<AppId>/android/.
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+// `npm run unit -- [--shard i/n] [--changed] <folder> [<folder>…]`: each unit folder's installable web
+// app and Android project, in build/<AppId>/web/ and build/<AppId>/android/.
+// Each folder is checked whole before anything of it is written; the app is compiled once per distinct
+// build configuration and the Android project made once, then every unit is written around them by a
+// pool of workers. A faulty unit does not stop the others, and never replaces its earlier build.
+import { readFileSync, rmSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { run, writeAndroidProject } from './android-project.mjs';
-import { defaultIconSvg } from './icons.mjs';
+import { parseArgs } from 'node:util';
+import { prepareTemplate } from './android-project.mjs';
+import { createPool, mapLimited } from './pool.mjs';
 import { checkUnit, formatFault } from './unit-check.mjs';
+import { buildKey, compileApp } from './unit-compile.mjs';
+import { appInputs, isCurrent, unitInputs } from './unit-inputs.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const folders = process.argv.slice(2).filter((a) => a !== '--');
-if (folders.length === 0) {
-  console.error('usage: npm run unit -- <unit folder> [<unit folder>…]');
+const usage = 'usage: npm run unit -- [--shard i/n] [--changed] <unit folder> [<unit folder>…]';
+
+let args;
+try {
+  args = parseArgs({
+    allowPositionals: true,
+    options: { shard: { type: 'string' }, changed: { type: 'boolean', default: false } },
+  });
+} catch (e) {
+  console.error(`${e.message}\n${usage}`);
+  process.exit(2);
+}
+const shard = /^(\d+)\/(\d+)$/.exec(args.values.shard ?? '1/1');
+const [part, parts] = shard ? [Number(shard[1]), Number(shard[2])] : [0, 0];
+if (args.positionals.length === 0 || !(part >= 1 && part <= parts)) {
+  console.error(
+    args.positionals.length ? `--shard: "${args.values.shard}" is not i/n with 1 ≤ i ≤ n` : usage,
+  );
   process.exit(2);
 }
 
-const vite = (outDir, env) =>
-  run(
-    join(root, 'node_modules/.bin/vite'),
-    ['build', '--bypass-lock', '--logLevel', 'warn', '--outDir', outDir],
-    root,
-    env,
+const idOf = (folder) => {
+  try {
+    return JSON.parse(readFileSync(join(folder, 'app.config.json'), 'utf8').replace(/^\uFEFF/, '')).AppId;
+  } catch {
+    return undefined;
+  }
+};
+
+// Twice in one batch, one build would overwrite the other: refused before anything is built.
+const all = args.positionals.map((shown) => ({ shown, folder: resolve(shown) }));
+const refusals = [];
+const byFolder = new Map();
+const byId = new Map();
+for (const u of all) {
+  const id = idOf(u.folder);
+  if (byFolder.has(u.folder))
+    refusals.push(`${u.shown}: the same folder as ${byFolder.get(u.folder)} in this batch`);
+  else if (typeof id === 'string' && byId.has(id))
+    refusals.push(`${u.shown}: the same AppId as ${byId.get(id)} in this batch (${id})`);
+  byFolder.set(u.folder, byFolder.get(u.folder) ?? u.shown);
+  if (typeof id === 'string') byId.set(id, byId.get(id) ?? u.shown);
+}
+if (refusals.length) {
+  for (const r of refusals) console.error(r);
+  console.error('nothing built');
+  process.exit(1);
+}
+
+// A deterministic part of the list, whatever order the shell gave it in.
+all.sort((a, b) => (a.folder < b.folder ? -1 : a.folder > b.folder ? 1 : 0));
+const units = all.slice(
+  Math.floor((all.length * (part - 1)) / parts),
+  Math.floor((all.length * part) / parts),
+);
+
+const started = performance.now();
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+let finished = 0;
+/** One line as each unit ends, with the time of its own work (its check and its writing). */
+const report = (u, outcome, ms = 0) => {
+  u.outcome = outcome;
+  console.log(`${++finished}/${units.length} ${u.id ?? u.shown} ${outcome} ${seconds(u.checkMs + ms)}`);
+};
+
+const appHash = appInputs(root);
+const batch = join(root, 'build', `.batch-${process.pid}`);
+const pool = createPool(new URL('./unit-worker.mjs', import.meta.url));
+const compiled = new Map();
+let template;
+const templateReady = () => {
+  template ??= prepareTemplate(root, join(batch, 'android')).then((faults) =>
+    faults.length ? { fault: faults[0] } : { dir: join(batch, 'android') },
+  );
+  return template;
+};
+// Two builds of the app per compile; this many compiles at once keep the machine busy and its memory bounded.
+const COMPILES_AT_ONCE = 2;
+const compiles = [];
+const compiledFor = (config) => {
+  const key = buildKey(config);
+  if (!compiled.has(key)) compiled.set(key, new Promise((done) => compiles.push({ key, config, done })));
+  return compiled.get(key);
+};
+const runCompiles = () =>
+  mapLimited(compiles, COMPILES_AT_ONCE, async (c) =>
+    c.done(await compileApp(root, c.config, join(batch, c.key))),
   );
 
-async function buildUnit(folder, config) {
-  const out = join(root, 'build', config.AppId);
-  const icon = join(folder, 'icon.svg');
-  const env = {
-    APP_CONFIG: join(folder, 'app.config.json'),
-    APP_FILES: join(folder, 'files'),
-    // Empty: the app's own drawing, whatever the calling shell has set.
-    APP_ICON: existsSync(icon) ? icon : '',
-  };
-  rmSync(out, { recursive: true, force: true });
-  mkdirSync(out, { recursive: true });
-  const web = join(out, 'web');
-  const androidWeb = join(out, '.android-web');
-  try {
-    const builds = await Promise.all([vite(web, env), vite(androidWeb, { ...env, APP_TARGET: 'android' })]);
-    const failed = builds.find((b) => !b.ok);
-    if (failed) return [`build failed:\n${failed.output.trim()}`];
-    const faults = await writeAndroidProject({
-      root,
-      config,
-      webDir: androidWeb,
-      androidDir: join(out, 'android'),
-      iconSvg: existsSync(icon) ? readFileSync(icon, 'utf8') : defaultIconSvg(),
-    });
-    return faults;
-  } finally {
-    rmSync(androidWeb, { recursive: true, force: true });
+try {
+  // Checks first, so that every compile the batch needs is known before the builds start.
+  const sound = [];
+  for (const u of units) {
+    const from = performance.now();
+    const { config, faults } = await checkUnit(root, u.folder, u.shown);
+    u.checkMs = performance.now() - from;
+    u.id = typeof config?.AppId === 'string' ? config.AppId : undefined;
+    if (faults.length) {
+      for (const f of faults) console.error(formatFault(f));
+      report(u, `${faults.length} fault${faults.length === 1 ? '' : 's'}, nothing written`);
+      continue;
+    }
+    u.config = config;
+    u.stamp = unitInputs(appHash, u.folder);
+    if (args.values.changed && isCurrent(join(root, 'build', u.id), u.stamp)) report(u, 'unchanged');
+    else sound.push(u);
   }
+  const builds = sound.map(async (u) => {
+    const [app, project] = await Promise.all([compiledFor(u.config), templateReady()]);
+    const fault = app.fault ?? project.fault;
+    if (fault) {
+      console.error(`${u.shown}: ${fault}`);
+      return report(u, 'failed, earlier build kept');
+    }
+    try {
+      const { web, android } = app;
+      const ms = await pool.run({
+        ...{ root, folder: u.folder, config: u.config, web, android },
+        ...{ template: project.dir, stamp: u.stamp },
+      });
+      report(u, 'built', ms);
+    } catch (e) {
+      console.error(`${u.shown}: ${e.message}`);
+      report(u, 'failed, earlier build kept');
+    }
+  });
+  await runCompiles();
+  await Promise.all(builds);
+} finally {
+  await pool.close();
+  rmSync(batch, { recursive: true, force: true });
 }
 
-async function unit(shown, claimed) {
-  const folder = resolve(shown);
-  const checked = await checkUnit(root, folder, shown);
-  const { config } = checked;
-  const faults = checked.faults.map(formatFault);
-  const id = config?.AppId;
-  if (typeof id === 'string' && claimed.has(id) && claimed.get(id) !== shown)
-    faults.push(`${join(shown, 'app.config.json')}: AppId ${id} is built from ${claimed.get(id)} too`);
-  if (typeof id === 'string' && !claimed.has(id)) claimed.set(id, shown);
-  if (faults.length) return { shown, id, faults };
-  const buildFaults = await buildUnit(folder, config);
-  if (buildFaults.length) rmSync(join(root, 'build', id), { recursive: true, force: true });
-  return { shown, id, faults: buildFaults.map((f) => `${shown}: ${f}`) };
-}
-
-const claimed = new Map();
-const results = await Promise.all(folders.map((f) => unit(f, claimed)));
-
-for (const r of results) {
-  const name = r.shown;
-  if (r.faults.length) for (const f of r.faults) console.error(f);
-  else {
-    console.log(`${name}: web app       ${relative(process.cwd(), join(root, 'build', r.id, 'web'))}/`);
-    console.log(`${name}: Android project ${relative(process.cwd(), join(root, 'build', r.id, 'android'))}/`);
-  }
-}
-
-const width = Math.max(6, ...results.map((r) => r.shown.length));
+const width = Math.max(6, ...units.map((u) => u.shown.length));
 console.log(`\n${'unit'.padEnd(width)}  ${'app id'.padEnd(32)}  result`);
-for (const r of results) {
-  const name = r.shown.padEnd(width);
-  const outcome = r.faults.length
-    ? `${r.faults.length} fault${r.faults.length === 1 ? '' : 's'}, nothing written`
-    : 'built';
-  console.log(`${name}  ${String(r.id ?? '-').padEnd(32)}  ${outcome}`);
-}
-process.exitCode = results.some((r) => r.faults.length) ? 1 : 0;
+for (const u of units)
+  console.log(`${u.shown.padEnd(width)}  ${String(u.id ?? '-').padEnd(32)}  ${u.outcome}`);
+const built = units.filter((u) => u.outcome === 'built').length;
+const where = relative(process.cwd(), join(root, 'build')) || '.';
+console.log(
+  `\n${built} of ${units.length} built in ${seconds(performance.now() - started)}` +
+    (built ? `: ${where}/<AppId>/web/ (web app), ${where}/<AppId>/android/ (Android project)` : ''),
+);
+process.exitCode = units.some((u) => u.outcome !== 'built' && u.outcome !== 'unchanged') ? 1 : 0;

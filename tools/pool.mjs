@@ -1,0 +1,57 @@
+// A fixed set of worker threads sized to the machine, each taking the next job as it finishes one.
+import { availableParallelism } from 'node:os';
+import { Worker } from 'node:worker_threads';
+
+/**
+ * @param {URL} script a worker module that answers each `{ id, job }` message with `{ id, result }`
+ *   or `{ id, error }`
+ */
+export function createPool(script, size = availableParallelism()) {
+  const idle = [];
+  const queue = [];
+  const pending = new Map();
+  const all = [];
+  let next = 0;
+  const start = (worker) => {
+    const item = queue.shift();
+    if (!item) return idle.push(worker);
+    pending.set(item.id, item);
+    worker.postMessage({ id: item.id, job: item.job });
+  };
+  const spawnWorker = () => {
+    const worker = new Worker(script);
+    worker.on('message', ({ id, result, error }) => {
+      const item = pending.get(id);
+      pending.delete(id);
+      if (error === undefined) item.done(result);
+      else item.fail(new Error(error));
+      start(worker);
+    });
+    all.push(worker);
+    return worker;
+  };
+  return {
+    run(job) {
+      return new Promise((done, fail) => {
+        queue.push({ id: next++, job, done, fail });
+        const worker = idle.pop() ?? (all.length < size ? spawnWorker() : null);
+        if (worker) start(worker);
+      });
+    },
+    close: () => Promise.all(all.map((w) => w.terminate())),
+  };
+}
+
+/** `fn` over `items`, at most `limit` at once, results in the order of the items. */
+export async function mapLimited(items, limit, fn) {
+  const results = new Array(items.length);
+  let at = 0;
+  const lane = async () => {
+    while (at < items.length) {
+      const i = at++;
+      results[i] = await fn(items[i], i);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane));
+  return results;
+}
