@@ -155,17 +155,22 @@ describe('status check', () => {
   });
 
   it.each([
-    ['بله', [`https://app.b.test/velto/${U22}/and/veltoo.apk`]],
-    ['خیر', []],
-  ])('the update answer %s', async (caption, want) => {
+    ['بله', [`https://app.b.test/velto/${U22}/and/veltoo.apk`], false],
+    // A no goes on as a release does: the refresh brings up the options tab a second later.
+    ['خیر', [], true],
+  ])('the update answer %s', async (caption, want, goesOn) => {
     oneTimeSetup(U22, 1);
     await vi.advanceTimersByTimeAsync(1000);
     statusRequests()[0].reply(json({ Version: '2.0.0' }));
     await vi.advanceTimersByTimeAsync(0);
+    const tab = getValue('ActivedTabNo');
     const box = kit.shell.dialogs.open[0];
     kit.shell.dispatch(() => kit.shell.dialogs.answer(box.id, box.buttons.indexOf(caption)));
     expect(opened()).toEqual(want);
     expect(kit.shell.dialogs.open).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(getValue('ActivedTabNo')).toBe(goesOn ? '2' : tab);
+    expect(statusRequests()).toHaveLength(1);
   });
 });
 

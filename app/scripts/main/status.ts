@@ -24,9 +24,11 @@ export interface StatusCheck {
 /** The answer to the update offer, registered once with the main screen. */
 export function installUpdateAnswer(shell: Shell): void {
   shell.handlers.define({
-    // The system's browser or download manager takes the package; the app never runs it.
+    // The system's browser or download manager takes the package; the app never runs it. A no goes
+    // on as a released reply does, so the card gets its tiles and language button.
     MessageBoxCallback: ({ answer }) => {
       if (answer === 'بله') shell.phone.openExternal(toText(shell.store.getValue('ua1')));
+      else shell.timers.TimerStart('Timer3');
     },
   });
 }
