@@ -39,7 +39,8 @@ export function boot(phone: Phone): Shell {
   shell.on('redraw', renderer.redraw);
   shell.later.set(() => import('./later').then((m) => m.attachLater(shell, started, renderer)));
   shell.on('address', (address) => {
-    if (window.location.hash !== `#${address}`) history.replaceState(null, '', `#${address}`);
+    // The entry's state is the browser phone's (history-back.ts): kept.
+    if (window.location.hash !== `#${address}`) history.replaceState(history.state, '', `#${address}`);
   });
   // A promise that an action left rejected goes to the exception handler like any failure of the app.
   window.addEventListener('unhandledrejection', (e) => {

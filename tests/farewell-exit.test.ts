@@ -1,6 +1,6 @@
 // Leaving the app from the main screen: the exit question, the farewell screen, the close.
 import { expect, test } from '@playwright/test';
-import { back, collectErrors, currentView, openApp, openWithStatusHeld } from './support';
+import { back, collectErrors, currentView, openApp, openWithStatusHeld, profileArrived } from './support';
 
 const question = '[data-dialog="confirm"]';
 
@@ -49,4 +49,37 @@ test('on the farewell screen the back key closes the app at once, even with a la
   expect(await page.evaluate(() => window.phone.closed)).toBe(true);
   await expect(page.locator('[data-closed]')).toBeVisible();
   expect(await page.evaluate(() => window.phone.opened)).toEqual([]);
+});
+
+test('in the web build the browser’s back is the back key: a step back from a page, the exit question, the farewell, and a close that leaves the history as it found it', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.route('**/velto/veltodata.php', (r) =>
+    r.request().method() === 'GET' ? r.fulfill({ json: { Up1: 'سرخط', Body1: 'متن' } }) : r.fallback(),
+  );
+  await openApp(page);
+  await profileArrived(page);
+  await page.locator('#Image32').click();
+  await expect.poll(() => currentView(page)).toBe('View8');
+
+  await page.goBack();
+  await expect.poll(() => currentView(page)).toBe('View1');
+  await page.goBack();
+  await expect(page.locator(`${question} [data-dialog-text]`)).toHaveText('از برنامه خارج می شوید؟');
+  // A back that switched no screen keeps the app's address.
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/View1');
+  await page.locator(`${question} button`).nth(0).click();
+  await expect(page.locator('[data-view="View3"]')).toBeVisible();
+  expect(await page.evaluate(() => window.phone.closed)).toBe(false);
+
+  await page.goBack();
+  await expect.poll(() => page.evaluate(() => window.phone.closed)).toBe(true);
+  await expect(page.locator('[data-closed]')).toBeVisible();
+  // Our entry is gone: the page's entry is current, at the app's last address, and one more back leaves.
+  await expect.poll(() => page.evaluate(() => history.state)).toBeNull();
+  expect(new URL(page.url()).hash).toBe('#/View3');
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+  expect(errors).toEqual([]);
 });

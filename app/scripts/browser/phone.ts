@@ -2,6 +2,7 @@
 // and `window.phone`, the handle that tests and the device panel drive.
 import type { Listening, Phone, SmsFacility } from '../shell/phone';
 import type { PhoneOptions } from './automation';
+import { catchHistoryBack } from './history-back';
 
 export interface SentSms {
   number: string;
@@ -78,6 +79,7 @@ export function createWebPhone(
     },
   };
 
+  const historyBack = catchHistoryBack(win, handle.back);
   win.addEventListener('online', () => report(true));
   win.addEventListener('offline', () => report(false));
 
@@ -93,6 +95,7 @@ export function createWebPhone(
     },
     close: () => {
       handle.closed = true;
+      historyBack.release();
     },
     call: (number) => {
       handle.calls.push(number);
