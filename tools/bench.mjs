@@ -4,15 +4,17 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { startServer } from '../platform/server.mjs';
 import { floor, probe, timeInteraction } from './bench-page.mjs';
 import { scriptTime } from './bench-profile.mjs';
+import { benchUnits } from './bench-units.mjs';
 import { BUDGETS } from './budgets.mjs';
 import { bundleSize } from './bundle-size.mjs';
-import { findChromium } from './ensure-chromium.mjs';
+import { ensureChromium } from './ensure-chromium.mjs';
 
 const { values: opts } = parseArgs({
   options: { runs: { type: 'string', default: '15' }, 'heap-runs': { type: 'string', default: '3' } },
@@ -100,9 +102,11 @@ const androidBuild = spawnSync(
   { stdio: 'inherit', env: { ...process.env, APP_CONFIG: configPath, APP_TARGET: 'android' } },
 );
 const server = await startServer({ port, dist, config: configPath, host: '127.0.0.1' });
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('bench: no Chromium found (install the Debian package chromium, or set CHROMIUM_PATH)');
+let executablePath;
+try {
+  executablePath = ensureChromium();
+} catch (e) {
+  console.error(`bench: ${e.message}`);
   process.exit(1);
 }
 const browser = await chromium.launch({
@@ -452,6 +456,15 @@ await phase(['studioEdit'], async () => {
   const r = spawnSync(process.execPath, ['studio/bench-edit.mjs', '20'], { encoding: 'utf8' });
   if (r.status !== 0) throw new Error(`the studio timing failed: ${r.stderr.trim().split('\n').at(-1)}`);
   row('studioEdit', JSON.parse(r.stdout.trim().split('\n').at(-1)).samples, 'desktop page, not throttled');
+});
+
+await phase(['units', 'unitsMemory'], async () => {
+  log('unit batch: building the copies');
+  const batch = await benchUnits(resolve('.'));
+  if (!batch.ok) throw new Error(`the unit batch failed: ${batch.errors.split('\n')[0]}`);
+  const note = `${availableParallelism()} cores here; every process of the batch`;
+  row('units', [batch.seconds], note);
+  row('unitsMemory', [batch.peakMB], note);
 });
 
 // ── the table ─────────────────────────────────────────────────────────────────────────────────────

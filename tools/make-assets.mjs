@@ -7,10 +7,11 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import { ensureDebianPackage, onPath } from './ensure-debian.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'app', 'images');
-const ffmpeg = process.env.FFMPEG || 'ffmpeg';
+const ffmpeg = process.env.FFMPEG || ensureDebianPackage('ffmpeg', () => onPath('ffmpeg')) || 'ffmpeg';
 
 // Palette: deep teal brand, warm amber accent.
 const C = {
@@ -478,7 +479,7 @@ function checkFfmpeg() {
   if (probe.error || probe.status !== 0) {
     console.error(
       `make-assets: cannot run ffmpeg ("${ffmpeg}"): ${probe.error ? probe.error.message : probe.stderr.trim()}\n` +
-        'Install it (Debian: apt-get install ffmpeg) or point FFMPEG at the binary.',
+        'Install it (Debian: apt-get install ffmpeg; this command does so itself when run as root) or point FFMPEG at the binary.',
     );
     process.exit(1);
   }
