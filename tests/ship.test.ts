@@ -110,6 +110,14 @@ test('one batch of three units: a line as each ends, one line per fault, the fau
   expect(build.stdout).toMatch(/\n2 of 3 built in \d+\.\d s: build\/<AppId>\/web\/ \(web app\)/);
 });
 
+test('with --changed a unit built from the same inputs is left as it is', () => {
+  const r = unitBuild('--changed', SAMPLE, third, bad);
+  expect(r.status).toBe(1);
+  expect(r.stdout).toMatch(new RegExp(`\\d/3 ${ID} unchanged`));
+  expect(r.stdout).toMatch(new RegExp(`\\d/3 ${THIRD_ID} unchanged`));
+  expect(r.stdout).toMatch(/\n0 of 3 built in/);
+});
+
 test('the same folder or the same AppId twice in a batch is refused before anything is built', () => {
   const twice = unitCopy(ID);
   try {

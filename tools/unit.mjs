@@ -12,6 +12,7 @@ import { createPool, mapLimited } from './pool.mjs';
 import { checkUnit, formatFault } from './unit-check.mjs';
 import { buildKey, compileApp } from './unit-compile.mjs';
 import { appInputs, isCurrent, unitInputs } from './unit-inputs.mjs';
+import { parseShard, shardOf } from './unit-shard.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const usage = 'usage: npm run unit -- [--shard i/n] [--changed] <unit folder> [<unit folder>…]';
@@ -26,9 +27,8 @@ try {
   console.error(`${e.message}\n${usage}`);
   process.exit(2);
 }
-const shard = /^(\d+)\/(\d+)$/.exec(args.values.shard ?? '1/1');
-const [part, parts] = shard ? [Number(shard[1]), Number(shard[2])] : [0, 0];
-if (args.positionals.length === 0 || !(part >= 1 && part <= parts)) {
+const shard = parseShard(args.values.shard ?? '1/1');
+if (args.positionals.length === 0 || !shard) {
   console.error(
     args.positionals.length ? `--shard: "${args.values.shard}" is not i/n with 1 ≤ i ≤ n` : usage,
   );
@@ -63,12 +63,13 @@ if (refusals.length) {
   process.exit(1);
 }
 
-// A deterministic part of the list, whatever order the shell gave it in.
-all.sort((a, b) => (a.folder < b.folder ? -1 : a.folder > b.folder ? 1 : 0));
-const units = all.slice(
-  Math.floor((all.length * (part - 1)) / parts),
-  Math.floor((all.length * part) / parts),
+const part = new Set(
+  shardOf(
+    all.map((u) => u.folder),
+    shard,
+  ),
 );
+const units = all.filter((u) => part.has(u.folder));
 
 const started = performance.now();
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;

@@ -1,0 +1,4 @@
+export const STAMP: string;
+export function appInputs(root: string): string;
+export function unitInputs(appHash: string, folder: string): string;
+export function isCurrent(out: string, stamp: string): boolean;
