@@ -4,7 +4,7 @@ import { Worker } from 'node:worker_threads';
 
 /**
  * @param {URL} script a worker module that answers each `{ id, job }` message with `{ id, result }`
- *   or `{ id, error }`
+ *   or `{ id, error }`, one job at a time
  */
 export function createPool(script, size = availableParallelism()) {
   const idle = [];
@@ -15,17 +15,24 @@ export function createPool(script, size = availableParallelism()) {
   const start = (worker) => {
     const item = queue.shift();
     if (!item) return idle.push(worker);
-    pending.set(item.id, item);
+    pending.set(worker, item);
     worker.postMessage({ id: item.id, job: item.job });
   };
   const spawnWorker = () => {
     const worker = new Worker(script);
-    worker.on('message', ({ id, result, error }) => {
-      const item = pending.get(id);
-      pending.delete(id);
+    worker.on('message', ({ result, error }) => {
+      const item = pending.get(worker);
+      pending.delete(worker);
       if (error === undefined) item.done(result);
       else item.fail(new Error(error));
       start(worker);
+    });
+    // A worker that dies fails its job, and a new one takes the queue on.
+    worker.on('error', (e) => {
+      pending.get(worker)?.fail(new Error(String(e?.message ?? e).split('\n')[0]));
+      pending.delete(worker);
+      all.splice(all.indexOf(worker), 1);
+      if (queue.length) start(spawnWorker());
     });
     all.push(worker);
     return worker;
