@@ -95,9 +95,10 @@ test.describe('service status', () => {
     expect(await currentView(page)).toBe('View5');
   });
 
-  for (const [caption, opened] of [
-    ['بله', [PACKAGE]],
-    ['خیر', []],
+  // A no goes on as a released reply does: the options tab, its tiles and the language button follow.
+  for (const [caption, opened, goesOn] of [
+    ['بله', [PACKAGE], false],
+    ['خیر', [], true],
   ] as const) {
     test(`a newer version: the update box, answered ${caption}`, async ({ page }) => {
       await page.clock.install();
@@ -112,9 +113,11 @@ test.describe('service status', () => {
       await expect(box).toHaveCount(0);
       expect(await page.evaluate(() => window.phone.opened)).toEqual(opened);
       expect(await value(page, 'ua1')).toBe(PACKAGE);
-      // No refresh follows an update offer.
       await page.clock.runFor(1500);
-      await expect(page.locator('#Container21')).toBeHidden();
+      if (goesOn) {
+        await expect(page.locator('#Container21')).toBeVisible();
+        await expect(page.locator('#lanb')).toBeVisible();
+      } else await expect(page.locator('#Container21')).toBeHidden();
     });
   }
 
