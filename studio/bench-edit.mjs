@@ -1,26 +1,11 @@
 // The time from an edit in the studio to the phone showing it: the studio on a free port over a copy of
 // the sample unit, then N edits of the name on the card, each timed from the keystroke's input event to
 // the phone's card holding the new name. Prints one JSON line { samples } (ms); `npm run bench` runs it.
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../tools/ensure-chromium.mjs';
-import { launchStudio } from './launch.mjs';
+import { withStudioPage } from './launch.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const EDITS = Number(process.argv[2]) || 20;
 
-const units = mkdtempSync(join(tmpdir(), 'studio-bench-'));
-cpSync(join(root, 'units/sample'), join(units, 'sample'), { recursive: true });
-let studio;
-let browser;
-try {
-  studio = await launchStudio(units);
-  browser = await chromium.launch({ executablePath: findChromium() });
-  const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
-  await page.goto(studio.url);
+await withStudioPage(async (page) => {
   await page.locator('#profile-fa-t100').waitFor();
   await page.frameLocator('#panel').frameLocator('#frame').locator('#Label6').waitFor({ state: 'attached' });
   const samples = [];
@@ -55,8 +40,4 @@ try {
     samples.push(ms);
   }
   console.log(JSON.stringify({ samples }));
-} finally {
-  await browser?.close();
-  await studio?.stop();
-  rmSync(units, { recursive: true, force: true });
-}
+});

@@ -1,7 +1,12 @@
 // The real studio in a process of its own, on a free loopback port, for tests and tools.
 import { spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../tools/ensure-chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -44,4 +49,26 @@ export async function launchStudio(units) {
         child.kill();
       }),
   };
+}
+
+/**
+ * The studio over a copy of the sample unit, opened at desktop width in Chromium: `use(page)` runs on it,
+ * then the browser, the studio and the copy go.
+ */
+export async function withStudioPage(use) {
+  const units = mkdtempSync(join(tmpdir(), 'studio-'));
+  cpSync(join(root, 'units/sample'), join(units, 'sample'), { recursive: true });
+  let studio;
+  let browser;
+  try {
+    studio = await launchStudio(units);
+    browser = await chromium.launch({ executablePath: findChromium() });
+    const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+    await page.goto(studio.url);
+    return await use(page);
+  } finally {
+    await browser?.close();
+    await studio?.stop();
+    rmSync(units, { recursive: true, force: true });
+  }
 }
