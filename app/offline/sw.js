@@ -24,11 +24,20 @@ async function store(cache, url) {
   return res;
 }
 
+/** Whether a newer build's worker is installing, waiting or in charge: this one then stores nothing. */
+function outgoing() {
+  const { installing, waiting, active } = self.registration;
+  return (
+    Boolean(installing || waiting) || Boolean(self.serviceWorker && active && active !== self.serviceWorker)
+  );
+}
+
 /**
  * This build's cache. Once it is gone it is made again only while no other build's cache has taken its
  * place: a worker on its way out must not bring back what the new one has just removed.
  */
 async function ownCache() {
+  if (outgoing()) return null;
   if (await caches.has(CACHE)) return caches.open(CACHE);
   const others = (await caches.keys()).filter((name) => name.startsWith(PREFIX));
   return others.length ? null : caches.open(CACHE);

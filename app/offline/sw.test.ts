@@ -19,12 +19,16 @@ const at = (path: string) => new URL(path, SCOPE).href;
  * The worker run against a recording stand-in of its global scope: the caches it finds (by name, with
  * what each holds) and the network (by address; an address it lacks fails as offline).
  */
-function worker(stored: Record<string, Record<string, Reply>>, network: Record<string, Reply> = {}) {
+function worker(
+  stored: Record<string, Record<string, Reply>>,
+  network: Record<string, Reply> = {},
+  registration: Record<string, unknown> = {},
+) {
   const listeners = new Map<string, Listener>();
   const deleted: string[] = [];
   const asked: string[] = [];
   const scope = {
-    registration: { scope: SCOPE },
+    registration: { scope: SCOPE, ...registration },
     addEventListener: (type: string, l: Listener) => listeners.set(type, l),
     skipWaiting: () => Promise.resolve(),
     clients: { claim: () => Promise.resolve() },
@@ -147,6 +151,16 @@ describe('the offline worker', () => {
     expect(Object.keys(w.stored['velto-app-new'])).toEqual([url]);
     await w.fire('fetch', { request: { method: 'GET', url: SCOPE, mode: 'navigate' } });
     expect(Object.keys(w.stored['velto-app-new']).sort()).toEqual(Object.keys(BUILT).map(at).sort());
+  });
+
+  it('a worker with a newer one installing or waiting fetches what its cache lacks but stores nothing', async () => {
+    for (const registration of [{ installing: {} }, { waiting: {} }]) {
+      const w = worker({ 'velto-app-new': {} }, served(), registration);
+      const url = at('assets/app.js');
+      expect((await w.fire('fetch', { request: { method: 'GET', url } })).reply).toBe('200 app()');
+      await w.fire('fetch', { request: { method: 'GET', url: SCOPE, mode: 'navigate' } });
+      expect(w.stored['velto-app-new']).toEqual({});
+    }
   });
 
   it('a worker whose cache a newer build has replaced does not make it again', async () => {
