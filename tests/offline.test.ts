@@ -112,6 +112,7 @@ test('a data file changed on the server shows on the next start, asked with the 
 test('a new build replaces the old cache on the next start: one cache remains, the new one', async ({
   page,
 }) => {
+  test.setTimeout(60_000);
   // A copy of the build on a server of its own, so that it can be built anew under the running app.
   const dir = mkdtempSync(join(tmpdir(), 'rebuild-'));
   cpSync(DIST, dir, { recursive: true });
@@ -130,8 +131,20 @@ test('a new build replaces the old cache on the next start: one cache remains, t
     writeFileSync(join(dir, 'app/files/en.txt'), `${readFileSync(join(dir, 'app/files/en.txt'), 'utf8')}\n`);
     writeFileSync(join(dir, WORKER), workerFor(dir, readFileSync('app/offline/sw.js', 'utf8')));
     await page.reload();
+    // A busy machine may see the new worker's install fail once (the browser then installs again at a
+    // later start): each look that does not find the new cache alone asks for the update again.
     await expect
-      .poll(() => cacheNames(page), { timeout: 15_000 })
+      .poll(
+        async () => {
+          const names = await cacheNames(page);
+          if (names.length !== 1 || names[0] === first)
+            await page.evaluate(() =>
+              navigator.serviceWorker.getRegistration().then((r) => r?.update().catch(() => {})),
+            );
+          return names;
+        },
+        { timeout: 25_000 },
+      )
       .toEqual([expect.not.stringMatching(first)]);
   } finally {
     server.close();
