@@ -1,16 +1,20 @@
 // Leaving the app from the main screen: the exit question, the farewell screen, the close.
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { back, collectErrors, currentView, openApp, openWithStatusHeld, profileArrived } from './support';
 
 const question = '[data-dialog="confirm"]';
+
+/** The notice script answers the farewell screen's reads; the status check goes on as configured. */
+const noticeReplies = (page: Page) =>
+  page.route('**/velto/veltodata.php', (r) =>
+    r.request().method() === 'GET' ? r.fulfill({ json: { Up1: 'سرخط', Body1: 'متن' } }) : r.fallback(),
+  );
 
 test('a no stays on the main screen; a yes reaches the farewell screen, whose back key closes there', async ({
   page,
 }) => {
   const errors = collectErrors(page);
-  await page.route('**/velto/veltodata.php', (r) =>
-    r.request().method() === 'GET' ? r.fulfill({ json: { Up1: 'سرخط', Body1: 'متن' } }) : r.fallback(),
-  );
+  await noticeReplies(page);
   await openApp(page);
 
   await back(page);
@@ -55,9 +59,7 @@ test('in the web build the browser’s back is the back key: a step back from a 
   page,
 }) => {
   const errors = collectErrors(page);
-  await page.route('**/velto/veltodata.php', (r) =>
-    r.request().method() === 'GET' ? r.fulfill({ json: { Up1: 'سرخط', Body1: 'متن' } }) : r.fallback(),
-  );
+  await noticeReplies(page);
   await openApp(page);
   await profileArrived(page);
   await page.locator('#Image32').click();
