@@ -1,7 +1,8 @@
+import { createHash } from 'node:crypto';
 import { cpSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, minify, type Plugin, runnerImport } from 'vite';
 import { type AppConfig, loadConfig } from './tools/app-config.ts';
 import { firstScreen } from './tools/first-screen.ts';
 import { offlineApp } from './tools/offline-app.ts';
@@ -33,13 +34,28 @@ function packagedFiles(): Plugin {
 // Of the schemes a picture address may use, those from which a web view loads a picture at all.
 const PICTURE_SCHEMES = 'http: https: blob:';
 
+/** The page's own script, which begins start-up's profile read as the page is parsed (app/scripts/browser/page-read.ts). */
+function pageReadScript(appDir: string): () => Promise<string | null> {
+  let script: Promise<string | null> | undefined;
+  return () => {
+    script ??= runnerImport<{ pageReadScript(): string | null }>(
+      resolve(appDir, 'scripts/browser/page-read.ts'),
+      { configFile: false, root: appDir, logLevel: 'warn' },
+    )
+      .then(({ module }) => module.pageReadScript())
+      .then(async (source) => source && (await minify('page-read.js', source)).code.trim());
+    return script;
+  };
+}
+
 /**
- * The page's Content-Security-Policy: the app's own files; requests to the configured app servers only;
+ * The page's head: its Content-Security-Policy, then the page's own script, allowed by its hash alone.
+ * The policy: the app's own files; requests to the configured app servers only;
  * frames of any https page, since a platform page may move to another of its hosts, and of the
  * configured origins that are plain http (the adverts site; any site on a loopback host); pictures
  * from the app's files, data: and the schemes that the picture controls may use.
  */
-function contentPolicy(config: AppConfig): Plugin {
+function pageHead(config: AppConfig, pageScript: () => Promise<string | null>): Plugin {
   const origins = (roles: (set: Record<string, string>) => string[]) =>
     [
       ...new Set(
@@ -52,29 +68,35 @@ function contentPolicy(config: AppConfig): Plugin {
       .filter(([role, base]) => role !== 'AppServer' && base.startsWith('http:'))
       .map(([, b]) => b),
   );
-  const policy = [
-    "default-src 'none'",
-    "script-src 'self'",
-    "style-src 'self'",
-    "font-src 'self'",
-    "media-src 'self'",
-    "manifest-src 'self'",
-    `img-src 'self' data: ${PICTURE_SCHEMES}`,
-    `connect-src 'self' ${servers}`,
-    `frame-src https: ${plainSites}`.trim(),
-    "base-uri 'none'",
-    "form-action 'none'",
-    "object-src 'none'",
-  ].join('; ');
+  const policy = (scriptHash: string) =>
+    [
+      "default-src 'none'",
+      `script-src 'self'${scriptHash}`,
+      "style-src 'self'",
+      "font-src 'self'",
+      "media-src 'self'",
+      "manifest-src 'self'",
+      `img-src 'self' data: ${PICTURE_SCHEMES}`,
+      `connect-src 'self' ${servers}`,
+      `frame-src https: ${plainSites}`.trim(),
+      "base-uri 'none'",
+      "form-action 'none'",
+      "object-src 'none'",
+    ].join('; ');
   return {
-    name: 'content-policy',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
-      },
-    ],
+    name: 'page-head',
+    async transformIndexHtml() {
+      const script = await pageScript();
+      const hash = script && ` 'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(hash ?? '') },
+          injectTo: 'head-prepend',
+        },
+        ...(script ? [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }] : []),
+      ];
+    },
   };
 }
 
@@ -107,7 +129,7 @@ export default defineConfig(() => {
     plugins: [
       packagedFiles(),
       firstScreen(resolve(root, 'app'), config),
-      contentPolicy(config),
+      pageHead(config, pageReadScript(resolve(root, 'app'))),
       android ? androidEntry() : offlineApp(config, root),
     ],
     build: {

@@ -49,9 +49,12 @@ test.describe('the start screen in the page itself', () => {
   });
 });
 
-/** What the page saw of the profile read: the address at each send, and the app's state as its script ended. */
+/**
+ * What the page saw of the profile read: the address and the page's state at each send, and the app's state
+ * as its script ended.
+ */
 interface Seen {
-  sent: string[];
+  sent: { hash: string; state: DocumentReadyState }[];
   ended?: boolean;
   status?: unknown;
   view?: string;
@@ -66,7 +69,7 @@ declare global {
 test.describe('the profile read of start-up', () => {
   /**
    * Records the profile read as the page sends it, and the app's state as its script ends (the moment
-   * `window.app` is handed out, once start-up has run). With `hold` the script waits right after sending
+   * `window.app` is handed out, once start-up has run). With `hold` the page waits right after sending
    * the read, by a synchronous request to __hold, which the test answers once the reply is out.
    */
   const watch = (page: Page, hold: boolean) =>
@@ -77,7 +80,7 @@ test.describe('the profile read of start-up', () => {
       window.fetch = (input, init) => {
         const reply = send(input, init);
         if (String(input).endsWith('variables3.json')) {
-          seen.sent.push(location.hash);
+          seen.sent.push({ hash: location.hash, state: document.readyState });
           if (hold) {
             const wait = new XMLHttpRequest();
             wait.open('GET', '__hold', false);
@@ -128,8 +131,9 @@ test.describe('the profile read of start-up', () => {
       await openApp(page);
       await profileArrived(page);
       const seen = await page.evaluate(() => window.__seen);
-      // Sent before start-up gave the page the address of View1, that is, before its show sequence.
-      expect(seen.sent).toEqual(['']);
+      // Sent by the page as it was parsed, before the script ran, so before start-up gave the page the
+      // address of View1 and ran its show sequence.
+      expect(seen.sent).toEqual([{ hash: '', state: 'loading' }]);
       expect(requests).toEqual(['GET']);
       // Start-up ran its show sequence and drew the screen with the reply still unhandled.
       expect(seen).toMatchObject({ ended: true, status: 0, view: 'View1', card: '' });
@@ -152,7 +156,9 @@ test.describe("the app's later part", () => {
     });
     await openApp(page);
     await profileArrived(page);
-    await expect.poll(() => order).toEqual(['entry', 'profile', 'later']);
+    // The page's head sends the profile read before it asks for the entry, which may come first or not.
+    await expect.poll(() => order.filter((o) => o !== 'entry')).toEqual(['profile', 'later']);
+    expect(order.indexOf('entry')).toBeLessThan(order.indexOf('later'));
     expect(errors).toEqual([]);
   });
 

@@ -83,6 +83,28 @@ describe('the early profile read', () => {
     expect(await state(earlyRead(wire().transport, null))).toBe('settled');
   });
 
+  it("takes over the page's read of the same request, and gives up the page's read of any other", async () => {
+    for (const [what, req, taken] of [
+      ['the same request', PROFILE, true],
+      ['another address', withDefaults('GET', 'app/files/variables3e.json'), false],
+      ['other headers', withDefaults('GET', PROFILE.url, { Accept: 'text/plain' }), false],
+      ['no read at start', null, false],
+    ] as const) {
+      const { sent, transport } = wire();
+      let aborted = 0;
+      const begun = { req: PROFILE, reply: async () => OK, abort: () => aborted++ };
+      const early = earlyRead(transport, req, begun);
+      expect(aborted, what).toBe(taken ? 0 : 1);
+      expect(sent.length, what).toBe(req && !taken ? 1 : 0);
+      if (!taken) continue;
+      const abort = new AbortController();
+      expect(await early.transport(PROFILE, abort.signal)).toBe(OK);
+      abort.abort();
+      expect(aborted, `${what}: given up with its taker`).toBe(1);
+      expect(sent).toHaveLength(0);
+    }
+  });
+
   it('without a request reads nothing early', () => {
     const { sent, transport } = wire();
     void earlyRead(transport, null).transport(PROFILE);
