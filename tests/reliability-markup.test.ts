@@ -1,5 +1,7 @@
 // Markup from outside never runs: labels show it as text, markup-drawn texts are cleaned, and the page's
-// Content-Security-Policy refuses inline scripts and foreign origins while every screen still works.
+// Content-Security-Policy refuses inline scripts (but the page's own) and foreign origins while every screen
+// still works.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { expectSound, HOSTILE, show, tried, watchedApp } from './faults';
@@ -100,6 +102,10 @@ test.describe('the Content-Security-Policy', () => {
   test('each directive allows what its rule needs and nothing more', async ({ page }) => {
     await page.goto('/');
     const content = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    // The page's one inline script, which begins start-up's read, is allowed by its hash and by nothing wider.
+    const inline = await page.locator('script:not([src])').allTextContents();
+    expect(inline).toHaveLength(1);
+    const own = `'sha256-${createHash('sha256').update(inline[0]).digest('base64')}'`;
     const policy = Object.fromEntries(
       (content ?? '')
         .split(';')
@@ -118,7 +124,7 @@ test.describe('the Content-Security-Policy', () => {
       ].sort();
     const rules: [string, string[], string][] = [
       ['default-src', ["'none'"], 'nothing that no directive names'],
-      ['script-src', ["'self'"], 'the own script only, no inline script or handler'],
+      ['script-src', ["'self'", own].sort(), 'the own script and inline script only, no other or handler'],
       ['style-src', ["'self'"], 'the own styles only'],
       ['font-src', ["'self'"], 'the packaged fonts'],
       ['media-src', ["'self'"], 'the packaged videos'],
