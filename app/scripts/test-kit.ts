@@ -40,6 +40,8 @@ export interface Kit {
   shell: Shell;
   /** Requests not yet answered (or, with `files`, every request made). */
   sent: Sent[];
+  /** Answers (or drops) the first request still open for `url`, and takes it off `sent`. */
+  answer(url: string, reply: Partial<HttpReply> | 'drop'): void;
   /** Replies by path under app/files/ in place of the packaged file; null answers 404. */
   files: Map<string, string | null>;
   /** The log since the kit was made. */
@@ -211,6 +213,13 @@ export function createKit(options: KitOptions = {}): Kit {
   return {
     shell,
     sent,
+    answer(url, reply) {
+      const i = sent.findIndex((s) => s.req.url === url);
+      if (i < 0) throw new Error(`no request for ${url}: ${sent.map((s) => s.req.url).join(', ')}`);
+      const [s] = sent.splice(i, 1);
+      if (reply === 'drop') s.drop();
+      else s.reply(reply);
+    },
     files,
     log,
     take() {

@@ -6,6 +6,7 @@ import {
   languageOf,
   loadPackOf,
   menuCaption,
+  replyIn,
 } from '../profile/language';
 import { unitProfile } from '../profile/reply';
 import type { Shell } from '../shell/shell';
@@ -25,6 +26,7 @@ export function installMainScreen(shell: Shell): void {
     lang: Language,
     reply: Value,
   ) => {
+    replyIn(shell, lang);
     // A reply that is no profile leaves the card as it was.
     const p = unitProfile(reply, lang.client, shell.notes);
     if (!p) return;
@@ -48,7 +50,11 @@ export function installMainScreen(shell: Shell): void {
         const check = attachStatusCheck(shell);
         for (const k of [1, 2, 3] as const) {
           const lang = LANGUAGES[k];
-          http.defineClient(lang.client, { success: (reply) => arrival(check, k, lang, reply) });
+          http.defineClient(lang.client, {
+            success: (reply) => arrival(check, k, lang, reply),
+            // A failed read is the other half of a switch's pair all the same: the pack is drawn at once.
+            failure: () => replyIn(shell, lang),
+          });
         }
       },
       show() {

@@ -1,20 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createKit, type Kit } from '../test-kit';
+import { PAIR_WAIT_MS } from './language';
 
 const file = (name: string) => readFileSync(`app/files/${name}`, 'utf8');
 const PROFILE = { t100: 'Unit', t103: '0912', t104: '021', t105: '1234567890A0105BCDEFGH' };
 
 let kit: Kit;
 let redraws = 0;
-/** Answers the first request still open for `url`. */
-const answer = (url: string, r: Parameters<Kit['sent'][number]['reply']>[0] | 'drop') => {
-  const i = kit.sent.findIndex((s) => s.req.url === url);
-  if (i < 0) throw new Error(`no request for ${url}: ${kit.sent.map((s) => s.req.url).join(', ')}`);
-  const [s] = kit.sent.splice(i, 1);
-  if (r === 'drop') s.drop();
-  else s.reply(r);
-};
+const answer: Kit['answer'] = (...a) => kit.answer(...a);
 const profile = { body: JSON.stringify(PROFILE), contentType: 'application/json' };
 const pack = (name: string) => ({ body: file(name), contentType: 'text/plain' });
 const reads = () => kit.take().filter((e) => e.startsWith('GET '));
@@ -35,25 +29,51 @@ beforeEach(async () => {
 });
 
 describe('a language switch', () => {
+  const AR = 'app/files/ar.txt';
+  const AR_PROFILE = 'app/files/variables3a.json';
+  // Within a frame both replies are drawn at once; a later second reply is drawn on its own, the first
+  // once the frame is over.
   it.each([
-    ['the pack first', ['app/files/ar.txt', 'app/files/variables3a.json']],
-    ['the profile first', ['app/files/variables3a.json', 'app/files/ar.txt']],
-  ])('reads the profile and the pack once each, %s, and redraws once per event', async (_, order) => {
+    ['the pack first, the profile within a frame', [AR, AR_PROFILE], false],
+    ['the profile first, the pack within a frame', [AR_PROFILE, AR], false],
+    ['the pack first, the profile later', [AR, AR_PROFILE], true],
+    ['the profile first, the pack later', [AR_PROFILE, AR], true],
+  ])('reads the profile and the pack once each, %s', async (_, order, late) => {
     kit.fire('lanb_tap');
     await kit.settle();
-    for (const url of order) {
-      answer(url, url.endsWith('.txt') ? pack('ar.txt') : profile);
-      await kit.settle();
+    // The tap draws its caption at once.
+    expect(redraws).toBe(1);
+    const [first, second] = order.map(
+      (url) => () => answer(url, url.endsWith('.txt') ? pack('ar.txt') : profile),
+    );
+    first();
+    if (late) {
+      await new Promise((r) => setTimeout(r, PAIR_WAIT_MS + 5));
+      expect(redraws).toBe(2);
     }
+    second();
+    await kit.settle();
     expect(reads().sort()).toEqual(['GET app/files/ar.txt', 'GET app/files/variables3a.json']);
     expect(kit.sent.filter((s) => s.req.url.startsWith('app/files/'))).toEqual([]);
-    // The tap, then one for each reply.
-    expect(redraws).toBe(3);
+    expect(redraws).toBe(late ? 3 : 2);
     expect([text('Label5'), text('Button1'), text('Label9')]).toEqual([
       'عزيزي',
       'الرسائل النصية',
       PROFILE.t105,
     ]);
+  });
+
+  it.each([
+    ['fails', (url: string) => answer(url, { status: 404, statusText: 'Not Found' })],
+    ['is dropped', (url: string) => answer(url, 'drop')],
+  ])('a profile read that %s still lets the pack be drawn with it', async (_, fail) => {
+    kit.fire('lanb_tap');
+    await kit.settle();
+    answer(AR, pack('ar.txt'));
+    fail(AR_PROFILE);
+    await kit.settle();
+    expect(redraws).toBe(2);
+    expect([text('Label5'), text('Label9')]).toEqual(['عزيزي', PROFILE.t105]);
   });
 
   it('a pack read that failed is read again by the arrival, which applies it', async () => {

@@ -83,8 +83,32 @@ export const isCurrent = (store: Store, lang: Language): boolean =>
  */
 const switched = new WeakMap<Shell, { lang: Language; read: PackRead }>();
 
-const readPackOf = (shell: Shell, lang: Language): PackRead =>
-  loadPack(shell, lang.pack, () => isCurrent(shell.store, lang));
+const readPackOf = (shell: Shell, lang: Language, arrived?: () => void): PackRead =>
+  loadPack(shell, lang.pack, () => isCurrent(shell.store, lang), arrived);
+
+/**
+ * How long the first reply of a switch waits for the other to be drawn with it: a frame, so that the
+ * customer sees no later frame than without the wait, while replies of a packaged file come within it.
+ */
+export const PAIR_WAIT_MS = 16;
+
+/**
+ * The latest switch's two replies, its pack read and its profile reply, until both are in: the first holds
+ * the redraw, the second ends the hold, so that the pair is drawn once.
+ */
+const pairs = new WeakMap<Shell, { lang: Language; release?: () => void }>();
+
+/** A reply of `lang`'s profile client or pack read is in: one of the latest switch's pair, if in its language. */
+export function replyIn(shell: Shell, lang: Language): void {
+  const pair = pairs.get(shell);
+  if (pair?.lang !== lang) return;
+  if (!pair.release) {
+    pair.release = shell.holdRedraw(PAIR_WAIT_MS);
+    return;
+  }
+  pairs.delete(shell);
+  pair.release();
+}
 
 /** Loads the pack of `lang`; it is applied only if `lang` is still the language chosen when it arrives. */
 export function loadPackOf(shell: Shell, lang: Language): void {
@@ -107,6 +131,9 @@ export function switchLanguage(shell: Shell): void {
   const lang = LANGUAGES[next];
   setProp('lanb', 'Text', lang.button);
   setValue('lan', `${next}` as const);
+  // A pair of an earlier switch is not waited for any more.
+  pairs.get(shell)?.release?.();
+  pairs.set(shell, { lang });
   shell.http.Execute(lang.client);
-  switched.set(shell, { lang, read: readPackOf(shell, lang) });
+  switched.set(shell, { lang, read: readPackOf(shell, lang, () => replyIn(shell, lang)) });
 }

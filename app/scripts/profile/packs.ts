@@ -71,17 +71,16 @@ export interface PackRead {
 }
 
 export function readPack(shell: Shell, path: string): PackRead {
+  // Sent at once, beside a profile read sent in the same event, not after that event's redraw.
   const read: PackRead = {
-    done: Promise.resolve()
-      .then(() => shell.transport(withDefaults('GET', path)))
-      .then(
-        (reply) => {
-          read.reply = reply;
-        },
-        () => {
-          read.reply = null;
-        },
-      ),
+    done: shell.transport(withDefaults('GET', path)).then(
+      (reply) => {
+        read.reply = reply;
+      },
+      () => {
+        read.reply = null;
+      },
+    ),
   };
   return read;
 }
@@ -93,11 +92,20 @@ export function applyRead(shell: Shell, path: string, { reply }: PackRead): void
   else shell.notes.warn(`${path}: not read (${reply.status} ${reply.statusText})`);
 }
 
-/** Reads the packaged file; its lines are applied once it has been read, if it is still `wanted`. */
-export function loadPack(shell: Shell, path: string, wanted: () => boolean = () => true): PackRead {
+/**
+ * Reads the packaged file; its lines are applied once it has been read, if it is still `wanted`. `arrived`
+ * runs first in the event of the read's end, whatever it brought.
+ */
+export function loadPack(
+  shell: Shell,
+  path: string,
+  wanted: () => boolean = () => true,
+  arrived?: () => void,
+): PackRead {
   const read = readPack(shell, path);
   void read.done.then(() =>
     shell.dispatch(() => {
+      arrived?.();
       // A failed read is noted whoever still wants it.
       if (read.reply === null || wanted()) applyRead(shell, path, read);
     }, `${path} read`),

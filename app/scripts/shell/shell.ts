@@ -84,6 +84,11 @@ export interface Shell {
   pending(): number;
   /** Counts the app as waiting for something from outside until the returned function is called. */
   busy(): () => void;
+  /**
+   * Holds the redraw listeners until the returned function is called, or `ms` have passed: events that belong
+   * together (the replies of one request pair) are drawn once. A held redraw counts as pending.
+   */
+  holdRedraw(ms: number): () => void;
   /** Reports a failure to the app-wide exception handler, as one inside an action would be. */
   report(error: unknown, where?: string): void;
   on<E extends keyof ShellEvents>(event: E, listener: ShellEvents[E]): Listening;
@@ -121,13 +126,17 @@ export function createShell(deps: ShellDeps): Shell {
       for (const l of listeners.address) l(address);
     },
   });
+  let holds = 0;
+  let owed = false;
   const dispatch = createDispatch({
     closed: () => closed,
     onError,
     performSwitch: router.performSwitch,
     reconcile: () => screens.get(store.app.CurrentView as ScreenName)?.reconcile?.(),
     redraw: () => {
-      for (const l of listeners.redraw) l();
+      // The app's close is drawn at once, whatever is held.
+      owed = holds > 0 && !closed;
+      if (!owed) for (const l of listeners.redraw) l();
     },
   });
   let waiting = 0;
@@ -138,6 +147,21 @@ export function createShell(deps: ShellDeps): Shell {
       if (!done) waiting--;
       done = true;
     };
+  };
+  const holdRedraw = (ms: number): (() => void) => {
+    holds++;
+    const done = busy();
+    let timer: unknown;
+    const release = (): void => {
+      if (timer === undefined) return;
+      deps.clock.clearTimeout(timer);
+      timer = undefined;
+      done();
+      // The redraw owed is the one of an event of its own, after any that runs now.
+      if (--holds === 0 && owed) dispatch(() => {}, 'held redraw');
+    };
+    timer = deps.clock.setTimeout(release, ms);
+    return release;
   };
   const transport: Transport = (req, signal) => {
     if (closed) return Promise.reject(new Error('closed'));
@@ -179,6 +203,7 @@ export function createShell(deps: ShellDeps): Shell {
     },
     pending: () => dispatch.queued() + waiting,
     busy,
+    holdRedraw,
     report: onError,
     on(event, listener) {
       const set = listeners[event] as Set<typeof listener>;

@@ -74,10 +74,12 @@ function nameControl(s: Showing, name: string, node: HTMLElement): (() => void) 
   const label = s.tree.specs[name]?.label;
   if (typeof label === 'string') node.setAttribute('aria-labelledby', label);
   if (typeof label !== 'object') return;
+  let named: string | undefined;
   return () => {
     const lan = toNumber(s.shell.store.getValue('lan'));
     const text = label[lan === 2 ? 1 : lan === 3 ? 2 : 0];
-    if (node.getAttribute('aria-label') !== text) node.setAttribute('aria-label', text);
+    if (text !== named && node.getAttribute('aria-label') !== text) node.setAttribute('aria-label', text);
+    named = text;
   };
 }
 

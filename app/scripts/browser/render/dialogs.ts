@@ -100,9 +100,11 @@ export function dialogLayer(
     }
     // A dialog that comes up while the customer types must not take the next space or Enter as an
     // answer: the box itself takes the focus then, and only a deliberate press answers.
-    const whileTyping = typing(focused);
+    let whileTyping: boolean | undefined;
     for (const d of dialogs.open) {
       if (shown.has(d.id)) continue;
+      // Asked only for a dialog to show: whether an element is editable takes a style pass to tell.
+      whileTyping ??= typing(focused);
       const node = dialogNode(d, dialogs.answerLater);
       shown.set(d.id, { node, before: shown.size ? document.activeElement : focused });
       layer.append(node);

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ControlName } from '../../../views/index';
 import { Role, type VisualRole } from '../../../views/types';
@@ -52,9 +53,8 @@ describe('redraw after a dispatch', () => {
       setProp('Label19', 'Text', 'Order');
       setProp('Container13', 'Hidden', 'true');
     });
-    // The screen's own busy state is written at every redraw; no control is.
-    const inControl = (n: Node) => (n instanceof Element ? n : n.parentElement)?.closest('.ctl');
-    const rewritten = seen.takeRecords().filter((r) => inControl(r.target));
+    // Neither a control nor the screen's own state is written again.
+    const rewritten = seen.takeRecords();
     expect(rewritten.map((r) => `${(r.target as Element).id} ${r.type} ${r.attributeName ?? ''}`)).toEqual(
       [],
     );
@@ -217,5 +217,63 @@ describe('adopting the screen that the build drew', () => {
     app.shell.dispose();
     expect(written).toEqual([]);
     expect(page.querySelectorAll('.screen')).toHaveLength(1);
+  });
+});
+
+describe('a language switch', () => {
+  it('the tap and its replies rewrite only the controls whose looks they changed', async () => {
+    const app = createKit({ start: '/View1' });
+    const page = document.createElement('div');
+    document.body.append(page);
+    app.shell.on('redraw', createRenderer(app.shell, page).redraw);
+    const profile = (t100: string) => ({
+      body: JSON.stringify({ t100, t103: '0912', t104: '021', t105: '1234567890A0105BCDEFGH' }),
+      contentType: 'application/json',
+    });
+    const pack = (name: string) => ({ body: readFileSync(`app/files/${name}`, 'utf8') });
+    await app.settle();
+    app.answer('app/files/variables3.json', profile('Unit'));
+    await app.settle();
+    app.answer('app/files/es.txt', pack('es.txt'));
+    await app.settle();
+
+    // What a control shows of its own: its attributes and whatever it holds but other controls.
+    const own = (e: Element) =>
+      [...e.attributes].map((a) => `${a.name}=${a.value}`).join(' ') +
+      [...e.childNodes].map((n) => (n instanceof Element && n.matches('.ctl') ? '' : n.textContent)).join();
+    const looks = () => new Map([...page.querySelectorAll('.ctl')].map((e) => [e.id, own(e)]));
+    const records: MutationRecord[] = [];
+    const seen = new MutationObserver((r) => records.push(...r));
+    seen.observe(page, { subtree: true, childList: true, attributes: true, characterData: true });
+    /** The controls written since the last call, and those that look different from `before`. */
+    const step = (before: Map<string, string>) => {
+      const after = looks();
+      const written = new Set(
+        [...records.splice(0), ...seen.takeRecords()].map(
+          (r) => (r.target instanceof Element ? r.target : r.target.parentElement)?.closest('.ctl')?.id,
+        ),
+      );
+      return {
+        written: [...written].sort(),
+        changed: [...after.keys()].filter((id) => before.get(id) !== after.get(id)).sort(),
+      };
+    };
+
+    let before = looks();
+    app.fire('lanb_tap');
+    // The language button, and the two buttons named in the screen's language.
+    const changes = ['Button7', 'Button8', 'lanb'];
+    expect(step(before)).toEqual({ written: changes, changed: changes });
+    before = looks();
+    app.answer('app/files/ar.txt', pack('ar.txt'));
+    app.answer('app/files/variables3a.json', profile('الوحدة'));
+    await app.settle();
+    const { written, changed } = step(before);
+    expect(written).toEqual(changed);
+    // The card's name and the pack's texts on show; the tiles and the side menu are not drawn yet.
+    expect(changed).toEqual(['Label5', 'Label6', 'Label7', 'Label8']);
+    seen.disconnect();
+    page.remove();
+    app.shell.dispose();
   });
 });

@@ -119,9 +119,11 @@ export function createRenderer(shell: Shell, root: HTMLElement): Renderer {
     const blocked = overlay.up || dialogs.open.length > 0;
     // Inert also takes the screen out of what assistive technology reads while a dialog is open.
     if (page.screen) {
-      page.screen.inert = blocked;
+      if (page.screen.inert !== blocked) page.screen.inert = blocked;
       // With the overlay up the screen is busy until the app restarts; the overlay's status says so.
-      page.screen.setAttribute('aria-busy', String(overlay.up));
+      // Written only when it differs: an attribute set to the value it has is still a change of the page.
+      const busy = String(overlay.up);
+      if (page.screen.getAttribute('aria-busy') !== busy) page.screen.setAttribute('aria-busy', busy);
     }
     drawDialogs?.(page.layer, focused);
     // The screen is inert under a dialog: a focus asked for with a warning waits until the dialog closes.
