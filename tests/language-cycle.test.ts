@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, type Route, test } from '@playwright/test';
+import { goTo } from './sms-support';
 import { collectErrors, openApp, profileArrived, record, settled, value } from './support';
 
 const read = (file: string) => readFileSync(`app/files/${file}`, 'utf8').replace(/^\uFEFF/, '');
@@ -71,6 +72,30 @@ test('three taps on the language button: Arabic, English, Persian, on every scre
   // Texts that no pack names stay as they are in every language.
   await expect(page.locator('#TabPgCont2Icn1Lbl')).toHaveText('املاک');
   expect(errors).toEqual([]);
+});
+
+test('a screen shown after a switch draws the latest pack: English, then Persian again', async ({ page }) => {
+  await page.route('**/velto/*/veltodata.php', (r) => r.fulfill({ json: { Version: '1.0.0' } }));
+  await openApp(page);
+  await profileArrived(page);
+  await expect(page.locator('#lanb')).toBeVisible();
+  const text = (l: (typeof LANGUAGES)[number], control: string) => l.pack.find(([c]) => c === control)?.[2];
+  for (const [taps, l] of [
+    [2, LANGUAGES[2]],
+    [1, LANGUAGES[0]],
+  ] as const) {
+    await goTo(page, 'View1');
+    for (let i = 0; i < taps; i++) await page.locator('#lanb').click();
+    await expect(page.locator('#lanb')).toHaveText(l.button);
+    await expect(page.locator('#Label5')).toHaveText(text(l, 'Label5')!);
+    await settled(page);
+    await goTo(page, 'View8');
+    await expect(page.locator('#Button1')).toHaveText(text(l, 'Button1')!);
+    await expect(page.locator('#MsgTextarea')).toHaveAttribute('placeholder', text(l, 'MsgTextarea')!);
+    await goTo(page, 'View9');
+    await expect(page.locator('#Button4')).toHaveText(text(l, 'Button4')!);
+  }
+  expect(text(LANGUAGES[2], 'Button1')).toBe('Texting');
 });
 
 test('the side menu opens and closes with the caption of the tab, in each language', async ({ page }) => {
