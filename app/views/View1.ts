@@ -185,7 +185,13 @@ export const View1 = {
     { on: { tap: 'lanb_tap' } },
   ),
 
-  menu2: ctl(Role.Container, [0, 0, 54, 480], { Hidden: 'true', Class: 'side-menu' }),
+  menu2: ctl(
+    Role.Container,
+    [0, 0, 54, 480],
+    { Hidden: 'true', Class: 'side-menu' },
+    // The tile rows' tiles begin 40 points in, the tab button's 8: the card is narrow enough to stay clear.
+    { clears: { half: ['Container13', 'Container21', 'Container26', 'Container23'], whole: ['Button7'] } },
+  ),
   Image13: entry(0, 'app/images/menuicon.png', 'menu-btn', 'Image13_release', 'Label27'),
   Label27: entryCap(0, 'گزینه ها'),
   Image15: entry(1, 'app/images/mm2.png'),

@@ -1,6 +1,7 @@
 // Small builders shared by the screen descriptions.
 import {
   type AccessibleName,
+  type Aside,
   type BoundName,
   type ContainerName,
   type ControlEvent,
@@ -19,6 +20,7 @@ interface More {
   parent?: ContainerName;
   on?: Partial<Record<ControlEvent, BoundName>>;
   label?: string | AccessibleName;
+  clears?: Partial<Record<Aside, readonly string[]>>;
 }
 
 const props = (o: Opt): Props => (typeof o === 'string' ? { Class: o } : o);
@@ -37,6 +39,7 @@ export function ctl<R extends RoleCode>(
   if (given.length) spec.props = Object.fromEntries(given) as ControlSpec<R>['props'];
   if (more.on) spec.on = more.on;
   if (more.label) spec.label = more.label;
+  if (more.clears) spec.clears = more.clears;
   return spec;
 }
 

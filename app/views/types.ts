@@ -127,7 +127,15 @@ export interface ControlSpec<R extends RoleCode = RoleCode> {
   on?: Readonly<Partial<Record<ControlEvent, BoundName>>>;
   /** What names a control that shows no text of its own: its caption's control, or a name per language. */
   label?: string | AccessibleName;
+  /**
+   * A side menu: what its opening moves aside so that it covers none of it, each a run of controls next to
+   * each other on the screen, by half the menu's width or by all of it.
+   */
+  clears?: Readonly<Partial<Record<Aside, readonly string[]>>>;
 }
+
+/** How far an open side menu moves a run of controls aside. */
+export type Aside = 'half' | 'whole';
 
 /** A name in Persian, Arabic and English, in the order of `lan`. */
 export type AccessibleName = readonly [fa: string, ar: string, en: string];

@@ -127,6 +127,20 @@ describe('screen descriptions', () => {
     }
   });
 
+  it('has a side menu clear runs of controls that lie next to each other on its screen', () => {
+    // Each run is drawn in one wrapper at its first control's place: a gap would change what covers what.
+    for (const [view, spec] of described) {
+      const top = Object.keys(spec).filter((n) => spec[n].place && !spec[n].parent);
+      for (const [menu, c] of Object.entries(spec)) {
+        for (const run of Object.values(c.clears ?? {})) {
+          const at = top.indexOf(run[0]);
+          expect(at, `${view}.${menu}: ${run[0]}`).toBeGreaterThanOrEqual(0);
+          expect(top.slice(at, at + run.length), `${view}.${menu}`).toEqual(run);
+        }
+      }
+    }
+  });
+
   it('gives every visual control a place and no component one', () => {
     for (const [view, spec] of described) {
       for (const [name, c] of Object.entries(spec)) {

@@ -7,6 +7,7 @@ import { startApp } from '../../shell/start';
 import { createKit, type Kit, TEST_ENDPOINTS } from '../../test-kit';
 import { drawFirstScreen } from './first-screen';
 import { laterDrawing } from './later';
+import { treeOf } from './layout';
 import { createRenderer } from './root';
 
 const root = document.createElement('div');
@@ -124,6 +125,46 @@ describe('drawing by role', () => {
   });
 });
 
+describe('the side menu', () => {
+  const ROWS = ['Container13', 'Container21', 'Container26', 'Container23'] as const;
+  const aside = (by: string) => root.querySelector(`.screen > [data-aside="${by}"]`)!;
+
+  it('moves the tile rows and the tab button by their wrappers alone, which keep the stacking order', () => {
+    kit.show('View1');
+    act(() => {
+      for (const row of ROWS) setProp(row, 'Hidden', '');
+      setProp('Button7', 'Hidden', '');
+    });
+    expect([...aside('half').children].map((e) => e.id)).toEqual(ROWS);
+    expect([...aside('whole').children].map((e) => e.id)).toEqual(['Button7']);
+    const drawn = [...root.querySelectorAll('.screen > [id], .screen > [data-aside] > [id]')].map(
+      (e) => e.id,
+    );
+    expect(drawn).toEqual(treeOf('View1')?.children.get(''));
+    const seen = new MutationObserver(() => {});
+    seen.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+    const written = () =>
+      seen
+        .takeRecords()
+        .filter((r) => r.target !== root.querySelector('.screen'))
+        .map(
+          (r) =>
+            `${(r.target as Element).id || (r.target as Element).getAttribute('data-aside')} ${r.attributeName}`,
+        );
+    // Opened once before, so that its entries are drawn: then each opening and closing writes the same.
+    act(() => kit.shell.store.showControl('menu2'));
+    act(() => kit.shell.store.HideControl('menu2'));
+    written();
+    for (const open of [true, false]) {
+      act(() => (open ? kit.shell.store.showControl('menu2') : kit.shell.store.HideControl('menu2')));
+      expect(written().sort()).toEqual(['half data-open', 'menu2 hidden', 'whole data-open']);
+      expect(aside('half').hasAttribute('data-open')).toBe(open);
+      expect(aside('whole').hasAttribute('data-open')).toBe(open);
+    }
+    seen.disconnect();
+  });
+});
+
 describe('the renderer of each role', () => {
   // One control per role that is drawn, on its screen: the element and attributes its renderer draws,
   // and what it draws inside.
@@ -217,6 +258,9 @@ describe('adopting the screen that the build drew', () => {
     app.shell.dispose();
     expect(written).toEqual([]);
     expect(page.querySelectorAll('.screen')).toHaveLength(1);
+    // The side menu's wrappers were drawn by the build too, with the rows and the tab button inside.
+    expect(page.querySelectorAll('[data-aside]')).toHaveLength(2);
+    expect(page.querySelector('[data-aside="whole"] > #Button7')).not.toBeNull();
   });
 });
 

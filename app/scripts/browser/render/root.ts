@@ -4,6 +4,7 @@ import { languageIn } from '../../profile/language';
 import { CHROME } from '../../shell/chrome';
 import { entranceOf } from '../../shell/routes';
 import type { Shell } from '../../shell/shell';
+import { asides } from './aside';
 import { build } from './control';
 import type { dialogLayer } from './dialogs';
 import { h } from './dom';
@@ -43,7 +44,8 @@ export function createRenderer(shell: Shell, root: HTMLElement): Renderer {
    */
   const prebuiltScreen = (view: string, names: string[]): HTMLElement | null => {
     const screen = page ? null : root.querySelector<HTMLElement>(':scope > .screen');
-    return screen?.dataset.view === view && [...screen.children].map((e) => e.id).join() === names.join()
+    const drawn = screen?.querySelectorAll(':scope > [id], :scope > [data-aside] > [id]') ?? [];
+    return screen?.dataset.view === view && [...drawn].map((e) => e.id).join() === names.join()
       ? screen
       : null;
   };
@@ -67,10 +69,14 @@ export function createRenderer(shell: Shell, root: HTMLElement): Renderer {
       const prebuilt = found
         ? new Map([...found.querySelectorAll<HTMLElement>('[id]')].map((e) => [e.id, e]))
         : undefined;
+      const aside = asides(shell, tree, drawn, found);
       for (const name of names) {
         const node = build(shell, tree, name, drawn, prebuilt);
+        const wrapper = aside.get(name);
+        if (wrapper && wrapper.parentNode !== screen) screen.append(wrapper);
+        const into = wrapper ?? screen;
         // Adopted elements stay where they are: moving a playing video would stop it.
-        if (node && node.parentNode !== screen) screen.append(node);
+        if (node && node.parentNode !== into) into.append(node);
       }
     }
     if (found) root.append(layer);
