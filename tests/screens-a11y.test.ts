@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { clippedTexts } from './clipping';
 import { overlaps } from './overlap';
-import { languagesOf, SCENES, sceneNamed, showScene } from './scenes';
+import { languagesOf, SCENES, sceneNamed, settled, showScene } from './scenes';
 import { back } from './support';
 import { smallTargets } from './targets';
 
@@ -101,6 +101,28 @@ test.describe('what assistive technology and the keyboard meet', () => {
     const entry = (await tenth.textContent()) ?? '';
     await tenth.click();
     await expect(page.locator('#Button23 .toggle')).toHaveText(entry);
+  });
+
+  test('the menu slides in as it opens and is gone at once as it closes', async ({ page }) => {
+    await showScene(page, sceneNamed('options'), 'fa');
+    const moving = () =>
+      page.evaluate(async () => {
+        await new Promise(requestAnimationFrame);
+        return document
+          .getAnimations()
+          .filter((a) => a.playState === 'running')
+          .map(
+            (a) =>
+              `${(a.effect as KeyframeEffect | null)?.target?.id} ${(a as CSSTransition).transitionProperty}`,
+          );
+      });
+    await page.locator('#Button8').click();
+    expect(await moving()).toEqual(['menu2 transform']);
+    await expect(page.locator('#menu2')).toBeVisible();
+    await settled(page);
+    await page.locator('#Button8').click();
+    expect(await moving()).toEqual([]);
+    await expect(page.locator('#menu2')).toBeHidden();
   });
 
   test('with reduced motion the menu opens without sliding and the background video stands still', async ({
