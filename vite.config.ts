@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { cpSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { basename, dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, minify, type Plugin, runnerImport } from 'vite';
 import { type AppConfig, loadConfig } from './tools/app-config.ts';
@@ -100,6 +100,31 @@ function pageHead(config: AppConfig, pageScript: () => Promise<string | null>): 
   };
 }
 
+/**
+ * The fonts that the page's own styles name, asked for at once: the card's name and code are drawn in faces
+ * that no text of the prebuilt screen uses, which the browser would otherwise fetch only when the profile
+ * fills the card, laying out the card twice (once in a fallback face).
+ */
+function fontPreloads(): Plugin {
+  return {
+    name: 'font-preloads',
+    transformIndexHtml(_html, ctx) {
+      const styles = [...(ctx.chunk?.viteMetadata?.importedCss ?? [])].map((name) => {
+        const css = ctx.bundle?.[name];
+        return css?.type === 'asset' ? String(css.source) : '';
+      });
+      return Object.values(ctx.bundle ?? {})
+        .filter((a) => a.type === 'asset' && a.fileName.endsWith('.woff2'))
+        .filter((a) => styles.some((css) => css.includes(basename(a.fileName))))
+        .map((a) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${a.fileName}` },
+          injectTo: 'head' as const,
+        }));
+    },
+  };
+}
+
 /** The Android build (APP_TARGET=android) starts from its own entry and leaves out the offline worker. */
 const android = process.env.APP_TARGET === 'android';
 
@@ -130,6 +155,7 @@ export default defineConfig(() => {
       packagedFiles(),
       firstScreen(resolve(root, 'app'), config),
       pageHead(config, pageReadScript(resolve(root, 'app'))),
+      fontPreloads(),
       android ? androidEntry() : offlineApp(config, root),
     ],
     build: {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { collectErrors, openApp, painted, profileArrived, record } from './support';
 
@@ -46,6 +47,25 @@ test.describe('the start screen in the page itself', () => {
     await expect(page.locator('#Image13')).toBeVisible();
     expect(await page.locator('.screen').count()).toBe(1);
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe("the start screen's fonts", () => {
+  test('every face the styles name is asked for while the card is still empty, each once', async ({
+    page,
+  }) => {
+    const faces = readFileSync('app/styles/base.css', 'utf8').match(/@font-face/g)?.length;
+    const fonts: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('.woff2')) fonts.push(r.url());
+    });
+    // The card's name and code, in faces that no other text of the screen uses, are never drawn here.
+    await page.route('**/app/files/variables3.json', () => {});
+    await openApp(page);
+    await expect.poll(() => new Set(fonts).size).toBe(faces);
+    await painted(page);
+    expect(fonts).toHaveLength(faces!);
+    await expect(page.locator('#Label9')).toHaveText('');
   });
 });
 
