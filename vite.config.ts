@@ -49,7 +49,8 @@ function pageReadScript(appDir: string): () => Promise<string | null> {
 }
 
 /**
- * The page's head: its Content-Security-Policy, then the page's own script, allowed by its hash alone.
+ * The page's head: its encoding, its Content-Security-Policy, then the page's own script, allowed by its hash
+ * alone.
  * The policy: the app's own files; requests to the configured app servers only;
  * frames of any https page, since a platform page may move to another of its hosts, and of the
  * configured origins that are plain http (the adverts site; any site on a loopback host); pictures
@@ -89,6 +90,8 @@ function pageHead(config: AppConfig, pageScript: () => Promise<string | null>): 
       const script = await pageScript();
       const hash = script && ` 'sha256-${createHash('sha256').update(script).digest('base64')}'`;
       return [
+        // First, so that the page's encoding is known before any other byte of it.
+        { tag: 'meta', attrs: { charset: 'utf-8' }, injectTo: 'head-prepend' },
         {
           tag: 'meta',
           attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(hash ?? '') },
