@@ -117,7 +117,11 @@ test.describe('the status script misbehaves', () => {
     });
     const watch = await watchedApp(page);
     await profileArrived(page);
-    await page.clock.runFor(15_500);
+    // The check's ticks need the app's later part, which loads once the card is painted: a frame of the
+    // stopped clock lets it in, so that this test times the requests alone.
+    await page.clock.runFor(100);
+    await settled(page);
+    await page.clock.runFor(15_400);
     await expect.poll(() => open.length).toBe(15);
     expect(givenUp).toHaveLength(0);
     // The first request, sent a second after the start, has now waited its 15 seconds.

@@ -1,9 +1,11 @@
-// The rest of the app, installed after the filled card: the main screen's taps, the other screens, and
-// the order and request logic.
+// The rest of the app, installed after the filled card: the main screen's taps and the ticks of its
+// status check and refresh, the other screens, and the order and request logic.
 import type { Started } from './app-start';
 import { installFarewell } from './farewell/screen';
 import { installCalls } from './main/calls';
 import { installMenu } from './main/menu';
+import { installRefresh } from './main/refresh';
+import { installStatusCheck } from './main/status';
 import { installTiles } from './main/tiles';
 import { installPages } from './pages/screens';
 import type { Shell } from './shell/shell';
@@ -13,6 +15,8 @@ export function installLater(shell: Shell, started: Started): void {
   installTiles(shell);
   installCalls(shell);
   installMenu(shell);
+  installStatusCheck(shell);
+  installRefresh(shell);
   installPages(shell);
   installSms(shell, started.sms);
   installFarewell(shell);

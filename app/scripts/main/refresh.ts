@@ -4,7 +4,7 @@ import { equals } from '../shell/values';
 import { setStrengths } from './strength';
 import { InfoTabClick, InfoTabClick2 } from './tabs';
 
-export function attachRefresh(shell: Shell): void {
+export function installRefresh(shell: Shell): void {
   const { store, display, timers } = shell;
   timers.defineTimer('Timer3', () => {
     if (equals(store.getValue('lan'), 1)) shell.http.Execute('HttpClient3');

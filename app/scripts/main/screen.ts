@@ -11,27 +11,22 @@ import {
 import { unitProfile } from '../profile/reply';
 import type { Shell } from '../shell/shell';
 import { equals, lengthOf, toText, type Value } from '../shell/values';
-import { attachStatusCheck } from './status';
 import { setStrengths } from './strength';
 import { CARD, leave } from './tabs';
 import { categoryTileCode } from './tiles';
+import { oneTimeSetup } from './unit-setup';
 
 export function installMainScreen(shell: Shell): void {
   const { store, display, http } = shell;
   const { getValue, setValue, setProp } = store;
 
-  const arrival = (
-    check: ReturnType<typeof attachStatusCheck>,
-    lan: 1 | 2 | 3,
-    lang: Language,
-    reply: Value,
-  ) => {
+  const arrival = (lan: 1 | 2 | 3, lang: Language, reply: Value) => {
     replyIn(shell, lang);
     // A reply that is no profile leaves the card as it was.
     const p = unitProfile(reply, lang.client, shell.notes);
     if (!p) return;
     setValue('code', lengthOf(p.t105));
-    if (!equals(getValue('UpdateDialogShow'), 0)) check.oneTimeSetup(toText(p.t105), lan);
+    if (!equals(getValue('UpdateDialogShow'), 0)) oneTimeSetup(shell, toText(p.t105), lan);
     // A reply for a language no longer chosen (two quick taps, slow replies) must not relabel the screen;
     // the set-up above depends on the unit, not on the language, so it is not held back.
     if (!isCurrent(store, lang)) return;
@@ -47,11 +42,10 @@ export function installMainScreen(shell: Shell): void {
   shell.screens.define({
     View1: {
       setup() {
-        const check = attachStatusCheck(shell);
         for (const k of [1, 2, 3] as const) {
           const lang = LANGUAGES[k];
           http.defineClient(lang.client, {
-            success: (reply) => arrival(check, k, lang, reply),
+            success: (reply) => arrival(k, lang, reply),
             // A failed read is the other half of a switch's pair all the same: the pack is drawn at once.
             failure: () => replyIn(shell, lang),
           });

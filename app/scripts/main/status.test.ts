@@ -3,21 +3,20 @@ import type { PropOf } from '../../views/index';
 import type { AppValues, ValueName } from '../shell/app-values';
 import type { HttpReply } from '../shell/transport';
 import { createKit, type Kit } from '../test-kit';
-import { attachStatusCheck, type StatusCheck } from './status';
 import { TILES } from './tile-list';
+import { oneTimeSetup as setUp } from './unit-setup';
 
 const U22 = '1234567890A0105BCDEFGH'; // category at 11: "0105"
 const U18 = '12345678024212345X'; // category at 8: "0242"
 
 let kit: Kit;
-let check: StatusCheck;
 let sent: Kit['sent'];
 const store = () => kit.shell.store;
 const getProp = <N extends 'image25' | 'TabPgCont2Icn1Lbl' | 'MainPgHttpClient'>(name: N, prop: PropOf<N>) =>
   store().getProp(name, prop);
 const getValue = (name: ValueName) => store().getValue(name);
 const setValue = <K extends ValueName>(name: K, v: AppValues[K]) => store().setValue(name, v);
-const oneTimeSetup = (code: string, lan: number) => kit.shell.dispatch(() => check.oneTimeSetup(code, lan));
+const oneTimeSetup = (code: string, lan: number) => kit.shell.dispatch(() => setUp(kit.shell, code, lan));
 const opened = () => kit.log.filter((e) => e.startsWith('open ')).map((e) => e.slice(5));
 
 beforeEach(() => {
@@ -29,7 +28,6 @@ beforeEach(() => {
   setValue('lan', '1');
   setValue('ActivedTabNo', '1');
   shell.display.newShowing('View1');
-  check = attachStatusCheck(shell);
   shell.http.defineClient('HttpClient3', {});
 });
 afterEach(() => vi.useRealTimers());

@@ -1,16 +1,17 @@
 // The app's later part: what the first showing of the main screen does not need, loaded after it. An
-// event of the customer that comes before it asks for it at once and waits for it, in order, so that
-// no tap, address or back key reaches a screen or a handler that is not there yet.
+// event of the customer or a timer's tick that comes before it asks for it at once and waits for it, in
+// order, so that no tap, address, back key or tick reaches a screen or code that is not there yet.
 import type { Action } from './dispatch';
 
-type Send = (action: Action, where?: string) => void;
+/** Dispatches an action, at once or once something it needs is in. */
+export type Send = (action: Action, where?: string) => void;
 
 export interface Later {
   /** How the later part is loaded; without it (an app made whole) nothing waits. */
   set(load: () => Promise<void>): void;
   /** Loads the later part, once; resolves when it is in (or its load failed, which is reported). */
   load(): Promise<void>;
-  /** Dispatches an event of the customer, once the later part is in. */
+  /** Dispatches an event of the customer or a timer's tick, once the later part is in. */
   input: Send;
 }
 

@@ -175,7 +175,8 @@ export function createShell(deps: ShellDeps): Shell {
     reply.then(done, done);
     return reply;
   };
-  const timers = createTimers(store, deps.clock, dispatch);
+  const later = createLater(dispatch, onError, busy);
+  const timers = createTimers(store, deps.clock, later.input);
   const dialogs = createDialogs(handlers, dispatch);
   createControls(store, deps.views, deps.settings);
 
@@ -197,7 +198,7 @@ export function createShell(deps: ShellDeps): Shell {
     notes,
     secure: deps.secure ?? false,
     transport,
-    later: createLater(dispatch, onError, busy),
+    later,
     get closed() {
       return closed;
     },

@@ -30,7 +30,7 @@ export interface ScreenRecord {
 
 export type Operation = (...args: never[]) => void;
 /** The operations that screens attach to the records of their HTTP clients and timers. */
-export type OperationName = 'Execute' | 'TimerStart' | 'TimerStop' | 'OnInterval';
+export type OperationName = 'Execute' | 'OnInterval';
 
 export interface Store {
   readonly app: AppRecord;

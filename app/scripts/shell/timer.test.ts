@@ -53,13 +53,37 @@ describe('timer', () => {
     expect(ticks).toEqual([]);
   });
 
-  it('stopping a timer that never ran, or one not attached yet, changes nothing', () => {
+  it('stopping a timer that never ran, or starting a name that is no timer, changes nothing', () => {
     shell.timers.TimerStop('Timer3');
     shell.timers.TimerStop('Timer2');
     shell.timers.TimerStart('Unattached' as TimerName);
     vi.advanceTimersByTime(2000);
     expect(ticks).toEqual([]);
     expect(Object.values(shell.store.app._Timers).filter((h) => h != null)).toEqual([]);
+  });
+
+  it('starts before its tick code is in; a tick due before the later part waits for it, then runs its code', async () => {
+    let arrive = () => {};
+    shell.later.set(
+      () =>
+        new Promise<void>((ok) => {
+          arrive = () => {
+            shell.timers.defineTimer('Timer2', () => ticks.push(Date.now()));
+            ok();
+          };
+        }),
+    );
+    const t0 = Date.now();
+    shell.timers.TimerStart('Timer2');
+    expect(shell.timers.timerRunning('Timer2')).toBe(true);
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(ticks).toEqual([]);
+    arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    // Both ticks that fell due meanwhile run, in order, once the code is there; the next one on time.
+    expect(ticks.map((t) => t - t0)).toEqual([2500, 2500]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ticks.map((t) => t - t0)).toEqual([2500, 2500, 3000]);
   });
 
   it('closing the app stops every timer', () => {

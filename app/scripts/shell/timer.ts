@@ -1,6 +1,6 @@
 // The timer component: a start replaces any running repeat; a stop cancels it, a tick already due included.
 import type { TimerName } from '../../views/index';
-import type { Dispatch } from './dispatch';
+import type { Send } from './later';
 import type { Store } from './store';
 import { toNumber } from './values';
 
@@ -20,7 +20,7 @@ export const hostClock: Clock = {
 };
 
 export interface Timers {
-  /** Attaches the timer's operations; called by the owning screen's set-up. */
+  /** Attaches the code of the timer's ticks; called by the owning screen's set-up. */
   defineTimer(name: TimerName, onInterval: () => void): void;
   TimerStart(name: TimerName): void;
   TimerStop(name: TimerName): void;
@@ -30,7 +30,11 @@ export interface Timers {
   stopAll(): void;
 }
 
-export function createTimers(store: Store, clock: Clock, dispatch: Dispatch): Timers {
+/**
+ * A timer starts and stops from the start of the app; the code of its ticks may come with the app's later
+ * part, so each tick goes through `send`, which waits for that part.
+ */
+export function createTimers(store: Store, clock: Clock, send: Send): Timers {
   const slots = store.app._Timers;
   const stop = (name: string): void => {
     const handle = slots[name];
@@ -40,25 +44,22 @@ export function createTimers(store: Store, clock: Clock, dispatch: Dispatch): Ti
     }
   };
   return {
-    defineTimer(name, onInterval) {
-      store.attach(name, 'OnInterval', onInterval);
-      store.attach(name, 'TimerStop', () => stop(name));
-      store.attach(name, 'TimerStart', () => {
-        stop(name);
-        const ms = toNumber(store.getRecord(name)?.Interval) ?? 0;
-        const handle: unknown = clock.setInterval(
-          () =>
-            dispatch(() => {
-              // A tick queued before a stop must not run.
-              if (slots[name] === handle) store.call(name, 'OnInterval');
-            }, `${name} tick`),
-          ms,
-        );
-        slots[name] = handle;
-      });
+    defineTimer: (name, onInterval) => store.attach(name, 'OnInterval', onInterval),
+    TimerStart(name) {
+      const record = store.getRecord(name);
+      if (!record) return;
+      stop(name);
+      const handle: unknown = clock.setInterval(
+        () =>
+          send(() => {
+            // A tick queued before a stop must not run.
+            if (slots[name] === handle) store.call(name, 'OnInterval');
+          }, `${name} tick`),
+        toNumber(record.Interval) ?? 0,
+      );
+      slots[name] = handle;
     },
-    TimerStart: (name) => store.call(name, 'TimerStart'),
-    TimerStop: (name) => store.call(name, 'TimerStop'),
+    TimerStop: stop,
     timerRunning: (name) => slots[name] != null,
     stopAll() {
       for (const name of Object.keys(slots)) stop(name);
