@@ -13,7 +13,7 @@ import type { Shell } from '../shell/shell';
 import { equals, lengthOf, toText, type Value } from '../shell/values';
 import { setStrengths } from './strength';
 import { CARD, leave } from './tabs';
-import { categoryTileCode } from './tiles';
+import { categoryTileCode } from './tile-pages';
 import { oneTimeSetup } from './unit-setup';
 
 export function installMainScreen(shell: Shell): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bookingTileCode, categoryTileCode } from './tiles';
+import { bookingTileCode, categoryTileCode } from './tile-pages';
 
 describe('tile codes by unit-code length and category', () => {
   it.each([

@@ -6,9 +6,10 @@ import type { Display } from '../shell/display';
 import type { Handler } from '../shell/handlers';
 import type { ScreenName } from '../shell/routes';
 import type { Shell } from '../shell/shell';
-import { equals, type Value } from '../shell/values';
+import { equals } from '../shell/values';
 import { leave } from './tabs';
 import type { Tile } from './tile-list';
+import { bookingTileCode, categoryTileCode } from './tile-pages';
 
 const TAP = 'animated rubberBand';
 
@@ -16,20 +17,6 @@ const TAP = 'animated rubberBand';
 export function restartTap(display: Display, name: ControlName): void {
   display.removeAnimation(name);
   display.attachAnimation(name, TAP);
-}
-
-/** The page that a tap on image25 selects; none when the category matches no rule. */
-export function categoryTileCode(code: Value, bcode: Value): TileCode | '' {
-  if (equals(code, 22)) return equals(bcode, 105) || equals(bcode, 0) ? '25m' : '';
-  return equals(bcode, 230) || equals(bcode, 22) ? '26' : '';
-}
-
-/** The booking page that a tap on image27 selects. */
-export function bookingTileCode(code: Value, bcode: Value): TileCode {
-  if (!equals(code, 22)) return '27';
-  if (equals(bcode, 230) || equals(bcode, 22)) return '27p';
-  if (equals(bcode, 122) || equals(bcode, 23)) return '27l';
-  return '27';
 }
 
 export function installTiles(shell: Shell): void {
