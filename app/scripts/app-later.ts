@@ -1,7 +1,8 @@
-// The rest of the app, installed after the filled card: the main screen's taps and the ticks of its
-// status check and refresh, the other screens, and the order and request logic.
+// The rest of the app, installed after the filled card: the main screen's taps, back key and the ticks of
+// its status check and refresh, the other screens, and the order and request logic.
 import type { Started } from './app-start';
 import { installFarewell } from './farewell/screen';
+import { installBackKey } from './main/back-key';
 import { installCalls } from './main/calls';
 import { installMenu } from './main/menu';
 import { installRefresh } from './main/refresh';
@@ -12,6 +13,7 @@ import type { Shell } from './shell/shell';
 import { installSms } from './sms/index';
 
 export function installLater(shell: Shell, started: Started): void {
+  installBackKey(shell);
   installTiles(shell);
   installCalls(shell);
   installMenu(shell);
