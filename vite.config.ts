@@ -6,6 +6,7 @@ import { defineConfig, minify, type Plugin, runnerImport } from 'vite';
 import { type AppConfig, loadConfig } from './tools/app-config.ts';
 import { firstScreen } from './tools/first-screen.ts';
 import { offlineApp } from './tools/offline-app.ts';
+import { viewRecords } from './tools/view-records.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -157,6 +158,7 @@ export default defineConfig(() => {
     plugins: [
       packagedFiles(),
       firstScreen(resolve(root, 'app'), config),
+      viewRecords(resolve(root, 'app')),
       pageHead(config, pageReadScript(resolve(root, 'app'))),
       fontPreloads(),
       android ? androidEntry() : offlineApp(config, root),

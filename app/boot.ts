@@ -6,6 +6,8 @@ import './styles/base.css';
 import './styles/looks.css';
 // The places of the start screen that the page's markup brings, drawn at build time.
 import 'virtual:first-screen.css';
+// What the records of the other screens are made from; their drawing comes with the later part.
+import laterRecords from 'virtual:view-records';
 import type { AppConfig } from '../tools/app-config';
 import { installStart } from './scripts/app-start';
 import { createRenderer } from './scripts/browser/render/root';
@@ -14,7 +16,7 @@ import type { Phone } from './scripts/shell/phone';
 import { createShell, type Shell } from './scripts/shell/shell';
 import { startApp } from './scripts/shell/start';
 import { hostClock } from './scripts/shell/timer';
-import { views } from './views/index';
+import { View1 } from './views/View1';
 
 /** The app configuration, written into the script by the build (vite.config.ts). */
 declare const __APP_CONFIG__: AppConfig;
@@ -22,7 +24,7 @@ declare const __APP_CONFIG__: AppConfig;
 export function boot(phone: Phone): Shell {
   const root = document.getElementById('app')!;
   const shell = createShell({
-    views,
+    views: { ...laterRecords, View1 },
     endpoints: createEndpoints(__APP_CONFIG__),
     transport: startRead.transport,
     clock: hostClock,
@@ -35,7 +37,7 @@ export function boot(phone: Phone): Shell {
     secure: location.protocol === 'https:',
   });
   const started = installStart(shell);
-  const renderer = createRenderer(shell, root);
+  const renderer = createRenderer(shell, root, { View1 });
   shell.on('redraw', renderer.redraw);
   shell.later.set(() => import('./later').then((m) => m.attachLater(shell, started, renderer)));
   shell.on('address', (address) => {

@@ -1,4 +1,4 @@
-import type { Role, RoleCode, RoleProps } from './types';
+import type { ControlSpec, Role, RoleCode, RoleProps } from './types';
 import { View1 } from './View1';
 import { View2 } from './View2';
 import { View3 } from './View3';
@@ -12,6 +12,13 @@ export const views = { View1, View2, View3, View4, View5, View8, View9, View10 }
 export type Views = typeof views;
 export type ViewName = keyof Views;
 export type ControlName = { [V in ViewName]: keyof (typeof views)[V] }[ViewName];
+
+/** What a control's record is made from: its role and its defaults. */
+export type RecordSpec = Pick<ControlSpec, 'role' | 'props'>;
+/** Every screen's controls, as far as their records go. */
+export type ViewRecords = { readonly [V in ViewName]: { readonly [N in keyof Views[V]]: RecordSpec } };
+/** The records of every screen but the start screen, which the build gives as data. */
+export type LaterRecords = Omit<ViewRecords, 'View1'>;
 
 type RoleIn<S, N extends PropertyKey> = S extends { readonly [K in N]: { role: infer R } } ? R : never;
 /** The role of a control, from the view that describes it. */

@@ -1,6 +1,6 @@
 // The controls set-up: every record of every screen with the design defaults of its role and view.
-import type { Views } from '../../views/index';
-import { type AppSettings, type ControlSpec, Role, type RoleCode } from '../../views/types';
+import type { RecordSpec, ViewRecords } from '../../views/index';
+import { type AppSettings, Role, type RoleCode } from '../../views/types';
 import type { ControlRecord, Props, Store } from './store';
 import type { Value } from './values';
 
@@ -45,9 +45,9 @@ function fresh(v: Value): Value {
   return typeof v === 'object' && v !== null ? structuredClone(v) : v;
 }
 
-export function createControls(store: Store, views: Views, settings: AppSettings): void {
+export function createControls(store: Store, views: ViewRecords, settings: AppSettings): void {
   for (const view of Object.values(views)) {
-    for (const [name, spec] of Object.entries(view) as [string, ControlSpec][]) {
+    for (const [name, spec] of Object.entries(view) as [string, RecordSpec][]) {
       const rec = roleDefaults[spec.role]() as ControlRecord;
       rec.Role = spec.role;
       for (const [prop, def] of Object.entries(spec.props ?? {})) {

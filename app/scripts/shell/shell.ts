@@ -2,7 +2,7 @@
 // transport, clock and phone handed in. Closing the app is `dispose()`: timers stop, no request leaves,
 // no event is handled any more.
 
-import type { Views } from '../../views/index';
+import type { ViewRecords } from '../../views/index';
 import type { AppSettings } from '../../views/types';
 import type { Endpoints } from '../pages/endpoints';
 import { createControls } from './controls';
@@ -38,7 +38,7 @@ export interface Notes {
 
 export interface ShellDeps {
   /** The screens the run has: every record is made from them. */
-  views: Views;
+  views: ViewRecords;
   /** The platform's addresses, for the subsystems that reach it. */
   endpoints: Endpoints;
   transport: Transport;

@@ -58,7 +58,7 @@ export function drawFirstScreen(config: BuildSettings & EndpointConfig, base: st
     phone: quiet,
     settings: { Version: config.Version, ShortName: config.ShortName, Theme: config.Theme },
   });
-  shell.on('redraw', createRenderer(shell, root).redraw);
+  shell.on('redraw', createRenderer(shell, root, views).redraw);
   startApp(shell, '');
   // The drawing is done: nothing that start-up left pending may run outside its document.
   shell.dispose();

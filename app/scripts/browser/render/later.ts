@@ -1,5 +1,6 @@
-// What the renderer draws only once the app's later part is in: the roles that no control of the main
-// screen has, and the dialogs and the overlay.
+// What the renderer draws only once the app's later part is in: the other screens, the roles that no control
+// of the main screen has, and the dialogs and the overlay.
+import { views } from '../../../views/index';
 import { Role } from '../../../views/types';
 import { dialogLayer } from './dialogs';
 import { dropdownButton } from './roles/dropdown-button';
@@ -8,6 +9,7 @@ import { webFrame } from './roles/web-frame';
 import type { LaterDrawing } from './root';
 
 export const laterDrawing: LaterDrawing = {
+  views,
   renderers: {
     [Role.DropdownButton]: dropdownButton,
     [Role.TextInput]: textInput,

@@ -1,7 +1,10 @@
 // Places: the views give them in points of the design surface (the fixed layout); from the app-ready hook on,
 // before anything is drawn, the scaled layout is in force, so a place is drawn as percentages of its parent.
-import { type ControlName, views } from '../../../views/index';
+import type { ControlName, Views } from '../../../views/index';
 import { type ControlSpec, SURFACE } from '../../../views/types';
+
+/** The screens a renderer can draw, by name: the start screen at first, the others with the later part. */
+export type Drawings = Partial<Views>;
 
 export interface ViewTree {
   specs: Record<string, ControlSpec>;
@@ -11,11 +14,11 @@ export interface ViewTree {
   styles: Map<string, string>;
 }
 
-const trees = new Map<string, ViewTree>();
+const trees = new WeakMap<object, ViewTree>();
 
-export function treeOf(view: string): ViewTree | undefined {
-  let tree = trees.get(view);
-  const specs = (views as Record<string, Record<string, ControlSpec>>)[view];
+export function treeOf(drawings: Drawings, view: string): ViewTree | undefined {
+  const specs = (drawings as Record<string, Record<string, ControlSpec>>)[view];
+  let tree = specs && trees.get(specs);
   if (!tree && specs) {
     const children = new Map<string, ControlName[]>();
     for (const [name, spec] of Object.entries(specs) as [ControlName, ControlSpec][]) {
@@ -24,7 +27,7 @@ export function treeOf(view: string): ViewTree | undefined {
       children.set(parent, [...(children.get(parent) ?? []), name]);
     }
     tree = { specs, children, styles: new Map() };
-    trees.set(view, tree);
+    trees.set(specs, tree);
   }
   return tree;
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ControlName } from '../../../views/index';
+import { type ControlName, views } from '../../../views/index';
 import { Role, type VisualRole } from '../../../views/types';
 import { createShell } from '../../shell/shell';
 import { startApp } from '../../shell/start';
@@ -14,7 +14,7 @@ const root = document.createElement('div');
 document.body.append(root);
 /** The page's renderer with the later part's drawing, as after the filled card. */
 function whole(shell: Kit['shell']): () => void {
-  const renderer = createRenderer(shell, root);
+  const renderer = createRenderer(shell, root, { View1: views.View1 });
   renderer.add(laterDrawing);
   return renderer.redraw;
 }
@@ -140,7 +140,7 @@ describe('the side menu', () => {
     const drawn = [...root.querySelectorAll('.screen > [id], .screen > [data-aside] > [id]')].map(
       (e) => e.id,
     );
-    expect(drawn).toEqual(treeOf('View1')?.children.get(''));
+    expect(drawn).toEqual(treeOf(views, 'View1')?.children.get(''));
     const seen = new MutationObserver(() => {});
     seen.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
     const written = () =>
@@ -238,7 +238,7 @@ describe('adopting the screen that the build drew', () => {
     page.innerHTML = drawFirstScreen({ ...settings, ...TEST_ENDPOINTS }, document.baseURI).markup;
     document.body.append(page);
     const app = createKit({ settings });
-    app.shell.on('redraw', createRenderer(app.shell, page).redraw);
+    app.shell.on('redraw', createRenderer(app.shell, page, { View1: views.View1 }).redraw);
     const seen = new MutationObserver(() => {});
     seen.observe(page, { subtree: true, childList: true, attributes: true, characterData: true });
     startApp(app.shell, '');
@@ -269,7 +269,7 @@ describe('a language switch', () => {
     const app = createKit({ start: '/View1' });
     const page = document.createElement('div');
     document.body.append(page);
-    app.shell.on('redraw', createRenderer(app.shell, page).redraw);
+    app.shell.on('redraw', createRenderer(app.shell, page, views).redraw);
     const profile = (t100: string) => ({
       body: JSON.stringify({ t100, t103: '0912', t104: '021', t105: '1234567890A0105BCDEFGH' }),
       contentType: 'application/json',

@@ -8,7 +8,7 @@ import { asides } from './aside';
 import { build } from './control';
 import type { dialogLayer } from './dialogs';
 import { h } from './dom';
-import { treeOf } from './layout';
+import { type Drawings, treeOf } from './layout';
 import { type Renderers, renderers } from './roles/index';
 import type { Drawn } from './roles/role';
 
@@ -19,8 +19,9 @@ interface Page {
   drawn: Drawn[];
 }
 
-/** What the renderer draws only with the app's later part: more roles, the dialogs and the overlay. */
+/** What the renderer draws only with the app's later part: more screens and roles, the dialogs and the overlay. */
 export interface LaterDrawing {
+  views: Drawings;
   renderers: Renderers;
   dialogLayer: typeof dialogLayer;
 }
@@ -28,12 +29,14 @@ export interface LaterDrawing {
 export interface Renderer {
   /** Brings `root` in line with the shell's state. */
   redraw(): void;
-  /** Draws the later part's roles, dialogs and overlay from now on. */
+  /** Draws the later part's screens, roles, dialogs and overlay from now on. */
   add(later: LaterDrawing): void;
 }
 
-export function createRenderer(shell: Shell, root: HTMLElement): Renderer {
+/** `views`: the screens it draws until the later part brings the rest. */
+export function createRenderer(shell: Shell, root: HTMLElement, views: Drawings): Renderer {
   const { store, display, dialogs, overlay } = shell;
+  const drawings = { ...views };
   let drawDialogs: ((layer: HTMLElement, focused: Element | null) => void) | null = null;
   let page: Page | null = null;
   let themed = false;
@@ -52,7 +55,7 @@ export function createRenderer(shell: Shell, root: HTMLElement): Renderer {
 
   const buildScreen = (): Page => {
     const view = store.app.CurrentView;
-    const tree = treeOf(view);
+    const tree = treeOf(drawings, view);
     const layer = page?.layer ?? h('div', { class: 'layer' });
     const drawn: Drawn[] = [];
     const names = tree?.children.get('') ?? [];
@@ -142,6 +145,7 @@ export function createRenderer(shell: Shell, root: HTMLElement): Renderer {
   return {
     redraw,
     add(later) {
+      Object.assign(drawings, later.views);
       Object.assign(renderers, later.renderers);
       drawDialogs = later.dialogLayer(dialogs, overlay);
     },
