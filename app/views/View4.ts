@@ -1,4 +1,5 @@
-import { ctl, FULL, http, lbl, NOTICE, PROFILE, pageParts } from './make';
+import { ctl, FULL, http, lbl, PROFILE } from './make';
+import { NOTICE, pageParts } from './make-pages';
 import { Role, type ViewSpec } from './types';
 
 const p = pageParts({ Class: 'bg', Hidden: 'true' });

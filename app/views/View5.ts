@@ -1,4 +1,5 @@
-import { http, lbl, NOTICE, PROFILE, pageParts } from './make';
+import { http, lbl, PROFILE } from './make';
+import { NOTICE, pageParts } from './make-pages';
 import type { ViewSpec } from './types';
 
 const p = pageParts('bg');

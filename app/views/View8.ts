@@ -1,4 +1,5 @@
-import { btn, ctl, FULL, field, http, img, PROFILE, spare } from './make';
+import { btn, ctl, FULL, http, img, PROFILE } from './make';
+import { field, spare } from './make-pages';
 import { Role, type ViewSpec } from './types';
 
 export const View8 = {

@@ -1,4 +1,5 @@
-import { btn, FULL, field, http, img, PROFILE, spare } from './make';
+import { btn, FULL, http, img, PROFILE } from './make';
+import { field, spare } from './make-pages';
 import { type OrderButton, Role, type ViewSpec } from './types';
 
 const TIP = { TooltipText: 'درخواست جدید' };

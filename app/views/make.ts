@@ -12,10 +12,10 @@ import {
   type RoleCode,
 } from './types';
 
-type Props = Record<string, Default>;
+export type Props = Record<string, Default>;
 type Spec<R extends keyof typeof Role> = ControlSpec<(typeof Role)[R]>;
 /** Style names alone, or props. */
-type Opt = string | Props;
+export type Opt = string | Props;
 interface More {
   parent?: ContainerName;
   on?: Partial<Record<ControlEvent, BoundName>>;
@@ -52,13 +52,7 @@ export const lbl = (place: Place, Text: Default, o: Opt = '', more?: More) =>
 export const btn = (place: Place, Text: string, Icon: string, o: Opt = '', more?: More) =>
   ctl(Role.Button, place, { Text, Icon, ...props(o) }, more);
 
-export const field = <R extends RoleCode>(role: R, place: Place, PlaceHolder: string, o: Props = {}) =>
-  ctl(role, place, { PlaceHolder, Class: 'form-field', ...o });
-
 export const HIDDEN = { Hidden: 'true' } as const;
-
-/** Hidden copies that a screen writes and nothing shows. */
-export const spare = <R extends RoleCode>(role: R): ControlSpec<R> => ctl(role, [440, 20, 280, 30], HIDDEN);
 
 /** A client of a packaged file, or of an address its subsystem sets (''). */
 export const http = (url: string, method: 'GET' | 'POST' = 'GET'): Spec<'HttpClient'> => ({
@@ -71,12 +65,3 @@ export const PROFILE = 'app/files/variables3.json';
 export const timer = (Interval: number): Spec<'Timer'> => ({ role: Role.Timer, props: { Interval } });
 
 export const FULL: Place = [0, 0, 320, 480];
-
-/** Background picture, loading notice and sign, and the frame over them, of the page screens. */
-export const pageParts = (bg: Opt) => ({
-  bg: img(FULL, 'app/images/back1.jpg', bg),
-  sign: img([48, 246, 28, 28], 'app/images/loading.gif'),
-  frame: ctl(Role.WebFrame, FULL, { Hidden: 'true', Class: 'frame-full' }),
-});
-
-export const NOTICE: Place = [44, 40, 240, 36];
