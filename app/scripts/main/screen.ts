@@ -11,8 +11,8 @@ import {
 import { unitProfile } from '../profile/reply';
 import type { Shell } from '../shell/shell';
 import { equals, lengthOf, toText, type Value } from '../shell/values';
+import { CARD, leave } from './card';
 import { setStrengths } from './strength';
-import { CARD, leave } from './tabs';
 import { categoryTileCode } from './tile-pages';
 import { oneTimeSetup } from './unit-setup';
 

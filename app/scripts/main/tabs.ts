@@ -1,10 +1,9 @@
 // The two tabs of the main screen and its side menu.
 import type { ControlName } from '../../views/index';
 import type { Store } from '../shell/store';
+import { CARD } from './card';
 
 const ROWS: ControlName[] = ['Container13', 'Container21', 'Container26', 'Container23'];
-/** The logo and the profile card, over which the tile rows lie. */
-export const CARD: ControlName[] = ['Image14', 'Label5', 'Label6', 'Label7', 'Label8', 'Label9', 'Label10'];
 
 /** Brings up the options tab; from then on the tab and language buttons stay reachable. */
 export function InfoTabClick({ setValue, HideControl, showControl }: Store): void {
@@ -28,18 +27,4 @@ export function MenuLeft({ showControl }: Store): void {
 export function MenuLeft1({ HideControl, setValue }: Store): void {
   HideControl('menu2');
   setValue('ActivedTabNo1', '1');
-}
-
-/** Hides the tile rows and the indicators: the leaving step, which every showing of View1 also takes. */
-export function leave({ HideControl }: Store): void {
-  for (const name of <ControlName[]>[
-    'Image2',
-    'Container13',
-    'Container21',
-    'Container23',
-    'Container26',
-    'Navbar2',
-    'Progressbar6',
-  ])
-    HideControl(name);
 }

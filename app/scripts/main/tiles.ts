@@ -7,7 +7,7 @@ import type { Handler } from '../shell/handlers';
 import type { ScreenName } from '../shell/routes';
 import type { Shell } from '../shell/shell';
 import { equals } from '../shell/values';
-import { leave } from './tabs';
+import { leave } from './card';
 import type { Tile } from './tile-list';
 import { bookingTileCode, categoryTileCode } from './tile-pages';
 
