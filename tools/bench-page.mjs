@@ -1,6 +1,9 @@
 // What the benchmark runs inside the page. `probe` is installed before any of the page's own script runs,
 // the same way in the app and in its static copy, so that both are timed by the same code.
 
+/** What stays on the stack for a millisecond once the filled card is painted: where a CPU profile is cut. */
+export const FILLED_MARK = 'filledCardMark';
+
 /**
  * Notes the first painted frame in which `#Label9` holds the unit code: the animation frame that sees it
  * filled, then a message task, which runs once that frame's rendering work is done.
@@ -8,12 +11,18 @@
 export function probe(code) {
   const bench = { filledAt: 0, dom: '', inFlight: 0, posts: 0, lastReply: 0, lastMutation: 0 };
   window.__bench = bench;
+  // Named as FILLED_MARK: the probe is sent to the page as its own source, without this module's names.
+  function filledCardMark() {
+    const until = performance.now() + 1;
+    while (performance.now() < until);
+  }
   const check = () => {
     const el = document.getElementById('Label9');
     if (!el?.textContent?.includes(code)) return requestAnimationFrame(check);
     const ch = new MessageChannel();
     ch.port1.onmessage = () => {
       bench.filledAt = performance.now();
+      filledCardMark();
       bench.dom = document.documentElement.outerHTML;
     };
     ch.port2.postMessage(0);

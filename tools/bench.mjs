@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { startServer } from '../platform/server.mjs';
-import { floor, probe, timeInteraction } from './bench-page.mjs';
+import { FILLED_MARK, floor, probe, timeInteraction } from './bench-page.mjs';
 import { scriptTime } from './bench-profile.mjs';
 import { benchUnits } from './bench-units.mjs';
 import { BUDGETS } from './budgets.mjs';
@@ -137,18 +137,22 @@ async function open({ throttle = true, clock = false, withFloor = false } = {}) 
   return { context, page, cdp };
 }
 
-/** The app's own script: the files the build wrote under assets/. */
-const ownScript = (url) => url.startsWith(`${origin}/assets/`) && url.endsWith('.js');
+/** The app's own script: the files the build wrote under assets/, and the page's own inline script. */
+const ownScript = (url) =>
+  (url.startsWith(`${origin}/assets/`) && url.endsWith('.js')) || url === `${origin}/`;
 const floorScript = (url) => url.endsWith(FLOOR_SCRIPT);
 
-/** Milliseconds that the code `own` accepts was on the page's stack while `run` ran, from a CPU profile. */
-async function scriptDuring(cdp, own, run) {
+/**
+ * Milliseconds that the code `own` accepts was on the page's stack while `run` ran, from a CPU profile; with
+ * `until`, up to the first moment a function of that name was on the stack.
+ */
+async function scriptDuring(cdp, own, run, until) {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');
   await run();
   const { profile } = await cdp.send('Profiler.stop');
-  return scriptTime(profile, own);
+  return scriptTime(profile, own, until);
 }
 
 const setStatus = (status) =>
@@ -238,10 +242,16 @@ await phase(
       }
       const { context, page, cdp } = await open();
       script.push(
-        await scriptDuring(cdp, ownScript, async () => {
-          await page.goto(`${origin}/`, { waitUntil: 'commit' });
-          await filled(page, 'the app under the profiler');
-        }),
+        // Cut where the card is painted: the wait for it polls, and the later part loads meanwhile.
+        await scriptDuring(
+          cdp,
+          ownScript,
+          async () => {
+            await page.goto(`${origin}/`, { waitUntil: 'commit' });
+            await filled(page, 'the app under the profiler');
+          },
+          FILLED_MARK,
+        ),
       );
       await context.close();
       log(
