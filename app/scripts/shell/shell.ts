@@ -151,16 +151,16 @@ export function createShell(deps: ShellDeps): Shell {
   const holdRedraw = (ms: number): (() => void) => {
     holds++;
     const done = busy();
-    let timer: unknown;
+    let held = true;
     const release = (): void => {
-      if (timer === undefined) return;
+      if (!held) return;
+      held = false;
       deps.clock.clearTimeout(timer);
-      timer = undefined;
       done();
       // The redraw owed is the one of an event of its own, after any that runs now.
       if (--holds === 0 && owed) dispatch(() => {}, 'held redraw');
     };
-    timer = deps.clock.setTimeout(release, ms);
+    const timer = deps.clock.setTimeout(release, ms);
     return release;
   };
   const transport: Transport = (req, signal) => {
