@@ -110,6 +110,20 @@ describe('drawing by role', () => {
     expect(el('lanb').innerHTML).not.toMatch(/onerror|script/);
   });
 
+  it('a new caption is written into the button face alone; a new icon redraws the button', () => {
+    kit.show('View1');
+    act(() => setProp('Button8', 'Text', 'Menu'));
+    const glyph = el('Button8').querySelector('svg');
+    expect(glyph).not.toBeNull();
+    act(() => setProp('Button8', 'Text', '<b>Menu</b><img src=x onerror="window.ran=1">'));
+    expect(el('Button8').querySelector('svg')).toBe(glyph);
+    expect(el('Button8').querySelector(':scope > span.text')?.innerHTML).toBe(' <b>Menu</b>');
+    act(() => setProp('Button8', 'Icon', 'globe'));
+    expect(el('Button8').querySelector('svg')).not.toBe(glyph);
+    expect(el('Button8').querySelector('path')?.getAttribute('d')).toMatch(/^M12 2a10/);
+    expect(el('Button8').querySelector(':scope > span.text')?.textContent).toBe(' Menu');
+  });
+
   it('restarts a tap animation and keeps the strength of the showing', () => {
     kit.show('View1');
     act(() => {

@@ -9,12 +9,19 @@ export const button: RoleRenderer = {
   tag: 'button',
   build({ rec, node }) {
     node.setAttribute('type', 'button');
+    // While the glyph stays, a new caption is written into the face alone: the glyph is not parsed again.
+    let glyph: string | undefined;
+    let face: Element | null = null;
     return () => {
       const text = toText(rec.Text);
-      setMarkup(
-        node,
-        `${icon(rec.Icon)}<span class="text" dir="auto">${safeMarkup(rec.Icon ? ` ${text}` : text)}</span>`,
-      );
+      const markup = safeMarkup(rec.Icon ? ` ${text}` : text);
+      const g = icon(rec.Icon);
+      if (face && g === glyph) setMarkup(face, markup);
+      else {
+        setMarkup(node, `${g}<span class="text" dir="auto">${markup}</span>`);
+        glyph = g;
+        face = node.querySelector(':scope > span.text');
+      }
     };
   },
 };
