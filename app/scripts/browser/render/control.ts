@@ -7,8 +7,8 @@ import type { HandlerArg } from '../../shell/handlers';
 import type { Shell } from '../../shell/shell';
 import type { ControlRecord } from '../../shell/store';
 import { isSet, toNumber, toText, type Value } from '../../shell/values';
-import { h } from './dom';
-import { placeStyle, type ViewTree } from './layout';
+import { h, setAttr } from './dom';
+import { placedByBuild, placeOf, type ViewTree } from './layout';
 import { renderers } from './roles/index';
 import type { Drawn } from './roles/role';
 
@@ -58,8 +58,8 @@ function bindEvents(s: Showing, node: HTMLElement, name: string): void {
   if (on.tap || on.press) listen('click', on.tap ? 'tap' : 'press');
   if ((on.release || on.tap) && !on.press) {
     // Images and labels that act: reachable by keyboard, the release coming before the tap as with a finger.
-    node.setAttribute('role', 'button');
-    node.tabIndex = 0;
+    setAttr(node, 'role', 'button');
+    setAttr(node, 'tabindex', '0');
     node.addEventListener('keydown', (e) => {
       if (e.key !== 'Enter' && e.key !== ' ') return;
       e.preventDefault();
@@ -72,7 +72,7 @@ function bindEvents(s: Showing, node: HTMLElement, name: string): void {
 /** Names a control that shows no text of its own: by its caption's control, or in the screen's language. */
 function nameControl(s: Showing, name: string, node: HTMLElement): (() => void) | undefined {
   const label = s.tree.specs[name]?.label;
-  if (typeof label === 'string') node.setAttribute('aria-labelledby', label);
+  if (typeof label === 'string') setAttr(node, 'aria-labelledby', label);
   if (typeof label !== 'object') return;
   let named: string | undefined;
   return () => {
@@ -100,7 +100,9 @@ export function build(
   if (!rec || !renderer) return null;
   const adopted = prebuilt?.get(name);
   const node = adopted ?? h(renderer.tag ?? 'div', { id: name });
-  const place = placeStyle(tree, name);
+  const place = placeOf(tree, name);
+  // Read before anything is written: the build placed what shows at once by a rule, which stands as it is.
+  let style = adopted && placedByBuild(adopted, place) ? place.css : undefined;
   const s: Showing = { shell, tree, n: display.showing };
   const write = renderer.build({
     shell,
@@ -116,7 +118,6 @@ export function build(
   bindEvents(s, node, name);
   const named = nameControl(s, name, node);
   let anim: number | undefined;
-  let style: string | undefined;
   // A control built during a redraw (inside a container shown for the first time) is drawn whole.
   let first = true;
   out.push({
@@ -138,7 +139,7 @@ export function build(
       // Only what differs is written: the same value written again still costs the page a style pass.
       if (node.className !== cls) node.className = cls;
       const opacity = display.opacity.get(name);
-      const css = opacity === undefined ? place : `${place};opacity:${opacity}`;
+      const css = opacity === undefined ? place.css : `${place.css};opacity:${opacity}`;
       if (css !== style) node.style.cssText = css;
       style = css;
       const hidden = isSet(rec.Hidden);

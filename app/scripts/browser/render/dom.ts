@@ -35,8 +35,17 @@ export function setMarkup(node: Element, markup: string): void {
   node.innerHTML = markup;
 }
 
-/** Sets an address only when it differs, since writing the same one again reloads a frame or video. */
+/** Writes an attribute only when it differs: the same value written again is still a change of the page. */
+export function setAttr(node: Element, name: string, value: string): void {
+  if (node.getAttribute(name) !== value) node.setAttribute(name, value);
+}
+
+/**
+ * Sets an address only when it differs, since writing the same one again reloads a frame or video; a
+ * prebuilt element carries it relative to the page, which its resolved address compares with.
+ */
 export function setSrc(node: Element, src: string | undefined): void {
   if (src === undefined || src === '') node.removeAttribute('src');
-  else if (node.getAttribute('src') !== src) node.setAttribute('src', src);
+  else if (node.getAttribute('src') !== src && (node as HTMLImageElement).src !== src)
+    node.setAttribute('src', src);
 }

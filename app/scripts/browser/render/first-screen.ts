@@ -8,6 +8,7 @@ import type { Listening, Phone } from '../../shell/phone';
 import type { BuildSettings } from '../../shell/shell';
 import { startApp } from '../../shell/start';
 import { hostClock } from '../../shell/timer';
+import { placedByBuild } from './layout';
 import { createRenderer } from './root';
 
 const none: Listening = { remove() {} };
@@ -71,15 +72,9 @@ export function drawFirstScreen(config: BuildSettings & EndpointConfig, base: st
   }
   const rules: string[] = [];
   for (const el of screen.querySelectorAll('[style]')) {
-    // What shows nothing yet (hidden, empty until the profile comes, or placed off the screen) waits for
-    // the script, which writes the places of all it draws.
     const { left, top } = (el as HTMLElement).style;
-    const shows =
-      !el.closest('[hidden]') &&
-      (el.hasChildNodes() || el.localName === 'img') &&
-      Number.parseFloat(left) < 100 &&
-      Number.parseFloat(top) < 100;
-    if (shows) rules.push(`${selectorOf(el)}{${el.getAttribute('style')}}`);
+    if (placedByBuild(el, { top: Number.parseFloat(top), left: Number.parseFloat(left) }))
+      rules.push(`${selectorOf(el)}{${el.getAttribute('style')}}`);
     el.removeAttribute('style');
   }
   return { markup: screen.outerHTML.replaceAll(base, ''), css: rules.join('') };

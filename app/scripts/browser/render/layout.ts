@@ -10,8 +10,14 @@ export interface ViewTree {
   specs: Record<string, ControlSpec>;
   /** Names of the controls directly inside each container ('' for the screen), in stacking order. */
   children: Map<string, ControlName[]>;
-  /** The style of each place. */
-  styles: Map<string, string>;
+  /** Each place: its style, and where its corner lies in percentages of its parent. */
+  styles: Map<string, Place>;
+}
+
+export interface Place {
+  css: string;
+  top: number;
+  left: number;
 }
 
 const trees = new WeakMap<object, ViewTree>();
@@ -32,9 +38,9 @@ export function treeOf(drawings: Drawings, view: string): ViewTree | undefined {
   return tree;
 }
 
-const pct = (v: number, of: number): string => `${+((v / of) * 100).toFixed(3)}%`;
+const pct = (v: number, of: number): number => +((v / of) * 100).toFixed(3);
 
-export function placeStyle(tree: ViewTree, name: string): string {
+export function placeOf(tree: ViewTree, name: string): Place {
   const styles = tree.styles;
   let s = styles.get(name);
   if (s === undefined) {
@@ -43,8 +49,17 @@ export function placeStyle(tree: ViewTree, name: string): string {
     const parent = spec.parent ? tree.specs[spec.parent]?.place : undefined;
     const w = parent ? parent[2] : SURFACE.width;
     const h = parent ? parent[3] : SURFACE.height;
-    s = `top:${pct(top, h)};left:${pct(left, w)};width:${pct(width, w)};height:${pct(height, h)}`;
+    s = { css: '', top: pct(top, h), left: pct(left, w) };
+    s.css = `top:${s.top}%;left:${s.left}%;width:${pct(width, w)}%;height:${pct(height, h)}%`;
     styles.set(name, s);
   }
   return s;
+}
+
+/**
+ * Whether the build draws an element's place as a rule of the page's styles: only what shows at once (not
+ * hidden, with something in it, on the screen); the script writes the places of the rest.
+ */
+export function placedByBuild(el: Element, { top, left }: Pick<Place, 'top' | 'left'>): boolean {
+  return !el.closest('[hidden]') && (el.hasChildNodes() || el.localName === 'img') && left < 100 && top < 100;
 }

@@ -246,31 +246,40 @@ describe('framed pages', () => {
 });
 
 describe('adopting the screen that the build drew', () => {
-  it('rewrites no class, state or text that the build drew the same', () => {
+  it('writes only what differs from what the build drew', () => {
     const settings = { Version: '1.0.0', ShortName: 'Test', Theme: 'Velto' };
     const page = document.createElement('div');
-    page.innerHTML = drawFirstScreen({ ...settings, ...TEST_ENDPOINTS }, document.baseURI).markup;
+    const drawn = drawFirstScreen({ ...settings, ...TEST_ENDPOINTS }, document.baseURI);
+    page.innerHTML = drawn.markup;
     document.body.append(page);
     const app = createKit({ settings });
     app.shell.on('redraw', createRenderer(app.shell, page, { View1: views.View1 }).redraw);
     const seen = new MutationObserver(() => {});
-    seen.observe(page, { subtree: true, childList: true, attributes: true, characterData: true });
+    seen.observe(page, { subtree: true, childList: true, attributes: true, attributeOldValue: true });
     startApp(app.shell, '');
-    const inControl = (n: Node) => (n instanceof Element ? n : n.parentElement)?.closest('.ctl');
-    // The parts a role makes at each showing, and the places that the build moved into the page's rules,
-    // are written anew.
-    const state = new Set(['class', 'hidden', 'disabled', 'title']);
-    const written = seen
-      .takeRecords()
-      .filter((r) => {
-        const ctl = inControl(r.target);
-        return r.type === 'attributes' ? ctl && state.has(r.attributeName!) : ctl?.matches('.r6002, .r2001');
-      })
-      .map((r) => `${(r.target as Element).id} ${r.type} ${r.attributeName ?? ''}`);
+    const records = seen.takeRecords();
     seen.disconnect();
+    const at = (r: MutationRecord) => {
+      const el = r.target as Element;
+      return el.id || `${el.parentElement?.id} ${el.localName}`;
+    };
+    // No attribute is written to the value it had.
+    const same = records.filter(
+      (r) => r.type === 'attributes' && r.oldValue === (r.target as Element).getAttribute(r.attributeName!),
+    );
+    expect(same.map((r) => `${at(r)} ${r.attributeName}`)).toEqual([]);
+    // Places: the build drew those that show at once as rules of the page's styles; the script writes the rest.
+    const ruled = new Set([...drawn.css.matchAll(/#(\w+)\{/g)].map((m) => m[1]));
+    const placed = [...page.querySelectorAll('.ctl')].map((e) => e.id);
+    expect(ruled.size).toBeGreaterThan(5);
+    const styled = new Set(records.filter((r) => r.attributeName === 'style').map(at));
+    expect(placed.filter((id) => styled.has(id))).toEqual(placed.filter((id) => !ruled.has(id)));
+    // Parts are taken as the build drew them. New: the video's sources, which the build leaves out, and the
+    // navigation bar's buttons (hidden at start), which it draws anew at every write of its record.
+    const rebuilt = records.filter((r) => r.type === 'childList' && r.target !== page);
+    expect(new Set(rebuilt.map(at))).toEqual(new Set(['MediaPlayer1', 'Navbar2']));
     page.remove();
     app.shell.dispose();
-    expect(written).toEqual([]);
     expect(page.querySelectorAll('.screen')).toHaveLength(1);
     // The side menu's wrappers were drawn by the build too, with the rows and the tab button inside.
     expect(page.querySelectorAll('[data-aside]')).toHaveLength(2);

@@ -1,6 +1,6 @@
 // A button: its icon glyph, then its face as markup.
 import { toText } from '../../../shell/values';
-import { setMarkup } from '../dom';
+import { setAttr, setMarkup } from '../dom';
 import { icon } from '../icons';
 import { safeMarkup } from '../markup';
 import type { RoleRenderer } from './role';
@@ -8,7 +8,7 @@ import type { RoleRenderer } from './role';
 export const button: RoleRenderer = {
   tag: 'button',
   build({ rec, node }) {
-    node.setAttribute('type', 'button');
+    setAttr(node, 'type', 'button');
     // While the glyph stays, a new caption is written into the face alone: the glyph is not parsed again.
     let glyph: string | undefined;
     let face: Element | null = null;

@@ -1,6 +1,6 @@
 // An image: its picture, when the address is one the app may load.
 import { toText } from '../../../shell/values';
-import { setSrc } from '../dom';
+import { setAttr, setSrc } from '../dom';
 import { pictureAddress } from '../images';
 import type { RoleRenderer } from './role';
 
@@ -8,12 +8,13 @@ export const image: RoleRenderer = {
   tag: 'img',
   build({ rec, node }) {
     const img = node as HTMLImageElement;
-    img.draggable = false;
+    // As an attribute, which the build's document draws into the markup too.
+    setAttr(img, 'draggable', 'false');
     return () => {
       setSrc(img, pictureAddress(rec.Image, document.baseURI));
       // A picture named by a caption has no alt at all: an empty one would make it decoration.
       const alt = toText(rec.TooltipText) || toText(rec.Title);
-      if (alt || !img.hasAttribute('aria-labelledby')) img.alt = alt;
+      if (alt || !img.hasAttribute('aria-labelledby')) setAttr(img, 'alt', alt);
       else img.removeAttribute('alt');
     };
   },

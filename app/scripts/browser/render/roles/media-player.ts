@@ -2,7 +2,7 @@
 // reduce motion gets the first frame standing still.
 import type { ControlName } from '../../../../views/index';
 import { isSet } from '../../../shell/values';
-import { h } from '../dom';
+import { h, setAttr } from '../dom';
 import type { RoleRenderer } from './role';
 
 export const mediaPlayer: RoleRenderer = {
@@ -10,7 +10,7 @@ export const mediaPlayer: RoleRenderer = {
   build({ shell, name, rec, node }) {
     const video = node as HTMLVideoElement;
     video.muted = true;
-    video.playsInline = true;
+    setAttr(video, 'playsinline', '');
     video.addEventListener('error', () =>
       shell.store.setProp(name as ControlName, 'Error', video.error?.message || 'playback error'),
     );

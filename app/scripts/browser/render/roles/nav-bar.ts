@@ -1,6 +1,6 @@
 // A navigation bar: the brand (picture and name), then one button per item.
 import { toText } from '../../../shell/values';
-import { h } from '../dom';
+import { h, setAttr } from '../dom';
 import { icon } from '../icons';
 import { pictureAddress } from '../images';
 import { safeMarkup } from '../markup';
@@ -12,7 +12,7 @@ export const navBar: RoleRenderer = {
     return () => {
       const brand = toText(rec.Brand);
       const img = pictureAddress(rec.Image, document.baseURI);
-      node.setAttribute('data-kind', `nav-${toText(rec.Kind)} ${toText(rec.Placement)}`);
+      setAttr(node, 'data-kind', `nav-${toText(rec.Kind)} ${toText(rec.Placement)}`);
       const parts: HTMLElement[] = [];
       if (brand || img) {
         const b = h('button', { class: 'brand', click: () => fire('brandclick') });

@@ -1,20 +1,22 @@
 // A progress bar: a bar as wide as the percentage, with its text as markup.
 import { toNumber, toText } from '../../../shell/values';
-import { h } from '../dom';
+import { h, setAttr, setMarkup } from '../dom';
 import { safeMarkup } from '../markup';
 import type { RoleRenderer } from './role';
 
 export const progressBar: RoleRenderer = {
   build({ rec, node }) {
-    const bar = h('div', { class: 'bar' });
-    node.setAttribute('role', 'progressbar');
-    // In place of any parts that prebuilt markup brought.
-    node.replaceChildren(bar);
+    setAttr(node, 'role', 'progressbar');
+    // A bar that prebuilt markup brought is taken as it is, any other parts replaced.
+    if (node.childNodes.length !== 1 || !node.firstElementChild?.matches('.bar'))
+      node.replaceChildren(h('div', { class: 'bar' }));
+    const bar = node.firstElementChild as HTMLElement;
     return () => {
       const pct = toNumber(rec.Percentage) ?? 0;
-      bar.style.width = `${pct}%`;
-      node.setAttribute('aria-valuenow', String(pct));
-      bar.innerHTML = safeMarkup(toText(rec.BarText));
+      const width = `${pct}%`;
+      if (bar.style.width !== width) bar.style.width = width;
+      setAttr(node, 'aria-valuenow', String(pct));
+      setMarkup(bar, safeMarkup(toText(rec.BarText)));
     };
   },
 };
