@@ -22,6 +22,18 @@ async function installed(page: Page): Promise<void> {
   await profileArrived(page);
 }
 
+/** Cuts the network (and tells the phone), starts the app again and waits for the card drawn from the cache. */
+async function offline(page: Page, context: BrowserContext): Promise<void> {
+  await context.route('**/*', (r) => r.abort('internetdisconnected'));
+  await context.setOffline(true);
+  await page.addInitScript(() => {
+    window.phoneOptions = { online: false };
+  });
+  await page.reload();
+  await profileArrived(page);
+  await expect(page.locator('#Label6')).toHaveText(profile.t100.trim());
+}
+
 const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
 
 /** Vazirmatn faces that the page has loaded and drawn with. */
@@ -72,14 +84,7 @@ test('offline, the app starts from the cache: the card with its fonts, and no pa
   await page.route('**/velto/*/veltodata.php', (r) => r.fulfill(released));
   await installed(page);
 
-  await context.route('**/*', (r) => r.abort('internetdisconnected'));
-  await context.setOffline(true);
-  await page.addInitScript(() => {
-    window.phoneOptions = { online: false };
-  });
-  await page.reload();
-  await profileArrived(page);
-  await expect(page.locator('#Label6')).toHaveText(profile.t100.trim());
+  await offline(page, context);
   await expect(page.locator('#Label9')).toHaveText(profile.t105);
   expect(await loadedFonts(page)).toBeGreaterThan(0);
   // Only the platform's servers, which the worker leaves alone, may fail to answer.
@@ -157,16 +162,6 @@ test.describe('a captive portal or a broken proxy between the app and its files'
     status: 200,
     contentType: 'text/html',
     body: '<!doctype html><title>Sign in</title><p>portal',
-  };
-  const offline = async (page: Page, context: BrowserContext) => {
-    await context.route('**/*', (r) => r.abort('internetdisconnected'));
-    await context.setOffline(true);
-    await page.addInitScript(() => {
-      window.phoneOptions = { online: false };
-    });
-    await page.reload();
-    await profileArrived(page);
-    await expect(page.locator('#Label6')).toHaveText(profile.t100.trim());
   };
 
   test('a portal page in place of a file while the worker installs is not stored; a later start installs', async ({
