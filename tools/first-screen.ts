@@ -12,7 +12,8 @@ const BASE = 'https://first-screen.invalid/';
 /** What the renderer reads of the window, in the document it draws in. */
 const GLOBALS = ['document', 'HTMLElement', 'HTMLInputElement', 'HTMLTextAreaElement', 'matchMedia'] as const;
 
-async function draw(appDir: string, config: AppConfig): Promise<FirstScreen> {
+/** Draws the start screen in a document of its own, which is closed when the drawing is done. */
+export async function draw(appDir: string, config: AppConfig): Promise<FirstScreen> {
   const window = new Window({ url: BASE });
   const host = globalThis as Record<string, unknown>;
   const saved = GLOBALS.map((name) => host[name]);

@@ -7,11 +7,25 @@ import { createEndpoints, type EndpointConfig } from '../../pages/endpoints';
 import type { Listening, Phone } from '../../shell/phone';
 import type { BuildSettings } from '../../shell/shell';
 import { startApp } from '../../shell/start';
-import { hostClock } from '../../shell/timer';
+import type { Clock } from '../../shell/timer';
 import { placedByBuild } from './layout';
 import { createRenderer } from './root';
 
 const none: Listening = { remove() {} };
+
+/**
+ * A clock whose timers never fire: the drawing is over before any could, and a timer of the host's would keep
+ * the build waiting for it (start-up's request waits for its reply).
+ */
+function stillClock(): Clock {
+  let handles = 0;
+  return {
+    setInterval: () => ++handles,
+    clearInterval() {},
+    setTimeout: () => ++handles,
+    clearTimeout() {},
+  };
+}
 
 /** A phone from which nothing is heard yet. */
 const quiet: Phone = {
@@ -55,7 +69,7 @@ export function drawFirstScreen(config: BuildSettings & EndpointConfig, base: st
     views,
     endpoints: createEndpoints(config),
     transport: () => new Promise(() => {}),
-    clock: hostClock,
+    clock: stillClock(),
     phone: quiet,
     settings: { Version: config.Version, ShortName: config.ShortName, Theme: config.Theme },
   });
