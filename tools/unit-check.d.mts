@@ -11,3 +11,4 @@ export function checkUnit(
 ): Promise<{ config: Record<string, unknown> | null; faults: Fault[] }>;
 /** A fault as the one line the tools print. */
 export function formatFault(fault: Fault): string;
+export function unitIdOf(folder: string): string | undefined;

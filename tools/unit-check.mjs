@@ -2,11 +2,12 @@
 // over the app's, its icon. `checkUnit` is the one entry: it returns the configuration (when it reads)
 // and every fault as `{ file, place, message }` (the data check's shape: `place` names the line or
 // member, empty for the whole file); `formatFault` prints one as the one line the tools show.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runnerImport } from 'vite';
 import { checkPackagedData, PROFILE_FILES } from './data-formats.mjs';
 import { iconFaults } from './icons.mjs';
+import { kindOf, readPlainFile, walk } from './walk.mjs';
 
 export { formatFault } from './data-formats.mjs';
 
@@ -16,7 +17,21 @@ export { formatFault } from './data-formats.mjs';
 const shownName = (name) =>
   name.replace(/\p{Cc}/gu, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 
-/** The plain files of a unit's files/ folder, and a fault for anything else in it. */
+const LINK = 'a symbolic link; a unit folder holds no links, and none is followed';
+const NOT_REGULAR = 'not a regular file (a FIFO, a socket or a device); a unit folder holds plain files';
+const FOLDER_NOT_FILE = 'a folder, where a file belongs';
+
+/** A fault for every link and every file that is not a regular one anywhere in the unit folder. */
+function strayFaults(folder, at) {
+  const faults = [];
+  for (const { path, kind } of walk(folder)) {
+    if (kind === 'link') faults.push({ file: at(shownName(path)), place: '', message: LINK });
+    else if (kind === 'other') faults.push({ file: at(shownName(path)), place: '', message: NOT_REGULAR });
+  }
+  return faults;
+}
+
+/** The plain files of a unit's files/ folder, and a fault for a folder or an odd name in it. */
 function ownFiles(dir, at) {
   const files = [];
   const faults = [];
@@ -24,14 +39,37 @@ function ownFiles(dir, at) {
     const file = at(`files/${shownName(entry.name)}`);
     if (/\p{Cc}/u.test(entry.name))
       faults.push({ file, place: '', message: 'the file name holds a control character' });
-    else if (entry.isSymbolicLink())
-      faults.push({ file, place: '', message: 'a symbolic link; files/ holds plain files only' });
     else if (entry.isDirectory())
       faults.push({ file, place: '', message: 'a folder; files/ holds plain files only' });
-    else if (!entry.isFile()) faults.push({ file, place: '', message: 'not a plain file' });
-    else files.push({ name: entry.name, bytes: readFileSync(join(dir, entry.name)) });
+    // Links and odd files are the walk's faults.
+    else if (entry.isFile()) files.push({ name: entry.name, bytes: readPlainFile(join(dir, entry.name)) });
   }
   return { files, faults };
+}
+
+/** The configuration's JSON: UTF-8 with or without a byte-order mark. */
+function parseConfig(bytes) {
+  let text;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new Error('not UTF-8 text');
+  }
+  return JSON.parse(text.replace(/^\uFEFF/, ''));
+}
+
+/**
+ * The AppId of a unit folder's configuration, read as the check reads it; undefined when it does not
+ * read or is not a text.
+ */
+export function unitIdOf(folder) {
+  try {
+    if (kindOf(folder) !== 'folder') return undefined;
+    const id = parseConfig(readPlainFile(join(folder, 'app.config.json')))?.AppId;
+    return typeof id === 'string' ? id : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 // The configuration rules are TypeScript, shared with the build; loaded once per process.
@@ -49,18 +87,34 @@ const configRules = (root) => {
  */
 export async function checkUnit(root, folder, shown = folder) {
   const at = (file) => join(shown, file);
-  if (!existsSync(folder) || !statSync(folder).isDirectory())
-    return { config: null, faults: [{ file: shown, place: '', message: 'not a folder' }] };
+  const top = kindOf(folder);
+  if (top !== 'folder')
+    return {
+      config: null,
+      faults: [{ file: shown, place: '', message: top === 'link' ? LINK : 'not a folder' }],
+    };
   /** @type {Fault[]} */
-  const faults = [];
-  const { checkConfig, readConfigFile } = await configRules(root);
+  const faults = strayFaults(folder, at);
+  const { checkConfig } = await configRules(root);
+  // A file of the unit as the check reads it: its bytes, or null with its fault noted.
+  const ownFile = (name) => {
+    const kind = kindOf(join(folder, name));
+    if (kind === 'file') return readPlainFile(join(folder, name));
+    if (kind === 'missing') return undefined;
+    if (kind === 'folder') faults.push({ file: at(name), place: '', message: FOLDER_NOT_FILE });
+    return null;
+  };
 
   let config = null;
   const configFile = at('app.config.json');
-  try {
-    config = readConfigFile(join(folder, 'app.config.json'));
-  } catch (e) {
-    faults.push({ file: configFile, place: '', message: e.code === 'ENOENT' ? 'missing' : e.message });
+  const configBytes = ownFile('app.config.json');
+  if (configBytes === undefined) faults.push({ file: configFile, place: '', message: 'missing' });
+  else if (configBytes !== null) {
+    try {
+      config = parseConfig(configBytes);
+    } catch (e) {
+      faults.push({ file: configFile, place: '', message: e.message });
+    }
   }
   if (config !== null) {
     const found = checkConfig(config);
@@ -73,8 +127,11 @@ export async function checkUnit(root, folder, shown = folder) {
   }
 
   const own = join(folder, 'files');
-  if (!existsSync(own)) faults.push({ file: at('files'), place: '', message: 'missing' });
-  else {
+  const ownKind = kindOf(own);
+  if (ownKind === 'missing') faults.push({ file: at('files'), place: '', message: 'missing' });
+  else if (ownKind === 'file' || ownKind === 'other')
+    faults.push({ file: at('files'), place: '', message: 'not a folder' });
+  else if (ownKind === 'folder') {
     const unit = ownFiles(own, at);
     faults.push(...unit.faults);
     const ownNames = new Set(unit.files.map((f) => f.name));
@@ -90,11 +147,11 @@ export async function checkUnit(root, folder, shown = folder) {
     faults.push(...checkPackagedData([...merged.values()], path).faults);
   }
 
-  const icon = join(folder, 'icon.svg');
-  if (existsSync(icon)) {
+  const iconBytes = ownFile('icon.svg');
+  if (iconBytes) {
     let text = null;
     try {
-      text = new TextDecoder('utf-8', { fatal: true }).decode(readFileSync(icon));
+      text = new TextDecoder('utf-8', { fatal: true }).decode(iconBytes);
     } catch {
       faults.push({ file: at('icon.svg'), place: '', message: 'not UTF-8 text' });
     }

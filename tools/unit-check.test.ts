@@ -1,5 +1,15 @@
 // @vitest-environment node
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -12,18 +22,50 @@ afterEach(() => {
   for (const f of folders.splice(0)) rmSync(f, { recursive: true, force: true });
 });
 
-/** A copy of the sample unit, spoiled as a case asks; its faults as printed lines. */
-async function faultsOf(spoil: (dir: string, config: Record<string, unknown>) => void = () => {}) {
+type Spoil = (dir: string, config: Record<string, unknown>) => unknown;
+
+/**
+ * A copy of the sample unit, spoiled as a case asks; its faults as printed lines. A spoil that returns
+ * a path has the check look there instead of at the unit.
+ */
+async function faultsOf(spoil: Spoil = () => {}) {
   const dir = mkdtempSync(join(tmpdir(), 'unit-check-'));
   folders.push(dir);
-  cpSync(join(root, 'units/sample'), dir, { recursive: true });
-  const config = JSON.parse(readFileSync(join(dir, 'app.config.json'), 'utf8'));
-  spoil(dir, config);
-  if (!readFileSync(join(dir, 'app.config.json'), 'utf8').includes('"__kept"'))
-    writeFileSync(join(dir, 'app.config.json'), JSON.stringify(config));
-  const { faults } = await checkUnit(root, dir, 'u');
+  const unit = join(dir, 'unit');
+  cpSync(join(root, 'units/sample'), unit, { recursive: true });
+  const configFile = join(unit, 'app.config.json');
+  const config = JSON.parse(readFileSync(configFile, 'utf8'));
+  writeFileSync(configFile, JSON.stringify(config));
+  const spoiled = spoil(unit, config);
+  const checked = typeof spoiled === 'string' ? spoiled : unit;
+  if (
+    lstatSync(configFile, { throwIfNoEntry: false })?.isFile() &&
+    !readFileSync(configFile, 'utf8').includes('"__kept"')
+  )
+    writeFileSync(configFile, JSON.stringify(config));
+  const { faults } = await checkUnit(root, checked, 'u');
   return faults.map(formatFault);
 }
+
+/** A file outside the unit, as a secret on the build machine would be. */
+const outside = (dir: string) => {
+  const file = join(dir, '../secret.txt');
+  writeFileSync(file, 'TOKEN=s3cret');
+  return file;
+};
+const fifo = (path: string) => {
+  execFileSync('mkfifo', [path]);
+};
+const link = (target: string, name: string) => (dir: string) => symlinkSync(target, rmTree(dir, name));
+/** `name` of the unit removed, its path returned for the spoil to put something else there. */
+const rmTree = (dir: string, name: string) => {
+  rmSync(join(dir, name), { recursive: true, force: true });
+  return join(dir, name);
+};
+const deep = (spoil: (folder: string) => void) => (dir: string) => {
+  mkdirSync(join(dir, 'notes/a'), { recursive: true });
+  spoil(join(dir, 'notes/a'));
+};
 
 const square = (body: string, w = 512, h = 512) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}">${body}</svg>`;
@@ -37,7 +79,7 @@ describe('the unit check', () => {
     expect(await faultsOf()).toEqual([]);
   });
 
-  it.each<[string, (dir: string, config: Record<string, unknown>) => void, string]>([
+  it.each<[string, Spoil, string]>([
     // Each of these was let through once, and broke a build or shipped something it must not.
     [
       'an id too long for a file name',
@@ -70,7 +112,7 @@ describe('the unit check', () => {
       'u/app.config.json: not UTF-8 text',
     ],
     ...["1.0'\n}", '999999.0.0', 'beta', '1.0.100', '1.0', '01.0.0', '0.0.0'].map(
-      (v): [string, (dir: string, config: Record<string, unknown>) => void, string] => [
+      (v): [string, Spoil, string] => [
         `the version ${JSON.stringify(v)}`,
         set('Version', v),
         `u/app.config.json: Version: ${JSON.stringify(v)} is not MAJOR.MINOR.PATCH (major 0 to 209999, minor and patch 0 to 99, not 0.0.0)`,
@@ -96,11 +138,38 @@ describe('the unit check', () => {
       icon(square('<image xlink:href="data:image/svg+xml;base64,AA"/>')),
       'u/icon.svg: names "data:image/svg+xml;base64,AA"; an icon may hold only its own drawing',
     ],
-    [
-      'a symbolic link in files/',
-      (dir) => symlinkSync('/etc/hostname', join(dir, 'files/0105.json')),
-      'u/files/0105.json: a symbolic link; files/ holds plain files only',
-    ],
+    // Links are never followed, wherever they stand and whatever they point at, and no odd file is opened.
+    ...(
+      [
+        ['the unit folder', (dir) => symlinkSync(dir, `${dir}-link`) ?? `${dir}-link`, 'u'],
+        ['the configuration', (dir) => link(outside(dir), 'app.config.json')(dir), 'u/app.config.json'],
+        ['the icon', (dir) => link(outside(dir), 'icon.svg')(dir), 'u/icon.svg'],
+        ['a data file', link('/etc/hostname', 'files/0105.json'), 'u/files/0105.json'],
+        ['files/', (dir) => link(join(dir, '..'), 'files')(dir), 'u/files'],
+        ['a folder deep down', deep((d) => symlinkSync('/etc', join(d, 'etc'))), 'u/notes/a/etc'],
+      ] as [string, Spoil, string][]
+    ).map(([what, spoil, file]): [string, Spoil, string] => [
+      `a link as ${what}`,
+      spoil,
+      `${file}: a symbolic link; a unit folder holds no links, and none is followed`,
+    ]),
+    ...(
+      [
+        ['as the configuration', (dir) => fifo(rmTree(dir, 'app.config.json')), 'u/app.config.json'],
+        ['in files/', (dir) => fifo(join(dir, 'files/0105.json')), 'u/files/0105.json'],
+        ['deep down', deep((d) => fifo(join(d, 'pipe'))), 'u/notes/a/pipe'],
+      ] as [string, Spoil, string][]
+    ).map(([where, spoil, file]): [string, Spoil, string] => [
+      `a FIFO ${where}`,
+      spoil,
+      `${file}: not a regular file (a FIFO, a socket or a device); a unit folder holds plain files`,
+    ]),
+    ['files/ as a plain file', (dir) => writeFileSync(rmTree(dir, 'files'), ''), 'u/files: not a folder'],
+    ...['app.config.json', 'icon.svg'].map((name): [string, Spoil, string] => [
+      `${name} as a folder`,
+      (dir) => mkdirSync(rmTree(dir, name)),
+      `u/${name}: a folder, where a file belongs`,
+    ]),
     [
       'a folder in files/',
       (dir) => {

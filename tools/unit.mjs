@@ -3,13 +3,13 @@
 // Each folder is checked whole before anything of it is written; the app is compiled once per distinct
 // build configuration and the Android project made once, then every unit is written around them by a
 // pool of workers. A faulty unit does not stop the others, and never replaces its earlier build.
-import { readFileSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { prepareTemplate } from './android-project.mjs';
 import { createPool, mapLimited } from './pool.mjs';
-import { checkUnit, formatFault } from './unit-check.mjs';
+import { checkUnit, formatFault, unitIdOf } from './unit-check.mjs';
 import { buildKey, compileApp } from './unit-compile.mjs';
 import { appInputs, isCurrent, unitInputs } from './unit-inputs.mjs';
 import { parseShard, shardOf } from './unit-shard.mjs';
@@ -35,21 +35,13 @@ if (args.positionals.length === 0 || !shard) {
   process.exit(2);
 }
 
-const idOf = (folder) => {
-  try {
-    return JSON.parse(readFileSync(join(folder, 'app.config.json'), 'utf8').replace(/^\uFEFF/, '')).AppId;
-  } catch {
-    return undefined;
-  }
-};
-
 // Twice in one batch, one build would overwrite the other: refused before anything is built.
 const all = args.positionals.map((shown) => ({ shown, folder: resolve(shown) }));
 const refusals = [];
 const byFolder = new Map();
 const byId = new Map();
 for (const u of all) {
-  const id = idOf(u.folder);
+  const id = unitIdOf(u.folder);
   if (byFolder.has(u.folder))
     refusals.push(`${u.shown}: the same folder as ${byFolder.get(u.folder)} in this batch`);
   else if (typeof id === 'string' && byId.has(id))
@@ -109,7 +101,15 @@ try {
   const sound = [];
   for (const u of units) {
     const from = performance.now();
-    const { config, faults } = await checkUnit(root, u.folder, u.shown);
+    let config = null;
+    let faults;
+    try {
+      ({ config, faults } = await checkUnit(root, u.folder, u.shown));
+      if (!faults.length) u.stamp = unitInputs(appHash, u.folder);
+    } catch (e) {
+      // A folder changed under the check, or one it may not read: this unit's fault alone.
+      faults = [{ file: u.shown, place: '', message: String(e?.message ?? e).split('\n')[0] }];
+    }
     u.checkMs = performance.now() - from;
     u.id = typeof config?.AppId === 'string' ? config.AppId : undefined;
     if (faults.length) {
@@ -118,7 +118,6 @@ try {
       continue;
     }
     u.config = config;
-    u.stamp = unitInputs(appHash, u.folder);
     if (args.values.changed && isCurrent(join(root, 'build', u.id), u.stamp)) report(u, 'unchanged');
     else sound.push(u);
   }
