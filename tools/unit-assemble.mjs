@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { finishProject, projectFromTemplate } from './android-project.mjs';
 import { defaultIconSvg } from './icons.mjs';
 import { titled, writeInstallable } from './installable.mjs';
-import { STAMP } from './unit-inputs.mjs';
+import { STAMP, stampOf } from './unit-inputs.mjs';
 
 /** The unit's files over the app's, and the unit's name on the page. */
 function own(dir, folder, config) {
@@ -38,7 +38,7 @@ export function assembleUnit({ root, folder, config, web, android, template, sta
     projectFromTemplate({ template, appId: config.AppId, webDir: android, androidDir: androidOut });
     own(join(androidOut, 'app/src/main/assets/public'), folder, config);
     finishProject({ root, config, androidDir: androidOut, iconSvg });
-    writeFileSync(join(part, STAMP), stamp);
+    writeFileSync(join(part, STAMP), stampOf(stamp, part));
 
     rmSync(old, { recursive: true, force: true });
     const earlier = existsSync(out);

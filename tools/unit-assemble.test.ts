@@ -60,6 +60,6 @@ describe('one unit written around the compiled app', () => {
       expect(readFileSync(join(out, app, 'app/files/es.txt'), 'utf8')).toBe('the app’s pack');
     }
     expect(existsSync(join(out, 'web/sw.js'))).toBe(true);
-    expect(readFileSync(join(out, '.inputs'), 'utf8')).toBe('inputs-1');
+    expect(JSON.parse(readFileSync(join(out, '.inputs'), 'utf8')).inputs).toBe('inputs-1');
   }, 60_000);
 });

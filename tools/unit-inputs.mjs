@@ -1,45 +1,54 @@
 // Content hashes of what a unit's build is made from: its folder, and the app's own build (its code,
-// data, native code, the build's tools and the locked packages). A unit whose hash matches the one
-// stamped in its build folder has nothing new to build.
+// data, native code, the build's tools and the locked packages). The stamp in a build folder holds that
+// hash and the hash of every file the build wrote; a build whose stamp matches both its inputs and its
+// files as they stand has nothing new to build.
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { kindOf, readPlainFile, walk } from './walk.mjs';
 
 export const STAMP = '.inputs';
 const APP_INPUTS = ['app', 'native', 'tools', 'vite.config.ts', 'capacitor.config.json', 'package-lock.json'];
 
-function hashInto(hash, path, name) {
-  const entries = readdirSync(path, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1));
-  for (const e of entries) {
-    const inner = join(path, e.name);
-    if (e.isDirectory()) hashInto(hash, inner, `${name}/${e.name}`);
-    else hash.update(`${name}/${e.name}\0`).update(readFileSync(inner)).update('\0');
-  }
+const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex');
+
+/** Each file under `dir` (the stamp aside) by its path, with the hash of its bytes; links by name. */
+function filesOf(dir) {
+  const files = {};
+  for (const { path, kind } of walk(dir))
+    if (path !== STAMP && kind !== 'folder')
+      files[path] = kind === 'file' ? sha256(readPlainFile(join(dir, path))) : kind;
+  return files;
 }
 
-function hashOf(paths, base) {
-  const hash = createHash('sha256');
-  for (const p of paths) {
-    const full = join(base, p);
-    if (!existsSync(full)) continue;
-    if (statSync(full).isDirectory()) hashInto(hash, full, p);
-    else hash.update(`${p}\0`).update(readFileSync(full)).update('\0');
-  }
-  return hash.digest('hex');
-}
+// Names and bytes as one JSON text, so that no name and content can pass for another.
+const hashOf = (tree) => sha256(JSON.stringify(tree));
 
 /** The hash of the app's own build inputs, once per batch. */
-export const appInputs = (root) => hashOf(APP_INPUTS, root);
-
-/** The stamp of one unit: the app's inputs and every file of its folder. */
-export function unitInputs(appHash, folder) {
-  const hash = createHash('sha256').update(appHash);
-  hashInto(hash, folder, '.');
-  return hash.digest('hex');
+export function appInputs(root) {
+  const tree = {};
+  for (const p of APP_INPUTS) {
+    const kind = kindOf(join(root, p));
+    if (kind === 'folder') tree[p] = filesOf(join(root, p));
+    else if (kind === 'file') tree[p] = sha256(readPlainFile(join(root, p)));
+  }
+  return hashOf(tree);
 }
 
-/** Whether the build in `out` was made from exactly these inputs. */
-export function isCurrent(out, stamp) {
-  const file = join(out, STAMP);
-  return existsSync(file) && readFileSync(file, 'utf8') === stamp;
+/** The inputs of one unit: the app's inputs and every file of its folder, by name and bytes. */
+export const unitInputs = (appHash, folder) => hashOf({ app: appHash, unit: filesOf(folder) });
+
+/** The stamp to write into a finished build folder `dir` that was made from `inputs`. */
+export const stampOf = (inputs, dir) => JSON.stringify({ inputs, outputs: filesOf(dir) });
+
+/**
+ * Whether the build in `out` was made from exactly these inputs and still holds every file it wrote,
+ * byte for byte and nothing more. A missing, unreadable or odd stamp means it must be built again.
+ */
+export function isCurrent(out, inputs) {
+  try {
+    const stamp = JSON.parse(readPlainFile(join(out, STAMP)).toString('utf8'));
+    return stamp?.inputs === inputs && hashOf(stamp.outputs) === hashOf(filesOf(out));
+  } catch {
+    return false;
+  }
 }

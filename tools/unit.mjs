@@ -12,6 +12,7 @@ import { createPool, mapLimited } from './pool.mjs';
 import { checkUnit, formatFault, unitIdOf } from './unit-check.mjs';
 import { buildKey, compileApp } from './unit-compile.mjs';
 import { appInputs, isCurrent, unitInputs } from './unit-inputs.mjs';
+import { removeLeftovers } from './unit-leftovers.mjs';
 import { parseShard, shardOf } from './unit-shard.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -72,6 +73,7 @@ const report = (u, outcome, ms = 0) => {
   console.log(`${++finished}/${units.length} ${u.id ?? u.shown} ${outcome} ${seconds(u.checkMs + ms)}`);
 };
 
+removeLeftovers(join(root, 'build'));
 const appHash = appInputs(root);
 const batch = join(root, 'build', `.batch-${process.pid}`);
 const pool = createPool(new URL('./unit-worker.mjs', import.meta.url));

@@ -1,0 +1,1 @@
+export function removeLeftovers(buildDir: string): string[];
