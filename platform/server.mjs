@@ -30,18 +30,24 @@ const json = (res, status, body) =>
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(body));
 const text = (res, status, body) => send(res, status, 'text/plain; charset=utf-8', body);
 
+// A body over the limit is read to its end and dropped, so that the client, done sending, reads the
+// 413; one that goes on far beyond it is cut off.
+const MAX_DRAINED = 16 * MAX_BODY;
+
 function readBody(req) {
   return new Promise((ok, fail) => {
     const chunks = [];
     let size = 0;
     req.on('data', (c) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        fail(Object.assign(new Error('body too large'), { status: 413 }));
-        req.destroy();
-      } else chunks.push(c);
+      if (size <= MAX_BODY) chunks.push(c);
+      else if (size > MAX_DRAINED) req.destroy();
     });
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () =>
+      size > MAX_BODY
+        ? fail(Object.assign(new Error(`body over ${MAX_BODY} bytes`), { status: 413 }))
+        : ok(Buffer.concat(chunks).toString('utf8')),
+    );
     req.on('error', fail);
   });
 }

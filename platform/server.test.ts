@@ -138,6 +138,18 @@ describe('status script', () => {
     expect(foreign.status).toBe(403);
     expect((await json(ask(local(), '/__platform/state'))).status).toBe('released');
   });
+
+  it('answers a state change over its limit with 413, and keeps the state', async () => {
+    const padded = (size: number, status = 'blockrepair') => {
+      const body = JSON.stringify({ status, pad: '' });
+      return body.replace('""', `"${' '.repeat(size - body.length)}"`);
+    };
+    const post = (body: string) => ask(local(), '/__platform/state', { method: 'POST', body });
+    expect((await post(padded(64 * 1024 + 1))).status).toBe(413);
+    expect((await json(ask(local(), '/__platform/state'))).status).toBe('released');
+    expect((await post(padded(64 * 1024, 'newer'))).status).toBe(200);
+    await setState({ status: 'released' });
+  });
 });
 
 describe('notice script', () => {
