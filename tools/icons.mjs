@@ -108,7 +108,9 @@ export function paddedPng(svgText, width, height, scale, background = '') {
 
 function framed(svgText, width, height, scale, background) {
   const inner = Math.round(Math.min(width, height) * scale);
-  const href = `data:image/svg+xml;base64,${Buffer.from(svgText).toString('base64')}`;
+  // Embedded as its own drawing at that size: an SVG image inside an SVG would be drawn without the app's
+  // fonts, and so without its text.
+  const href = `data:image/png;base64,${iconPng(svgText, inner).toString('base64')}`;
   const x = Math.round((width - inner) / 2);
   const y = Math.round((height - inner) / 2);
   const frame =

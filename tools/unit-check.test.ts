@@ -13,7 +13,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { iconPng } from './icons.mjs';
+import { iconPng, paddedPng } from './icons.mjs';
 import { checkUnit, formatFault } from './unit-check.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -207,5 +207,10 @@ describe('the icon drawing', () => {
     const blank = iconPng(square(''), 64);
     for (const text of ['AB', 'املاک'])
       expect(iconPng(square(`<text x="40" y="300" font-size="200">${text}</text>`), 64)).not.toEqual(blank);
+  });
+
+  it('keeps the icon’s text on the splash screen', () => {
+    const splash = (body: string) => paddedPng(square(body), 120, 200, 0.5, '#0b4f5c');
+    expect(splash('<text x="40" y="300" font-size="200">AB</text>')).not.toEqual(splash(''));
   });
 });
