@@ -86,9 +86,11 @@ export async function createStudio({ root, unitsDir, port, phoneConfig }) {
   const faultsOf = async (req, name) => {
     const unit = unitOfBody(await readJson(req));
     const files = filesOfUnit(unit, await packDefaults());
+    const texts = packTextFaults(unit);
+    const judged = texts.faults.length ? filesOfUnit(texts.judged, await packDefaults()) : files;
     const faults = [
-      ...packTextFaults(unit),
-      ...(await checkEdited(root, files, await readUnitFolder(unitsDir, name))),
+      ...texts.faults,
+      ...(await checkEdited(root, judged, await readUnitFolder(unitsDir, name))),
     ];
     return { files, faults };
   };

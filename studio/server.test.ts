@@ -162,13 +162,16 @@ describe('the studio check', () => {
 });
 
 describe('the studio interface', () => {
-  it('checks a unit as edited without writing, and names a pack fault by its line', async () => {
+  it('checks a unit as edited without writing, and names a broken pack text once, by its line', async () => {
     const unit = await sampleUnit();
-    unit.packs['en.txt'] = { 'Label7.Text': 'two\nlines' };
+    // The second line would read as an assignment of its own, and shift every line after it.
+    unit.packs['en.txt'] = { 'Label7.Text': 'two\nLabel19.Text = lines', 'Label8.Text': 'kept' };
     const listing = readdirSync(join(units, 'sample/files'));
     const answer = await ask('POST', '/api/units/sample/check', { body: JSON.stringify(unit) });
     expect(answer.status).toBe(200);
-    expect(JSON.parse(answer.text).faults[0]).toMatchObject({ file: 'files/en.txt', member: 'Label7.Text' });
+    expect(JSON.parse(answer.text).faults).toEqual([
+      { file: 'files/en.txt', member: 'Label7.Text', message: 'a pack text is one line: no line break' },
+    ]);
     expect(readdirSync(join(units, 'sample/files'))).toEqual(listing);
   });
 

@@ -106,17 +106,27 @@ export function unitOfBody(body) {
   return { config, profiles, packs, icon };
 }
 
-/** A pack text is one line of its file: a line break in it is a fault at that line. */
+/**
+ * A pack text is one line of its file: a line break in it is one fault at that line. `judged` is the unit
+ * without such texts, for the unit check: written as they are, the lines after them would shift and each
+ * be judged as the wrong line.
+ */
 export function packTextFaults(unit) {
-  return Object.entries(unit.packs).flatMap(([pack, own]) =>
-    Object.entries(own ?? {})
-      .filter(([, text]) => /[\r\n]/.test(text))
-      .map(([name]) => ({
-        file: `files/${pack}`,
-        member: name,
-        message: 'a pack text is one line: no line break',
-      })),
-  );
+  const faults = [];
+  const packs = {};
+  for (const [pack, own] of Object.entries(unit.packs)) {
+    packs[pack] = {};
+    for (const [name, text] of Object.entries(own ?? {})) {
+      if (!/[\r\n]/.test(text)) packs[pack][name] = text;
+      else
+        faults.push({
+          file: `files/${pack}`,
+          member: name,
+          message: 'a pack text is one line: no line break',
+        });
+    }
+  }
+  return { faults, judged: { ...unit, packs } };
 }
 
 /**
