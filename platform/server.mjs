@@ -6,6 +6,7 @@ import { createServer } from 'node:http';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { fatal } from '../tools/fatal.mjs';
 import { applyChange, initialState, serveAppServer } from './app-server.mjs';
 import { hostName, isAppHost, readConfig, roleHosts } from './roles.mjs';
 import { standInPage } from './stand-in.mjs';
@@ -199,10 +200,8 @@ function main() {
     },
   });
   const port = Number(values.port);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`--port must be a port number, not "${values.port}"`);
-    process.exit(1);
-  }
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    fatal(`--port must be a port number, not "${values.port}"`);
   startServer({ port, dist: values.dist }).then(
     (server) => {
       console.log(`platform stand-in on http://localhost:${port} (app at /, device panel at /panel)`);
@@ -213,14 +212,12 @@ function main() {
       process.once('SIGINT', stop);
       process.once('SIGTERM', stop);
     },
-    (e) => {
-      console.error(
+    (e) =>
+      fatal(
         e.code === 'EADDRINUSE'
           ? `port ${port} is taken: stop what runs there, or choose another port`
           : e.message,
-      );
-      process.exit(1);
-    },
+      ),
   );
 }
 

@@ -1,25 +1,14 @@
 // The real studio in a process of its own, on a free loopback port, for tests and tools.
 import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../tools/ensure-chromium.mjs';
+import { freePort } from '../tools/free-port.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-
-/** A loopback port that nothing holds now. */
-export function freePort() {
-  return new Promise((ok, fail) => {
-    const s = createServer().once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => ok(port));
-    });
-  });
-}
 
 /** Starts `npm run studio`'s server over `units`; resolves once it prints its address. */
 export async function launchStudio(units) {

@@ -10,10 +10,11 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { request, type Server } from 'node:http';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { freePort } from '../tools/free-port.mjs';
+import { readJson } from '../tools/read-json.mjs';
 import { phoneConfig } from './phone.mjs';
 import { createStudio } from './server.mjs';
 
@@ -64,15 +65,12 @@ beforeAll(async () => {
   symlinkSync(join(outside, 'unit/files'), join(units, 'linked-files/files'));
   cpSync(join(root, 'units/sample'), join(units, 'linked-entry'), { recursive: true });
   symlinkSync(join(outside, 'unit/files/variables3.json'), join(units, 'linked-entry/files/0105.json'));
-  const probe = createServer();
-  await new Promise<void>((ok) => probe.listen(0, '127.0.0.1', ok));
-  port = (probe.address() as { port: number }).port;
-  await new Promise((ok) => probe.close(ok));
+  port = await freePort();
   ({ server } = await createStudio({
     root,
     unitsDir: units,
     port,
-    phoneConfig: phoneConfig(JSON.parse(readFileSync(join(root, 'app.config.json'), 'utf8')), port),
+    phoneConfig: phoneConfig(readJson(join(root, 'app.config.json')), port),
   }));
   await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok));
 });

@@ -4,18 +4,19 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { PACK_FILES, PACK_PROPERTIES, PROFILE_FILES, PROFILE_KEYS } from '../tools/data-formats.mjs';
+import { withoutBom } from '../tools/read-json.mjs';
 import { Refusal } from './unit-folder.mjs';
 
 const BOM = '\uFEFF';
 const PACKS = Object.keys(PACK_FILES);
 const known = new Set(PACK_PROPERTIES);
 
-const utf8 = (bytes) => new TextDecoder().decode(bytes).replace(/^\uFEFF/, '');
+const utf8 = (bytes) => withoutBom(new TextDecoder().decode(bytes));
 
 /** The assignments of a pack file, by "Control.Property"; blanks around name and value do not count. */
 export function packLines(text) {
   const lines = {};
-  for (const raw of text.replace(/^\uFEFF/, '').split('\n')) {
+  for (const raw of withoutBom(text).split('\n')) {
     const eq = raw.indexOf('=');
     if (eq > 0)
       lines[raw.slice(0, eq).trim()] = raw

@@ -1,7 +1,7 @@
 // What the reliability tests share: the bad inputs they feed, the watch on the page for crashes and
 // policy breaches, the heap figure, and the annotation that counts each fault tried.
-import { readFileSync } from 'node:fs';
 import { expect, type Page, type Route, test } from '@playwright/test';
+import { readText } from '../tools/read-json.mjs';
 import { type OpenOptions, openApp } from './support';
 
 /** Full counts and waits for `npm run soak`; the short form keeps `npm test` quick. */
@@ -9,7 +9,7 @@ export const SOAK = process.env.SOAK === '1';
 
 export const port = Number(process.env.TEST_PORT || 4390);
 
-const read = (path: string) => readFileSync(path, 'utf8').replace(/^\uFEFF/, '');
+const read = (path: string) => readText(path);
 export const PROFILE: Record<string, string> = JSON.parse(read('app/files/variables3.json'));
 export const UNIT = PROFILE.t105;
 export const STATUS = `http://app-b.localhost:${port}/velto/${UNIT}/veltodata.php`;

@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page, type Route, test } from '@playwright/test';
+import { readText } from '../tools/read-json.mjs';
 import { goTo } from './sms-support';
 import { collectErrors, openApp, profileArrived, record, settled, value } from './support';
 
-const read = (file: string) => readFileSync(`app/files/${file}`, 'utf8').replace(/^\uFEFF/, '');
+const read = (file: string) => readText(`app/files/${file}`);
 const profiles = ['variables3.json', 'variables3a.json', 'variables3e.json'].map((f) => JSON.parse(read(f)));
 /** Each pack as control, property and value, read straight from the shipped file. */
 const pack = (file: string) =>

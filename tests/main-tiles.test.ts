@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { readJson } from '../tools/read-json.mjs';
 import {
   back,
   collectErrors,
@@ -11,7 +11,7 @@ import {
   value,
 } from './support';
 
-const profile = JSON.parse(readFileSync('app/files/variables3.json', 'utf8').replace(/^\uFEFF/, ''));
+const profile = readJson('app/files/variables3.json');
 const U22 = profile.t105 as string;
 
 /** The options tab, brought up by the tab button once the card has arrived. */

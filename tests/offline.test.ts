@@ -6,12 +6,13 @@ import { join } from 'node:path';
 import { type BrowserContext, chromium, expect, type Page, test } from '@playwright/test';
 import { serveStatic } from '../platform/static.mjs';
 import { WORKER, workerFor } from '../tools/installable.mjs';
+import { readJson } from '../tools/read-json.mjs';
 import { tried } from './faults';
 import { collectErrors, openApp, profileArrived } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
-const profile = JSON.parse(readFileSync('app/files/variables3.json', 'utf8').replace(/^\uFEFF/, ''));
+const profile = readJson('app/files/variables3.json');
 const released = { json: { Version: '1.0.0' } };
 const DIST = process.env.TEST_DIST || 'dist';
 

@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { readJson } from '../tools/read-json.mjs';
 import { back, collectErrors, currentView, openApp, record, settled, value } from './support';
 
-const profile = JSON.parse(readFileSync('app/files/variables3.json', 'utf8').replace(/^\uFEFF/, ''));
+const profile = readJson('app/files/variables3.json');
 const port = Number(process.env.TEST_PORT || 4390);
 const at = (host: string, path: string) => `http://${host}.localhost:${port}${path}`;
 

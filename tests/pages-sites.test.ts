@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { readJson } from '../tools/read-json.mjs';
 import { back, collectErrors, currentView, openApp, record } from './support';
 
-const profile = JSON.parse(readFileSync('app/files/variables3.json', 'utf8').replace(/^\uFEFF/, ''));
+const profile = readJson('app/files/variables3.json');
 const U22 = profile.t105 as string;
 const U18 = '100000210010500048';
 const port = Number(process.env.TEST_PORT || 4390);

@@ -2,17 +2,18 @@
 // request routing, neither crashes nor loses what it showed.
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { parseJson, readJson, withoutBom } from '../tools/read-json.mjs';
 import { expectSound, HOSTILE, PROFILE, profileBody, serve, show, tried, UNIT, watchedApp } from './faults';
 import { record, settled, value } from './support';
 
 const PACK = readFileSync('app/files/es.txt', 'utf8');
 const CATALOGUE = readFileSync('app/files/0105.json', 'utf8');
-const catalogue = JSON.parse(CATALOGUE.replace(/^\uFEFF/, ''));
+const catalogue = parseJson(CATALOGUE);
 const ENTRIES = Object.entries(catalogue)
   .filter(([k, v]) => /^s1(0[1-9]|1[0-4])$/.test(k) && (k <= 's105' || v))
   .map(([, v]) => v);
-const lines = PACK.replace(/^\uFEFF/, '').split('\n');
-const config = JSON.parse(readFileSync(process.env.APP_CONFIG || 'tests/app.config.json', 'utf8'));
+const lines = withoutBom(PACK).split('\n');
+const config = readJson(process.env.APP_CONFIG || 'tests/app.config.json');
 
 type Check = (file: string, input: string, rules?: { bom: boolean }) => unknown[] & { faults?: unknown[] };
 // A plain Node module without type declarations.

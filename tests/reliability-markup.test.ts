@@ -4,11 +4,12 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
+import { readJson } from '../tools/read-json.mjs';
 import { expectSound, HOSTILE, show, tried, watchedApp } from './faults';
 import { settled } from './support';
 
-const CATALOGUE = JSON.parse(readFileSync('app/files/0105.json', 'utf8').replace(/^\uFEFF/, ''));
-const config = JSON.parse(readFileSync(process.env.APP_CONFIG || 'tests/app.config.json', 'utf8'));
+const CATALOGUE = readJson('app/files/0105.json');
+const config = readJson(process.env.APP_CONFIG || 'tests/app.config.json');
 const ran = () => (window as unknown as { __ran?: number }).__ran ?? 0;
 
 test('a notice and a catalogue entry holding markup: shown as text or cleaned, never run', async ({

@@ -4,13 +4,14 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { contentType } from '../platform/static.mjs';
+import { readJson } from '../tools/read-json.mjs';
 import { callsOf, fakeNative } from './fake-native';
 
 const SAMPLE = 'units/sample';
 const ID = 'com.example.velto.sample';
 const OUT = join('build', ID);
 const PUBLIC = join(OUT, 'android/app/src/main/assets/public');
-const profile = JSON.parse(readFileSync(`${SAMPLE}/files/variables3.json`, 'utf8').replace(/^\uFEFF/, ''));
+const profile = readJson(`${SAMPLE}/files/variables3.json`);
 const CODE = profile.t105 as string;
 const MOBILE = profile.t103 as string;
 const released = { json: { Version: '1.0.0', blockrepair: '0', blockInfringement: '0' } };
@@ -29,7 +30,7 @@ const EARLIER = join('build', BAD_ID, 'web/index.html');
 function unitCopy(id: string, change: (dir: string, config: Record<string, unknown>) => void = () => {}) {
   const dir = mkdtempSync(join(tmpdir(), 'ship-unit-'));
   cpSync(SAMPLE, dir, { recursive: true });
-  const config = JSON.parse(readFileSync(join(dir, 'app.config.json'), 'utf8'));
+  const config = readJson(join(dir, 'app.config.json'));
   config.AppId = id;
   change(dir, config);
   writeFileSync(join(dir, 'app.config.json'), JSON.stringify(config));
@@ -153,7 +154,7 @@ test('the Android project: id, name, exactly its permissions, clear text for the
   expect(readFileSync(join(main, 'res/values/strings.xml'), 'utf8')).toContain(
     '<string name="app_name">املاک نمونه</string>',
   );
-  const shipped = JSON.parse(readFileSync(join(main, 'assets/capacitor.config.json'), 'utf8'));
+  const shipped = readJson(join(main, 'assets/capacitor.config.json'));
   expect(shipped).toMatchObject({
     appId: ID,
     server: { androidScheme: 'http' },
@@ -170,7 +171,7 @@ test('the Android project: id, name, exactly its permissions, clear text for the
   const icon = readFileSync(join(main, 'res/mipmap-xxxhdpi/ic_launcher.png'));
   expect([icon.readUInt32BE(16), icon.readUInt32BE(20)]).toEqual([192, 192]);
   // The web app: manifest from the unit's config, its icon drawn from the unit's own SVG.
-  const manifestJson = JSON.parse(readFileSync(join(OUT, 'web/manifest.webmanifest'), 'utf8'));
+  const manifestJson = readJson(join(OUT, 'web/manifest.webmanifest'));
   expect(manifestJson).toMatchObject({ name: 'املاک نمونه', short_name: 'املاک نمونه' });
   expect(existsSync(join(OUT, 'web/sw.js'))).toBe(true);
 });

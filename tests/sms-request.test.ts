@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page, type Route, test } from '@playwright/test';
+import { readJson } from '../tools/read-json.mjs';
 import { alertBox, goTo, inLanguage, MOBILE, openScreen, sent, unitOfCategory } from './sms-support';
 import { collectErrors, currentView, openApp, openWithStatusHeld, record, value } from './support';
 
@@ -233,7 +233,7 @@ test.describe('request by SMS', () => {
     page,
   }) => {
     const PRICE = 'درخواست قیمت        02'; // the second default entry
-    const file = JSON.parse(readFileSync('app/files/0105.json', 'utf8').replace(/^\uFEFF/, ''));
+    const file = readJson('app/files/0105.json');
     const catalogue: Route[] = [];
     await page.route('**/app/files/0105.json', (route) => {
       catalogue.push(route);

@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page, type Route, test } from '@playwright/test';
+import { readJson } from '../tools/read-json.mjs';
 import { back, collectErrors, currentView, openApp, painted, profileArrived, record, value } from './support';
 
-const profile = JSON.parse(readFileSync('app/files/variables3.json', 'utf8').replace(/^\uFEFF/, ''));
+const profile = readJson('app/files/variables3.json');
 const U22 = profile.t105 as string;
 const port = Number(process.env.TEST_PORT || 4390);
 const STATUS = `http://app-b.localhost:${port}/velto/${U22}/veltodata.php`;

@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { startServer } from '../platform/server.mjs';
-import { freePort, launchStudio } from '../studio/launch.mjs';
+import { launchStudio } from '../studio/launch.mjs';
+import { freePort } from '../tools/free-port.mjs';
 
 const NAME = 'بنگاه بندر';
 const CODE = '1000002100101050009999';

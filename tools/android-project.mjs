@@ -11,12 +11,12 @@ import {
   readFileSync,
   renameSync,
   rmSync,
-  statSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { filesUnder } from './files-under.mjs';
 import { iconPng, paddedPng } from './icons.mjs';
 
 export const PERMISSIONS = ['INTERNET', 'ACCESS_NETWORK_STATE', 'VIBRATE'];
@@ -168,13 +168,6 @@ export async function prepareTemplate(root, androidDir) {
   } finally {
     rmSync(web, { recursive: true, force: true });
   }
-}
-
-function filesUnder(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
 }
 
 const TEXT = /\.(gradle|xml|java|json|properties|pro|txt)$/;

@@ -1,6 +1,7 @@
 // Build-time reading and checking of the app configuration. Every fault is reported with its key.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { parseJson } from './read-json.mjs';
 
 export const SET_A_ROLES = [
   'AppServer',
@@ -194,7 +195,7 @@ export function readConfigFile(path: string): unknown {
     if (e instanceof TypeError) throw new Error('not UTF-8 text');
     throw e;
   }
-  return JSON.parse(text.replace(/^\uFEFF/, ''));
+  return parseJson(text);
 }
 
 /** Reads the file named by APP_CONFIG (default app.config.json) and throws one error listing every fault. */

@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { readJson } from './read-json.mjs';
 
 export const UNIT_COPIES = 100;
 
@@ -37,7 +38,7 @@ function treeMemory(pid) {
 export async function benchUnits(root, copies = UNIT_COPIES) {
   const dir = mkdtempSync(join(tmpdir(), 'bench-units-'));
   const folders = [];
-  const config = JSON.parse(readFileSync(join(root, 'units/sample/app.config.json'), 'utf8'));
+  const config = readJson(join(root, 'units/sample/app.config.json'));
   for (let i = 1; i <= copies; i++) {
     const folder = join(dir, `u${String(i).padStart(3, '0')}`);
     cpSync(join(root, 'units/sample'), folder, { recursive: true });

@@ -3,7 +3,6 @@
 // Options: --runs N (samples per timed figure, default 15), --heap-runs N (default 3).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -15,6 +14,9 @@ import { benchUnits } from './bench-units.mjs';
 import { BUDGETS } from './budgets.mjs';
 import { bundleSize } from './bundle-size.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
+import { fatal } from './fatal.mjs';
+import { freePort } from './free-port.mjs';
+import { readJson } from './read-json.mjs';
 
 const { values: opts } = parseArgs({
   options: { runs: { type: 'string', default: '15' }, 'heap-runs': { type: 'string', default: '3' } },
@@ -25,7 +27,7 @@ const THROTTLE = 4;
 const TIMEOUT = 20_000;
 const STATIC_PAGE = 'bench-static.html';
 const FLOOR_SCRIPT = 'bench-floor.js';
-const CODE = JSON.parse(readFileSync('app/files/variables3.json', 'utf8').replace(/^\uFEFF/, '')).t105;
+const CODE = readJson('app/files/variables3.json').t105;
 /** What the floor of a language switch reads and writes: the app's files, captions, page language, request defaults. */
 const FLOOR = {
   languages: {
@@ -56,16 +58,6 @@ const FLOOR = {
 
 const log = (line) => process.stderr.write(`bench: ${line}\n`);
 
-function freePort() {
-  return new Promise((ok, fail) => {
-    const s = createServer().once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => ok(port));
-    });
-  });
-}
-
 async function withTimeout(promise, ms, what) {
   let timer;
   const limit = new Promise((_, fail) => {
@@ -91,10 +83,7 @@ const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir
   stdio: 'inherit',
   env: { ...process.env, APP_CONFIG: configPath },
 });
-if (build.status !== 0) {
-  console.error('bench: the build failed');
-  process.exit(1);
-}
+if (build.status !== 0) fatal('bench: the build failed');
 const androidDist = join(benchDir, 'android');
 const androidBuild = spawnSync(
   'npx',
@@ -106,8 +95,7 @@ let executablePath;
 try {
   executablePath = ensureChromium();
 } catch (e) {
-  console.error(`bench: ${e.message}`);
-  process.exit(1);
+  fatal(`bench: ${e.message}`);
 }
 const browser = await chromium.launch({
   executablePath,

@@ -2,22 +2,16 @@
 // and the critical path, what the page itself asks for before any script runs (its scripts, styles and
 // preloads); and, each on its own line, of the service worker and of what is counted apart (fonts,
 // pictures, videos).
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { basename, join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { basename, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { filesUnder } from './files-under.mjs';
 
 const WORKER = /^(sw|service-?worker)\b.*\.js$/i;
 const INLINE = /<(script|style)\b[^>]*>([\s\S]*?)<\/\1>/gi;
 /** The files a page's markup requests: its module scripts, style sheets and module preloads. */
 const REQUESTED =
   /<(?:script\b[^>]*\bsrc|link\b[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*\bhref)="([^"]+)"/gi;
-
-function walk(dir) {
-  return readdirSync(dir).flatMap((f) => {
-    const p = join(dir, f);
-    return statSync(p).isDirectory() ? walk(p) : [p];
-  });
-}
 
 const gzipped = (body) => gzipSync(body, { level: 9 }).length;
 
@@ -27,7 +21,7 @@ export function bundleSize(dist = 'dist') {
   const add = (key, n) => {
     size[key] = (size[key] ?? 0) + n;
   };
-  const files = new Map(walk(dist).map((file) => [relative(dist, file).replaceAll('\\', '/'), file]));
+  const files = new Map(filesUnder(dist).map((file) => [relative(dist, file).replaceAll('\\', '/'), file]));
   for (const [path, file] of files) {
     const body = readFileSync(file);
     const name = basename(file);

@@ -2,6 +2,7 @@
 // the budget, and gives the critical path beside it.
 import { BUDGETS } from './budgets.mjs';
 import { bundleSize } from './bundle-size.mjs';
+import { fatal } from './fatal.mjs';
 
 const { all, critical } = BUDGETS;
 const { code, critical: path } = bundleSize(process.argv[2] || 'dist');
@@ -9,10 +10,7 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const line =
   `script and styles: ${kb(code)} gzipped (budget ${all.budget} KB, limit ${all.limit} KB); ` +
   `before the filled card ${kb(path)} (budget ${critical.budget} KB)`;
-if (code > all.limit * 1024) {
-  console.error(`${line}: over the limit`);
-  process.exit(1);
-}
+if (code > all.limit * 1024) fatal(`${line}: over the limit`);
 console.log(
   code > all.budget * 1024 || path > critical.budget * 1024
     ? `${line}: past a budget, within the limit`

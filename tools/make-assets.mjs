@@ -8,6 +8,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { ensureDebianPackage, onPath } from './ensure-debian.mjs';
+import { fatal } from './fatal.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'app', 'images');
@@ -477,17 +478,14 @@ function pulseFrame(t, duration) {
 function checkFfmpeg() {
   const probe = spawnSync(ffmpeg, ['-hide_banner', '-encoders'], { encoding: 'utf8' });
   if (probe.error || probe.status !== 0) {
-    console.error(
+    fatal(
       `make-assets: cannot run ffmpeg ("${ffmpeg}"): ${probe.error ? probe.error.message : probe.stderr.trim()}\n` +
         'Install it (Debian: apt-get install ffmpeg; this command does so itself when run as root) or point FFMPEG at the binary.',
     );
-    process.exit(1);
   }
   for (const enc of ['libx264', 'mjpeg', 'gif']) {
-    if (!new RegExp(`\\s${enc}\\s`).test(probe.stdout)) {
-      console.error(`make-assets: this ffmpeg has no ${enc} encoder; install Debian's ffmpeg package.`);
-      process.exit(1);
-    }
+    if (!new RegExp(`\\s${enc}\\s`).test(probe.stdout))
+      fatal(`make-assets: this ffmpeg has no ${enc} encoder; install Debian's ffmpeg package.`);
   }
 }
 
@@ -660,6 +658,5 @@ function main() {
 try {
   main();
 } catch (err) {
-  console.error(`make-assets: ${err.message}`);
-  process.exit(1);
+  fatal(`make-assets: ${err.message}`);
 }

@@ -1,10 +1,10 @@
 // `npm test`: every check in one run, ending with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureChromium } from './ensure-chromium.mjs';
+import { freePort } from './free-port.mjs';
 
 spawnSync('node', ['tools/ensure-deps.mjs'], { stdio: 'inherit' });
 
@@ -44,15 +44,6 @@ if (existsSync(vitestJson)) {
   results.skipped += v.numPendingTests + (v.numTodoTests ?? 0);
   if (!unitOk && v.numFailedTests === 0) results.failed++;
 } else if (!unitOk) results.failed++;
-
-/** A port that nothing holds now, from the system. */
-async function freePort() {
-  const server = createServer();
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address();
-  await new Promise((done) => server.close(done));
-  return port;
-}
 
 // The browser tests get a port of their own, so that another program on the default one cannot
 // end the run before they start; the test config's addresses follow it. A config chosen with

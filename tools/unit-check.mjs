@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { runnerImport } from 'vite';
 import { checkPackagedData, PROFILE_FILES } from './data-formats.mjs';
 import { iconFaults } from './icons.mjs';
+import { parseJson } from './read-json.mjs';
 import { kindOf, readPlainFile, walk } from './walk.mjs';
 
 export { formatFault } from './data-formats.mjs';
@@ -55,7 +56,7 @@ function parseConfig(bytes) {
   } catch {
     throw new Error('not UTF-8 text');
   }
-  return JSON.parse(text.replace(/^\uFEFF/, ''));
+  return parseJson(text);
 }
 
 /**

@@ -8,6 +8,7 @@ import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { prepareTemplate } from './android-project.mjs';
+import { fatal } from './fatal.mjs';
 import { createPool, mapLimited } from './pool.mjs';
 import { checkUnit, formatFault, unitIdOf } from './unit-check.mjs';
 import { buildKey, compileApp } from './unit-compile.mjs';
@@ -52,8 +53,7 @@ for (const u of all) {
 }
 if (refusals.length) {
   for (const r of refusals) console.error(r);
-  console.error('nothing built');
-  process.exit(1);
+  fatal('nothing built');
 }
 
 const part = new Set(
