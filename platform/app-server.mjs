@@ -1,4 +1,15 @@
 // The app server of one endpoint set: the status script, the notice script and the update package.
+/** @import { IncomingMessage, ServerResponse } from 'node:http' */
+
+/**
+ * @typedef {{ Up1: string, Body1: string, Version: string }} Notice
+ * @typedef {{ status: string, notice: Notice }} PanelState
+ * @typedef {object} AppServerContext
+ * @property {PanelState} state
+ * @property {string} version
+ * @property {number} slowMs
+ * @property {Set<NodeJS.Timeout>} pending
+ */
 
 export const OUTCOMES = ['released', 'blockrepair', 'blockInfringement', 'newer', 'down', 'slow'];
 
@@ -6,7 +17,11 @@ const STATUS_PATH = /^\/velto\/([^/]+)\/veltodata\.php$/;
 const PACKAGE_PATH = /^\/velto\/([^/]+)\/and\/veltoo\.apk$/;
 const NOTICE_PATH = '/velto/veltodata.php';
 
-/** What the panel can change: the status outcome and the notice. */
+/**
+ * What the panel can change: the status outcome and the notice.
+ * @param {string} version
+ * @returns {PanelState}
+ */
 export function initialState(version) {
   return {
     status: 'released',
@@ -19,7 +34,11 @@ export function initialState(version) {
   };
 }
 
-/** The body of the status script for one outcome other than "down"; "slow" answers as "released". */
+/**
+ * The body of the status script for one outcome other than "down"; "slow" answers as "released".
+ * @param {string} outcome
+ * @param {string} version
+ */
 export function statusBody(outcome, version) {
   const body = { Version: version, blockrepair: '0', blockInfringement: '0' };
   if (outcome === 'blockrepair') body.blockrepair = '1';
@@ -31,6 +50,9 @@ export function statusBody(outcome, version) {
 /**
  * Checks and applies a change of state sent by the panel: { status?, notice?: { Up1?, Body1?, Version? } }.
  * Returns an error text, or null once applied.
+ * @param {PanelState} state
+ * @param {any} change
+ * @returns {string | null}
  */
 export function applyChange(state, change) {
   if (typeof change !== 'object' || change === null || Array.isArray(change)) return 'expected a JSON object';
@@ -47,16 +69,26 @@ export function applyChange(state, change) {
   }
   if ('status' in change) state.status = change.status;
   if (notice) {
-    for (const key of ['Up1', 'Body1', 'Version']) if (key in notice) state.notice[key] = notice[key];
+    for (const key of /** @type {const} */ (['Up1', 'Body1', 'Version']))
+      if (key in notice) state.notice[key] = notice[key];
   }
   return null;
 }
 
+/**
+ * @param {ServerResponse} res
+ * @param {number} status
+ * @param {unknown} body
+ */
 function json(res, status, body) {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
   res.end(JSON.stringify(body));
 }
 
+/**
+ * @param {ServerResponse} res
+ * @param {string} allow
+ */
 function notAllowed(res, allow) {
   res.writeHead(405, { Allow: allow, 'Content-Type': 'text/plain; charset=utf-8' });
   res.end('method not allowed');
@@ -65,6 +97,11 @@ function notAllowed(res, allow) {
 /**
  * Answers one request to an app server host. `ctx` holds the shared state, the app version,
  * the delay of the "slow" outcome and the set of pending slow answers (cleared on shutdown).
+ * @param {AppServerContext} ctx
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {string} path
+ * @param {URLSearchParams} query
  */
 export function serveAppServer(ctx, req, res, path, query) {
   if (STATUS_PATH.test(path)) {

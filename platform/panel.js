@@ -2,7 +2,8 @@
 // The app may not have loaded (or may have failed): every read of it is guarded and shows "—".
 // Everything is written with textContent; nothing the app or the server returns is parsed as markup.
 
-const $ = (id) => document.getElementById(id);
+// Elements of the panel's own page, which has each of them; typed loosely since each is a different kind.
+const $ = (/** @type {string} */ id) => /** @type {any} */ (document.getElementById(id));
 const frame = $('frame');
 const NONE = '—';
 
@@ -16,7 +17,12 @@ const home = (() => {
 })();
 if (home !== '/') frame.src = home;
 
-/** The value of fn(), or undefined when it throws (app not loaded, member missing). */
+/**
+ * The value of fn(), or undefined when it throws (app not loaded, member missing).
+ * @template T
+ * @param {() => T} fn
+ * @returns {T | undefined}
+ */
 function peek(fn) {
   try {
     return fn();
@@ -25,10 +31,16 @@ function peek(fn) {
   }
 }
 
+// The app's phone bridge and automation handle, whatever the app in the frame holds; it may have neither.
+/** @type {() => any} */
 const phone = () => peek(() => frame.contentWindow.phone);
+/** @type {() => any} */
 const app = () => peek(() => frame.contentWindow.app);
 
-/** Texts in quotes, so "1" and 1 can be told apart. */
+/**
+ * Texts in quotes, so "1" and 1 can be told apart.
+ * @param {unknown} value
+ */
 function fmt(value) {
   if (value === undefined) return NONE;
   try {
@@ -38,6 +50,7 @@ function fmt(value) {
   }
 }
 
+/** @param {string} text */
 function note(text) {
   $('note').textContent = text;
   if (!text) return;
@@ -46,20 +59,28 @@ function note(text) {
   }, 3000);
 }
 
-/** Runs an action on the bridge, telling the user when the app is not there to take it. */
+/**
+ * Runs an action on the bridge, telling the user when the app is not there to take it.
+ * @param {(bridge: any) => void} fn
+ */
 function act(fn) {
   const p = phone();
   if (!p) return note('the app has not loaded its phone bridge yet');
   try {
     fn(p);
   } catch (e) {
-    note(`the bridge refused: ${e?.message ?? e}`);
+    note(`the bridge refused: ${/** @type {Error} */ (e)?.message ?? e}`);
   }
 }
 
 const lastKey = new WeakMap();
 
-/** Redraws a list only when its items changed, so scrolling and selection survive the refresh. */
+/**
+ * Redraws a list only when its items changed, so scrolling and selection survive the refresh.
+ * @param {HTMLElement} list
+ * @param {unknown} items
+ * @param {(li: HTMLLIElement, item: any, i: number) => void} draw
+ */
 function fillList(list, items, draw) {
   const key = Array.isArray(items) ? (peek(() => JSON.stringify(items)) ?? String(items.length)) : NONE;
   if (lastKey.get(list) === key) return;
@@ -79,6 +100,11 @@ function fillList(list, items, draw) {
   }
 }
 
+/**
+ * @param {HTMLElement} parent
+ * @param {string} text
+ * @param {string} [className]
+ */
 function line(parent, text, className) {
   const el = document.createElement('div');
   if (className) el.className = className;
@@ -87,6 +113,11 @@ function line(parent, text, className) {
   return el;
 }
 
+/**
+ * @param {HTMLLIElement} li
+ * @param {any} sms
+ * @param {number} i
+ */
 function drawSms(li, sms, i) {
   const number = peek(() => sms.number);
   const intent = peek(() => sms.intent);
@@ -98,6 +129,7 @@ function drawSms(li, sms, i) {
   line(li, message === undefined ? NONE : String(message), 'msg').dir = 'auto';
 }
 
+/** @type {(li: HTMLLIElement, item: unknown) => void} */
 const drawPlain = (li, item) => {
   li.textContent = typeof item === 'string' ? item : fmt(item);
   li.dir = 'auto';
@@ -127,7 +159,7 @@ $('reload').addEventListener('click', () => {
   online = true;
   frame.src = home;
 });
-$('sms-available').addEventListener('change', (e) =>
+$('sms-available').addEventListener('change', (/** @type {Event & { target: HTMLInputElement }} */ e) =>
   act((p) => {
     p.sms.available = e.target.checked;
   }),
@@ -179,6 +211,7 @@ function refreshDevice() {
 
 // ── platform stand-in
 
+/** @param {object} change */
 async function postState(change) {
   const stateNote = $('state-note');
   try {
@@ -192,13 +225,17 @@ async function postState(change) {
     showState(JSON.parse(body));
     stateNote.textContent = 'saved';
   } catch (e) {
-    stateNote.textContent = `not saved: ${e?.message ?? e}`;
+    stateNote.textContent = `not saved: ${/** @type {Error} */ (e)?.message ?? e}`;
   }
   setTimeout(() => {
     stateNote.textContent = '';
   }, 2500);
 }
 
+/**
+ * @param {any} state
+ * @param {boolean} [fillFields]
+ */
 function showState(state, fillFields) {
   const status = peek(() => state.status);
   if (status !== undefined) $('status').value = status;
@@ -208,7 +245,9 @@ function showState(state, fillFields) {
   $('nversion').value = peek(() => state.notice.Version) ?? '';
 }
 
-$('status').addEventListener('change', (e) => postState({ status: e.target.value }));
+$('status').addEventListener('change', (/** @type {Event & { target: HTMLSelectElement }} */ e) =>
+  postState({ status: e.target.value }),
+);
 $('apply-notice').addEventListener('click', () =>
   postState({ notice: { Up1: $('up1').value, Body1: $('body1').value, Version: $('nversion').value } }),
 );
@@ -226,6 +265,7 @@ async function refreshLog() {
   if (logBusy) return;
   logBusy = true;
   try {
+    /** @type {{ time: string, method: string, host: string, path: string }[]} */
     const entries = await (await fetch('/__platform/log')).json();
     const shown = $('hide-files').checked ? entries.filter((e) => e.host !== location.host) : entries;
     fillList($('log'), shown.slice(-40), (li, e) => {

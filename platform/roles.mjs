@@ -5,9 +5,14 @@ import { runnerImport } from 'vite';
 const SETS = ['EndpointSetA', 'EndpointSetB'];
 const APP_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+/** @typedef {{ role: string, set: string }} Role */
+
 /**
  * Reads the configuration named by APP_CONFIG (default app.config.json), relative to the project root,
  * through the build's own loader: a configuration the build would refuse is refused here too.
+ * @param {string} root
+ * @param {string} [file]
+ * @returns {Promise<Record<string, any>>}
  */
 export async function readConfig(root, file = process.env.APP_CONFIG || 'app.config.json') {
   const { loadConfig } = (await runnerImport(join(root, 'tools/app-config.ts'))).module;
@@ -18,6 +23,8 @@ export async function readConfig(root, file = process.env.APP_CONFIG || 'app.con
  * Host name (lower case, no port) → the roles it stands in for, e.g. "home.localhost" →
  * [{ role: 'HomeSite', set: 'EndpointSetA' }, { role: 'HomeSite', set: 'EndpointSetB' }].
  * Hosts are matched without their port, so one configuration serves whatever port the server runs on.
+ * @param {any} config
+ * @returns {Map<string, Role[]>}
  */
 export function roleHosts(config) {
   const hosts = new Map();
@@ -27,6 +34,7 @@ export function roleHosts(config) {
       throw new Error(`app configuration: ${set} is missing or not an object of role to base URL`);
     }
     for (const [role, base] of Object.entries(roles)) {
+      /** @type {string} */
       let host;
       try {
         host = new URL(base).hostname;
@@ -46,7 +54,10 @@ export function roleHosts(config) {
   return hosts;
 }
 
-/** The host name of a Host header, lower case and without port; null when it cannot be read. */
+/**
+ * The host name of a Host header, lower case and without port; null when it cannot be read.
+ * @param {string | undefined} header
+ */
 export function hostName(header) {
   if (!header) return null;
   try {
@@ -56,6 +67,7 @@ export function hostName(header) {
   }
 }
 
+/** @param {string | null} name */
 export function isAppHost(name) {
-  return APP_HOSTS.has(name);
+  return name !== null && APP_HOSTS.has(name);
 }

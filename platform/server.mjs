@@ -12,34 +12,58 @@ import { hostName, isAppHost, readConfig, roleHosts } from './roles.mjs';
 import { standInPage } from './stand-in.mjs';
 import { serveStatic } from './static.mjs';
 
+/** @import { IncomingMessage, ServerResponse } from 'node:http' */
+/** @typedef {import('./roles.mjs').Role} Role */
+/**
+ * @typedef {import('./app-server.mjs').AppServerContext & { log: object[] }} PlatformContext
+ * @typedef {object} PlatformOptions
+ * @property {string} [dist] the built app's folder
+ * @property {Record<string, any> | string} [config] the configuration object, or a path to it
+ * @property {number} [slowMs] the delay of the "slow" status outcome
+ */
+
 const here = dirname(fileURLToPath(import.meta.url));
 const projectRoot = resolve(here, '..');
 const LOG_SIZE = 200;
 const MAX_BODY = 64 * 1024;
+/** @type {Record<string, [string, string]>} */
 const PANEL_FILES = {
   '/panel': ['panel.html', 'text/html; charset=utf-8'],
   '/panel/': ['panel.html', 'text/html; charset=utf-8'],
   '/panel.js': ['panel.js', 'text/javascript; charset=utf-8'],
 };
 
+/**
+ * @param {ServerResponse} res
+ * @param {number} status
+ * @param {string} type
+ * @param {string | Buffer} body
+ */
 function send(res, status, type, body) {
   res.writeHead(status, { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' });
   res.end(body);
 }
 
+/** @type {(res: ServerResponse, status: number, body: unknown) => void} */
 const json = (res, status, body) =>
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(body));
+/** @type {(res: ServerResponse, status: number, body: string) => void} */
 const text = (res, status, body) => send(res, status, 'text/plain; charset=utf-8', body);
 
 // A body over the limit is read to its end and dropped, so that the client, done sending, reads the
 // 413; one that goes on far beyond it is cut off.
 const MAX_DRAINED = 16 * MAX_BODY;
 
+/**
+ * @param {IncomingMessage} req
+ * @returns {Promise<string>}
+ */
 function readBody(req) {
   return new Promise((ok, fail) => {
+    /** @type {Buffer[]} */
     const chunks = [];
     let size = 0;
-    req.on('data', (c) => {
+    req.on('data', (/** @type {Buffer} */ c) => {
       size += c.length;
       if (size <= MAX_BODY) chunks.push(c);
       else if (size > MAX_DRAINED) req.destroy();
@@ -55,6 +79,7 @@ function readBody(req) {
 
 // The state can be changed only from the panel's own page (or a tool that sends no Origin),
 // so that a page open elsewhere in the browser cannot switch the outcome behind the developer's back.
+/** @param {IncomingMessage} req */
 function sameOrigin(req) {
   const origin = req.headers.origin;
   if (!origin) return true;
@@ -65,6 +90,12 @@ function sameOrigin(req) {
   }
 }
 
+/**
+ * @param {PlatformContext} ctx
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {string} path
+ */
 async function serveControls(ctx, req, res, path) {
   if (path === '/__platform/log') {
     if (req.method !== 'GET') return text(res, 405, 'method not allowed');
@@ -78,7 +109,8 @@ async function serveControls(ctx, req, res, path) {
     try {
       change = JSON.parse(await readBody(req));
     } catch (e) {
-      return text(res, e.status ?? 400, e.status ? e.message : 'expected a JSON body');
+      const status = /** @type {{ status?: number }} */ (e).status;
+      return text(res, status ?? 400, status ? /** @type {Error} */ (e).message : 'expected a JSON body');
     }
     const fault = applyChange(ctx.state, change);
     if (fault) return text(res, 400, fault);
@@ -87,6 +119,11 @@ async function serveControls(ctx, req, res, path) {
   return text(res, 404, 'not found');
 }
 
+/**
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {string} path
+ */
 async function servePanel(req, res, path) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return text(res, 405, 'method not allowed');
   const [file, type] = PANEL_FILES[path];
@@ -95,10 +132,19 @@ async function servePanel(req, res, path) {
 }
 
 // Header names only (letters, digits, "-", "," and spaces) are echoed back to a preflight.
+/** @param {string | undefined} asked */
 function allowedHeaders(asked) {
   return typeof asked === 'string' && /^[\w\-, ]*$/.test(asked) ? asked : '';
 }
 
+/**
+ * @param {PlatformContext} ctx
+ * @param {Role[]} roles
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {string} path
+ * @param {URLSearchParams} query
+ */
 function serveRoleHost(ctx, roles, req, res, path, query) {
   res.setHeader('Access-Control-Allow-Origin', '*');
   if (req.method === 'OPTIONS') {
@@ -114,9 +160,19 @@ function serveRoleHost(ctx, roles, req, res, path, query) {
     res.setHeader('Allow', 'GET, OPTIONS');
     return text(res, 405, 'method not allowed');
   }
-  send(res, 200, 'text/html; charset=utf-8', standInPage({ roles, host: req.headers.host, rawUrl: req.url }));
+  send(
+    res,
+    200,
+    'text/html; charset=utf-8',
+    standInPage({ roles, host: req.headers.host ?? '', rawUrl: req.url ?? '/' }),
+  );
 }
 
+/**
+ * @param {PlatformContext} ctx
+ * @param {IncomingMessage} req
+ * @param {string | undefined} host
+ */
 function remember(ctx, req, host) {
   // The headers too, so that a test can see what reached the server rather than what the page asked for.
   ctx.log.push({
@@ -133,10 +189,12 @@ function remember(ctx, req, host) {
  * The stand-in's request handler, for a server of its own or one that serves more. `config` is the
  * configuration object, or a path to it (default: APP_CONFIG, else app.config.json at the project root).
  * `close()` drops the replies still held back.
+ * @param {PlatformOptions} [options]
  */
 export async function platformHandler({ dist = 'dist', config, slowMs = 5000 } = {}) {
   const cfg = typeof config === 'object' && config !== null ? config : await readConfig(projectRoot, config);
   const hosts = roleHosts(cfg);
+  /** @type {PlatformContext} */
   const ctx = {
     state: initialState(cfg.Version),
     version: cfg.Version,
@@ -146,14 +204,19 @@ export async function platformHandler({ dist = 'dist', config, slowMs = 5000 } =
   };
   const distDir = resolve(dist);
 
+  /**
+   * @param {IncomingMessage} req
+   * @param {ServerResponse} res
+   */
   async function handle(req, res) {
     const name = hostName(req.headers.host);
     if (!name) return text(res, 400, 'a Host header is needed');
+    const url = req.url ?? '';
     // The raw path, not a parsed URL: parsing would fold "/../" away before the static files can refuse it.
-    if (!req.url.startsWith('/')) return text(res, 400, 'expected a path');
-    const q = req.url.indexOf('?');
-    const path = q < 0 ? req.url : req.url.slice(0, q);
-    const query = new URLSearchParams(q < 0 ? '' : req.url.slice(q + 1));
+    if (!url.startsWith('/')) return text(res, 400, 'expected a path');
+    const q = url.indexOf('?');
+    const path = q < 0 ? url : url.slice(0, q);
+    const query = new URLSearchParams(q < 0 ? '' : url.slice(q + 1));
     if (isAppHost(name)) {
       if (path.startsWith('/__platform/')) return serveControls(ctx, req, res, path);
       if (PANEL_FILES[path]) return servePanel(req, res, path);
@@ -167,7 +230,7 @@ export async function platformHandler({ dist = 'dist', config, slowMs = 5000 } =
   }
 
   return {
-    handle: (req, res) =>
+    handle: (/** @type {IncomingMessage} */ req, /** @type {ServerResponse} */ res) =>
       handle(req, res).catch((e) => {
         if (res.headersSent) res.destroy();
         else text(res, 500, `stand-in failure: ${e.message}`);
@@ -178,7 +241,11 @@ export async function platformHandler({ dist = 'dist', config, slowMs = 5000 } =
   };
 }
 
-/** Starts the stand-in (options as for platformHandler, plus where to listen). Resolves with the listening server. */
+/**
+ * Starts the stand-in (options as for platformHandler, plus where to listen). Resolves with the listening server.
+ * @param {PlatformOptions & { port?: number, host?: string }} [options]
+ * @returns {Promise<import('node:http').Server>}
+ */
 export async function startServer({ port = 8787, host = '127.0.0.1', ...options } = {}) {
   const platform = await platformHandler(options);
   const server = createServer(platform.handle);

@@ -1,11 +1,15 @@
 // The page a site role answers with: which role it stands in for and what address was asked.
+/** @typedef {import('./roles.mjs').Role} Role */
 
+/** @type {Record<string, string>} */
 const ESCAPES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
+/** @param {unknown} text */
 export function escapeHtml(text) {
   return String(text).replace(/[&<>"']/g, (c) => ESCAPES[c]);
 }
 
+/** @param {string} text */
 function decoded(text) {
   try {
     return decodeURIComponent(text);
@@ -14,10 +18,15 @@ function decoded(text) {
   }
 }
 
+/** @type {Record<string, string>} */
 const SET_LETTER = { EndpointSetA: 'A', EndpointSetB: 'B' };
 
-/** "HomeSite (sets A and B)", "JobsSite (set A)". */
+/**
+ * "HomeSite (sets A and B)", "JobsSite (set A)".
+ * @param {Role[]} roles
+ */
 export function describeRoles(roles) {
+  /** @type {Map<string, string[]>} */
   const byRole = new Map();
   for (const { role, set } of roles) byRole.set(role, [...(byRole.get(role) ?? []), SET_LETTER[set] ?? set]);
   return [...byRole]
@@ -25,6 +34,7 @@ export function describeRoles(roles) {
     .join(', ');
 }
 
+/** @param {{ roles: Role[], host: string, rawUrl: string }} asked */
 export function standInPage({ roles, host, rawUrl }) {
   const q = rawUrl.indexOf('?');
   const rawPath = q < 0 ? rawUrl : rawUrl.slice(0, q);
@@ -32,7 +42,7 @@ export function standInPage({ roles, host, rawUrl }) {
   const path = decoded(rawPath);
   const params = [...new URLSearchParams(rawQuery)];
   // Each segment is isolated so that a Persian segment does not reorder the slashes around it.
-  const iso = (t) => `<bdi>${escapeHtml(t)}</bdi>`;
+  const iso = (/** @type {string} */ t) => `<bdi>${escapeHtml(t)}</bdi>`;
   const readable =
     escapeHtml(`http://${host}`) +
     (path ?? rawPath).split('/').map(iso).join('/') +

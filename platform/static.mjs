@@ -3,6 +3,9 @@ import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
 
+/** @import { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http' */
+
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -24,6 +27,7 @@ const TYPES = {
   '.woff': 'font/woff',
 };
 
+/** @param {string} path */
 export function contentType(path) {
   return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
@@ -31,8 +35,12 @@ export function contentType(path) {
 /**
  * The file path under root for a raw request path, or an HTTP status when the path is refused:
  * 400 for a path that does not decode, 403 for one that tries to leave the folder.
+ * @param {string} root
+ * @param {string} rawPath
+ * @returns {{ status: number, file?: undefined } | { status?: undefined, file: string }}
  */
 export function pathInDist(root, rawPath) {
+  /** @type {string} */
   let path;
   try {
     path = decodeURIComponent(rawPath);
@@ -45,7 +53,12 @@ export function pathInDist(root, rawPath) {
   return { file: join(root, path) };
 }
 
-/** Single byte range of a Range header: {start, end}, 'unsatisfiable', or null to send the whole file. */
+/**
+ * Single byte range of a Range header: {start, end}, 'unsatisfiable', or null to send the whole file.
+ * @param {string} header
+ * @param {number} size
+ * @returns {{ start: number, end: number } | 'unsatisfiable' | null}
+ */
 export function parseRange(header, size) {
   const m = /^bytes=(\d*)-(\d*)$/.exec(String(header).trim());
   if (!m || (m[1] === '' && m[2] === '')) return null;
@@ -61,11 +74,20 @@ export function parseRange(header, size) {
   return { start, end };
 }
 
+/**
+ * @param {ServerResponse} res
+ * @param {number} status
+ * @param {string} text
+ */
 function plain(res, status, text) {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff' });
   res.end(text);
 }
 
+/**
+ * @param {string} root
+ * @param {string} file
+ */
 async function fileAt(root, file) {
   let info = await stat(file).catch(() => null);
   if (info?.isDirectory()) {
@@ -79,6 +101,13 @@ async function fileAt(root, file) {
   return { file: real, size: info.size };
 }
 
+/**
+ * @param {string} dist
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {string} rawPath
+ * @returns {Promise<void>}
+ */
 export async function serveStatic(dist, req, res, rawPath) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.setHeader('Allow', 'GET, HEAD');
@@ -87,10 +116,12 @@ export async function serveStatic(dist, req, res, rawPath) {
   const root = await realpath(dist).catch(() => null);
   if (!root) return plain(res, 404, `the app is not built: ${dist} does not exist (run npm run build)`);
   const asked = pathInDist(root, rawPath);
-  if (asked.status) return plain(res, asked.status, asked.status === 403 ? 'forbidden' : 'bad request');
+  if (asked.status !== undefined)
+    return plain(res, asked.status, asked.status === 403 ? 'forbidden' : 'bad request');
   const found = await fileAt(root, asked.file);
   if (!found) return plain(res, 404, 'not found');
 
+  /** @type {OutgoingHttpHeaders} */
   const headers = {
     'Content-Type': contentType(found.file),
     'Accept-Ranges': 'bytes',
@@ -100,7 +131,8 @@ export async function serveStatic(dist, req, res, rawPath) {
   const range = req.headers.range ? parseRange(req.headers.range, found.size) : null;
   if (range === 'unsatisfiable') {
     res.writeHead(416, { ...headers, 'Content-Range': `bytes */${found.size}` });
-    return res.end();
+    res.end();
+    return;
   }
   let status = 200;
   let stream = {};
@@ -111,7 +143,10 @@ export async function serveStatic(dist, req, res, rawPath) {
     headers['Content-Length'] = range.end - range.start + 1;
   } else headers['Content-Length'] = found.size;
   res.writeHead(status, headers);
-  if (req.method === 'HEAD') return res.end();
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
   createReadStream(found.file, stream)
     .on('error', () => res.destroy())
     .pipe(res);
