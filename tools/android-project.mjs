@@ -16,6 +16,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { androidString, gradleString, putOnce, xmlText } from './escape.mjs';
 import { filesUnder } from './files-under.mjs';
 import { iconPng, paddedPng } from './icons.mjs';
 
@@ -45,15 +46,6 @@ export function run(cmd, args, cwd, env = {}) {
   });
 }
 
-const xml = (text) => String(text).replace(/[&<>]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[c]);
-// Android reads quotes, backslashes and a leading @ or ? in a string resource as syntax.
-const androidString = (text) =>
-  xml(
-    String(text)
-      .replace(/["'\\]/g, '\\$&')
-      .replace(/^[@?]/, '\\$&'),
-  );
-
 /** Hosts that must be reached over plain http: the adverts site where it is configured so. */
 export function clearTextHosts(config) {
   const hosts = [config.EndpointSetA, config.EndpointSetB]
@@ -79,22 +71,29 @@ function manifest(text, clearText) {
   const permissions = PERMISSIONS.map(
     (p) => `    <uses-permission android:name="android.permission.${p}" />`,
   ).join('\n');
-  let out = text.replace(/\s*<!-- Permissions -->[\s\S]*?(?=<\/manifest>)/, `\n\n${permissions}\n`);
-  out = out.replace(
+  const file = 'AndroidManifest.xml';
+  let out = putOnce(text, /\s*<!-- Permissions -->[\s\S]*?(?=<\/manifest>)/, `\n\n${permissions}\n`, file);
+  out = putOnce(
+    out,
     'android:name=".MainActivity"',
     'android:name=".MainActivity"\n            android:screenOrientation="portrait"',
+    file,
   );
   if (clearText.length) {
-    out = out.replace(
+    out = putOnce(
+      out,
       '<application',
       '<application\n        android:networkSecurityConfig="@xml/network_security_config"',
+      file,
     );
   }
   return out;
 }
 
 function networkSecurity(hosts) {
-  const domains = hosts.map((h) => `        <domain includeSubdomains="false">${xml(h)}</domain>`).join('\n');
+  const domains = hosts
+    .map((h) => `        <domain includeSubdomains="false">${xmlText(h)}</domain>`)
+    .join('\n');
   return `<?xml version="1.0" encoding="utf-8"?>
 <!-- Plain http for the adverts site only; every other host stays https. -->
 <network-security-config>
@@ -186,7 +185,11 @@ export function projectFromTemplate({ template, appId, webDir, androidDir }) {
   for (const file of filesUnder(androidDir))
     if (TEXT.test(file)) {
       const text = readFileSync(file, 'utf8');
-      if (text.includes(TEMPLATE_ID)) writeFileSync(file, text.replaceAll(TEMPLATE_ID, appId));
+      if (text.includes(TEMPLATE_ID))
+        writeFileSync(
+          file,
+          text.replaceAll(TEMPLATE_ID, () => appId),
+        );
     }
   // Over the CLI's own files there; the template's web app was an empty index.html, which the copy replaces.
   cpSync(webDir, join(main, 'assets/public'), { recursive: true });
@@ -218,22 +221,32 @@ export function finishProject({ root, config, androidDir, iconSvg }) {
   );
   const javaDir = join(main, 'java', ...config.AppId.split('.'));
   const native = (name) =>
-    readFileSync(join(root, 'native/android', name), 'utf8').replace('APP_PACKAGE', config.AppId);
+    putOnce(readFileSync(join(root, 'native/android', name), 'utf8'), 'APP_PACKAGE', config.AppId, name);
   for (const name of ['MainActivity.java', 'HandoverPlugin.java'])
     writeFileSync(join(javaDir, name), native(name));
   edit(join(main, 'AndroidManifest.xml'), (t) => manifest(t, clearText));
   if (clearText.length)
     writeFileSync(join(main, 'res/xml/network_security_config.xml'), networkSecurity(clearText));
   edit(join(main, 'res/values/strings.xml'), (t) =>
-    t.replace(
-      /(<string name="(?:app_name|title_activity_main)">)[^<]*/g,
-      `$1${androidString(config.AppName)}`,
+    ['app_name', 'title_activity_main'].reduce(
+      (text, name) =>
+        putOnce(
+          text,
+          new RegExp(`(<string name="${name}">)[^<]*`),
+          (_, open) => `${open}${androidString(config.AppName)}`,
+          'strings.xml',
+        ),
+      t,
     ),
   );
-  edit(join(androidDir, 'app/build.gradle'), (t) =>
-    t
-      .replace(/versionCode \d+/, `versionCode ${versionCode(config.Version)}`)
-      .replace(/versionName "[^"]*"/, `versionName '${config.Version}'`),
-  );
+  edit(join(androidDir, 'app/build.gradle'), (t) => {
+    const code = putOnce(t, /versionCode \d+/, `versionCode ${versionCode(config.Version)}`, 'build.gradle');
+    return putOnce(
+      code,
+      /versionName "[^"]*"/,
+      `versionName ${gradleString(config.Version)}`,
+      'build.gradle',
+    );
+  });
   drawIcons(join(main, 'res'), iconSvg);
 }

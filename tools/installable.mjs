@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { htmlText, jsValue, putOnce } from './escape.mjs';
 import { iconPng } from './icons.mjs';
 
 export const WORKER = 'sw.js';
@@ -36,11 +37,9 @@ export function webManifest(config) {
   };
 }
 
-const escaped = (text) => text.replace(/[&<>]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[c]);
-
 /** The page with `name` as its title. */
 export function titled(html, name) {
-  return html.replace(/<title>[^<]*<\/title>/, `<title>${escaped(name)}</title>`);
+  return putOnce(html, /<title>[^<]*<\/title>/, `<title>${htmlText(name)}</title>`, 'index.html');
 }
 
 function filesUnder(dir) {
@@ -68,10 +67,9 @@ export function workerFor(outDir, template) {
     if (path === 'index.html') files['./'] = hash;
     files[path.split('/').map(encodeURIComponent).join('/')] = hash;
   }
-  return template
-    .replace(/^\s*\/\/.*\n/gm, '')
-    .replace('BUILD_HASH', build.digest('hex').slice(0, 16))
-    .replace("{ BUILD_FILES: '' }", JSON.stringify(files));
+  const worker = template.replace(/^\s*\/\/.*\n/gm, '');
+  const named = putOnce(worker, 'BUILD_HASH', build.digest('hex').slice(0, 16), WORKER);
+  return putOnce(named, "{ BUILD_FILES: '' }", jsValue(files), WORKER);
 }
 
 /** Icons, manifest and worker into `outDir`, once every other file of the app is there. */
