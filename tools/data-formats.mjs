@@ -67,7 +67,8 @@ const LINE_BREAK = /[\n\r\u0085\u2028\u2029]/;
 
 /**
  * What is wrong with a caption or a request type, or null. Such a text is one plain line: the lists and
- * buttons draw it as markup while the SMS carries it as written, and labels show tags literally. The only
+ * buttons draw it as markup while the SMS carries it as written, and labels show tags literally; so it holds
+ * no control character and no character reference either. The only
  * formatting the app's own texts carry is the caret that ends the request type's default caption
  * (`<span class="caret">`), which no pack or catalogue sets.
  */
@@ -76,6 +77,12 @@ function textFault(text) {
   if (/[<>]/.test(text))
     return 'holds "<" or ">": texts are plain (the only markup in the app\'s own texts is the caret of the request caption, which no file sets)';
   if (LINE_BREAK.test(text)) return 'holds a line break: a text is one line';
+  const control = /\p{Cc}/u.exec(text)?.[0];
+  if (control)
+    return `holds the control character U+${control.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}`;
+  // The screen would show the character it names while the SMS carries the reference as written.
+  if (/&[#A-Za-z]/.test(text))
+    return 'holds a character reference ("&" before "#" or a letter): write the character itself';
   return null;
 }
 

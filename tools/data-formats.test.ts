@@ -126,6 +126,18 @@ describe('packaged data formats', () => {
         ['a line separator', 'درخواست\u2028قیمت   02', /line break/],
         ['a blank entry', '   ', /entry is blank/],
         ['an entry over the length limit', `${'<b>'.repeat(40_000)}${'</i>'.repeat(40_000)}`, /at most 200/],
+        ...['\u0000', '\u0007', '\u001b'].map(
+          (c) =>
+            [
+              `the control character ${JSON.stringify(c)}`,
+              `درخواست${c}قیمت`,
+              /control character U\+00/,
+            ] as const,
+        ),
+        // A reference shows one thing in the list and sends another in the SMS.
+        ...['&#60;b&#62;', '&#x3c;', '&amp;', '&lt;', '&nbsp'].map(
+          (ref) => [`the reference ${ref}`, `Price ${ref} list`, /character reference/] as const,
+        ),
       ] as const
     ).map(([what, text, message]): [string, () => Fault[], string, RegExp] => [
       `a catalogue entry with ${what}`,
@@ -236,6 +248,54 @@ describe('packaged data formats', () => {
     expect(faults).toHaveLength(1);
     expect(faults[0].place).toBe(place);
     expect(faults[0].message).toMatch(message);
+  });
+
+  it('holds texts and catalogues to their limits at the edge', () => {
+    const entry = (text: string) => formats.checkCatalogue('0105.json', catalogue(set('s104', text)));
+    const line = (text: string) =>
+      formats.checkPack('en.txt', pack.replace('VELTO Number', text), { bom: false }).faults;
+    for (const check of [entry, line]) {
+      expect(check('ب'.repeat(200))).toEqual([]);
+      expect(check('ب'.repeat(201)).map((f) => f.message)).toEqual([
+        expect.stringMatching(/201 characters; a text holds at most 200$/),
+      ]);
+    }
+    // s101 onwards filled; s113 and s114 stay empty whatever the count.
+    const entries = (count: number) =>
+      formats.checkCatalogue(
+        '0105.json',
+        catalogue((m) => {
+          for (let k = 1; k <= 14; k++) set(`s${100 + k}`, k <= count ? `درخواست ${k}` : '')(m);
+        }),
+      );
+    for (const count of [9, 12]) expect(entries(count)).toEqual([]);
+    for (const count of [8, 13])
+      expect(entries(count)).toContainEqual({
+        file: '0105.json',
+        place: '',
+        message: `${count} entries; a catalogue has 9 to 12`,
+      });
+  });
+
+  it('refuses en.txt beginning with a byte-order mark at line 1, and es.txt without one', async () => {
+    const { readdirSync, readFileSync } = await import('node:fs');
+    const shipped = readdirSync('app/files').map((name) => ({
+      name,
+      bytes: readFileSync(`app/files/${name}`),
+    }));
+    const flipped = shipped.map(({ name, bytes }) => {
+      const text = bytes.toString('utf8');
+      if (name === 'en.txt') return { name, bytes: new TextEncoder().encode(BOM + text) };
+      return { name, bytes: name === 'es.txt' ? new TextEncoder().encode(text.slice(1)) : bytes };
+    });
+    expect(formats.checkPackagedData(flipped).faults).toEqual([
+      { file: 'es.txt', place: 'line 1', message: 'does not begin with a byte-order mark' },
+      {
+        file: 'en.txt',
+        place: 'line 1',
+        message: 'begins with a byte-order mark, which this pack must not have',
+      },
+    ]);
   });
 
   it('reports the first line where a pack leaves the reference order', () => {
