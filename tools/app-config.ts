@@ -140,6 +140,10 @@ const MAX_APP_NAME = 30;
 // Characters that draw nothing or steer the text; the two joiners stay, Persian and Arabic writing need them.
 const HIDDEN = /(?![\u200C\u200D])[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Co}\p{Cn}]/u;
 
+// Characters that are letters or symbols to Unicode but draw nothing: spaces, the Hangul fillers and
+// the other default-ignorable ones, and the braille blank.
+const BLANK = /[\p{White_Space}\p{Default_Ignorable_Code_Point}\u2800]/gu;
+
 function checkAppName(name: unknown): string[] {
   if (typeof name !== 'string' || name.trim() === '') return ['AppName: not a non-empty text'];
   const hidden = HIDDEN.exec(name);
@@ -147,6 +151,8 @@ function checkAppName(name: unknown): string[] {
     const code = hidden[0].codePointAt(0)?.toString(16).toUpperCase().padStart(4, '0');
     return [`AppName: holds the invisible or control character U+${code}`];
   }
+  if (name.replace(BLANK, '') === '')
+    return ['AppName: nothing of it shows (blank and filler characters only)'];
   const length = [...name].length;
   if (length > MAX_APP_NAME)
     return [`AppName: ${length} characters, more than the ${MAX_APP_NAME} a launcher shows`];

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import { pictureSize } from './picture-size.mjs';
 import { sfntOfWoff } from './woff.mjs';
 
 // The app's own faces; resvg reads no WOFF, so each is unpacked once into the tools' cache.
@@ -52,16 +53,65 @@ const REFERENCE = /\bhref\s*=\s*(["'])(.*?)\1|url\(\s*(["']?)(.*?)\3\s*\)|@impor
 // What an icon may name: its own parts, and pictures embedded whole (an embedded SVG could name files).
 const OWN = /^(#|data:image\/(png|jpeg|gif|webp)[;,])/i;
 
+// A drawing decodes each embedded picture whole, at its own size whatever the icon's: the largest one
+// the build draws, and what all of an icon's pictures may hold decoded (4 bytes a pixel, 64 MiB), so
+// that the batch's workers, each drawing one icon, stay within the batch's memory budget.
+export const MAX_PICTURE_SIDE = 4096;
+export const MAX_PICTURE_PIXELS = 4096 * 4096;
+
+const XML_ENTITIES = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+const unentity = (text) =>
+  text.replace(/&(#x[\da-f]+|#\d+|\w+);/gi, (ref, e) =>
+    e.startsWith('#')
+      ? String.fromCodePoint(Number(e[1].toLowerCase() === 'x' ? `0${e.slice(1)}` : e.slice(1)))
+      : (XML_ENTITIES[e] ?? ref),
+  );
+
+/** The bytes of a data: address (as an attribute holds it). */
+function dataBytes(target) {
+  const uri = unentity(target.trim());
+  const comma = uri.indexOf(',');
+  const payload = uri.slice(comma + 1);
+  if (/;base64$/i.test(uri.slice(0, comma))) return Buffer.from(payload, 'base64');
+  const bytes = payload.replace(/%([\da-f]{2})/gi, (_, hex) => String.fromCharCode(Number.parseInt(hex, 16)));
+  return Buffer.from(bytes, 'latin1');
+}
+
+/** What the embedded pictures cost the drawing, one message for each that is too large or unreadable. */
+function pictureFaults(targets) {
+  const faults = [];
+  let pixels = 0;
+  targets.forEach((target, i) => {
+    const size = pictureSize(dataBytes(target));
+    const which = targets.length > 1 ? `embedded picture ${i + 1}` : 'embedded picture';
+    if (!size) faults.push(`the ${which} is no PNG, JPEG, GIF or WebP whose size reads`);
+    else if (size.width > MAX_PICTURE_SIDE || size.height > MAX_PICTURE_SIDE)
+      faults.push(
+        `the ${which} is a ${size.format} of ${size.width}×${size.height} pixels; the build draws pictures of at most ${MAX_PICTURE_SIDE}×${MAX_PICTURE_SIDE}`,
+      );
+    else pixels += size.width * size.height;
+  });
+  if (!faults.length && pixels > MAX_PICTURE_PIXELS)
+    faults.push(
+      `the embedded pictures hold ${pixels} pixels in all; an icon's drawing holds at most ${MAX_PICTURE_PIXELS} (${MAX_PICTURE_SIDE}×${MAX_PICTURE_SIDE})`,
+    );
+  return faults;
+}
+
 /** What keeps an SVG from being an icon, one message each; empty when it is one. */
 export function iconFaults(svgText) {
   const faults = [];
+  const pictures = [];
   for (const m of svgText.matchAll(REFERENCE)) {
     const target = m[2] ?? m[4];
     if (target === undefined || !OWN.test(target.trim()))
       faults.push(
         `names ${JSON.stringify((target ?? m[0]).slice(0, 80))}; an icon may hold only its own drawing`,
       );
+    else if (!target.trim().startsWith('#')) pictures.push(target);
   }
+  if (faults.length) return faults;
+  faults.push(...pictureFaults(pictures));
   if (faults.length) return faults;
   let drawing;
   try {

@@ -70,6 +70,43 @@ const deep = (spoil: (folder: string) => void) => (dir: string) => {
 const square = (body: string, w = 512, h = 512) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}">${body}</svg>`;
 const icon = (svg: string) => (dir: string) => writeFileSync(join(dir, 'icon.svg'), svg);
+
+// Pictures that hold only their headers: the check reads a picture's size from these alone.
+const bytes = (...parts: (number[] | string)[]) =>
+  Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p, 'latin1') : Buffer.from(p))));
+const be16 = (n: number) => [n >> 8, n & 255];
+const le16 = (n: number) => [n & 255, n >> 8];
+const be32 = (n: number) => [...be16(n >>> 16), ...be16(n & 0xffff)];
+const le24 = (n: number) => [n & 255, (n >> 8) & 255, n >> 16];
+const picture = {
+  png: (w: number, h: number) =>
+    bytes('\x89PNG\r\n\x1a\n', be32(13), 'IHDR', be32(w), be32(h), [8, 6, 0, 0, 0]),
+  jpeg: (w: number, h: number) =>
+    bytes(
+      [0xff, 0xd8, 0xff, 0xe0, 0, 16],
+      'JFIF\0\x01\x01\0\0\x01\0\x01\0\0',
+      [0xff, 0xc0, 0, 17, 8],
+      be16(h),
+      be16(w),
+      [3],
+    ),
+  // A frame placed beyond the picture's logical screen.
+  gif: (x: number, w: number, h: number) =>
+    bytes('GIF89a', le16(64), le16(64), [0, 0, 0, 0x2c], le16(x), le16(0), le16(w), le16(h), [0]),
+  webp: (w: number, h: number) =>
+    bytes('RIFF', [30, 0, 0, 0], 'WEBPVP8X', [10, 0, 0, 0, 0, 0, 0, 0], le24(w - 1), le24(h - 1)),
+};
+const embedding = (...pictures: (Buffer | string)[]) =>
+  icon(
+    square(
+      pictures
+        .map((p) => (typeof p === 'string' ? p : `data:image/png;base64,${p.toString('base64')}`))
+        .map((href) => `<image href="${href}" width="9" height="9"/>`)
+        .join(''),
+    ),
+  );
+const tooLarge = (what: string) =>
+  `u/icon.svg: the embedded picture is a ${what} pixels; the build draws pictures of at most 4096×4096`;
 const set = (key: string, value: unknown) => (_: string, c: Record<string, unknown>) => {
   c[key] = value;
 };
@@ -101,6 +138,14 @@ describe('the unit check', () => {
       set('AppName', '\u200B'),
       'u/app.config.json: AppName: holds the invisible or control character U+200B',
     ],
+    // Letters and symbols to Unicode that draw nothing: a launcher would show an empty name.
+    ...['\u3164', '\u115F', '\u1160', '\uFFA0', '\u2800', '\u3000\u2800 \u3164'].map(
+      (name): [string, Spoil, string] => [
+        `the blank name ${JSON.stringify(name)}`,
+        set('AppName', name),
+        'u/app.config.json: AppName: nothing of it shows (blank and filler characters only)',
+      ],
+    ),
     [
       'a name longer than a launcher shows',
       set('AppName', 'ا'.repeat(31)),
@@ -170,6 +215,36 @@ describe('the unit check', () => {
       (dir) => mkdirSync(rmTree(dir, name)),
       `u/${name}: a folder, where a file belongs`,
     ]),
+    // Pictures decoded whole whatever the icon's size: 332 KB of PNG once held 16,000 × 16,000 pixels.
+    ['an icon embedding a huge PNG', embedding(picture.png(16_000, 16_000)), tooLarge('PNG of 16000×16000')],
+    [
+      'an icon embedding a PNG one pixel too wide',
+      embedding(picture.png(4097, 10)),
+      tooLarge('PNG of 4097×10'),
+    ],
+    ['an icon embedding a huge JPEG', embedding(picture.jpeg(5000, 100)), tooLarge('JPEG of 5000×100')],
+    [
+      'an icon embedding a GIF whose frame is huge',
+      embedding(picture.gif(4000, 200, 10)),
+      tooLarge('GIF of 4200×64'),
+    ],
+    [
+      'an icon embedding a huge WebP, percent-encoded',
+      embedding(
+        `data:image/webp,${[...picture.webp(8000, 8000)].map((b) => `%${b.toString(16).padStart(2, '0')}`).join('')}`,
+      ),
+      tooLarge('WebP of 8000×8000'),
+    ],
+    [
+      'an icon whose pictures together are more than one drawing may hold',
+      embedding(picture.png(3000, 3000), picture.png(3000, 3000)),
+      "u/icon.svg: the embedded pictures hold 18000000 pixels in all; an icon's drawing holds at most 16777216 (4096×4096)",
+    ],
+    [
+      'an icon embedding a picture whose size does not read',
+      embedding('data:image/png;base64,AAAA'),
+      'u/icon.svg: the embedded picture is no PNG, JPEG, GIF or WebP whose size reads',
+    ],
     [
       'a folder in files/',
       (dir) => {
@@ -189,12 +264,15 @@ describe('the unit check', () => {
 
   it('keeps what the sound forms allow: joiners in a name, the largest version, gradients and embedded pictures', async () => {
     const png = `data:image/png;base64,${iconPng(square('<rect width="512" height="512"/>'), 8).toString('base64')}`;
+    // As wide as the build draws, as its header gives it.
+    const largest = `data:image/png;base64,${picture.png(4096, 4000).toString('base64')}`;
     const faults = await faultsOf((dir, c) => {
       Object.assign(c, { AppName: 'خانه‌ی نمونه', Version: '209999.99.99' });
       icon(
         square(
           '<defs><linearGradient id="g"><stop offset="0"/></linearGradient></defs>' +
-            `<rect width="512" height="512" fill="url(#g)"/><image href="${png}" width="9" height="9"/>`,
+            `<rect width="512" height="512" fill="url(#g)"/><image href="${png}" width="9" height="9"/>` +
+            `<image href="${largest}" width="9" height="9"/>`,
         ),
       )(dir);
     });
