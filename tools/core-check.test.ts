@@ -1,10 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 // The core check of npm test, run on one more file beside the core.
 function checkWith(source: string): { ok: boolean; out: string } {
+  mkdirSync(resolve('test-results'), { recursive: true });
   const dir = mkdtempSync(join(resolve('test-results'), 'core-check-'));
   try {
     writeFileSync(join(dir, 'probe.ts'), source);
