@@ -1,6 +1,7 @@
 // Leaving the app from the main screen: the exit question, the farewell screen, the close.
-import { expect, type Page, test } from '@playwright/test';
-import { back, collectErrors, currentView, openApp, openWithStatusHeld, profileArrived } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
+import { back, currentView, openApp, openWithStatusHeld, profileArrived } from './support';
 
 const question = '[data-dialog="confirm"]';
 
@@ -13,7 +14,6 @@ const noticeReplies = (page: Page) =>
 test('a no stays on the main screen; a yes reaches the farewell screen, whose back key closes there', async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   await noticeReplies(page);
   await openApp(page);
 
@@ -36,7 +36,6 @@ test('a no stays on the main screen; a yes reaches the farewell screen, whose ba
   expect(await currentView(page)).toBe('View3');
   expect(new URL(page.url()).hash).toBe('#/View3');
   await expect(page.locator('[data-closed]')).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test('on the farewell screen the back key closes the app at once, even with a late update offer open', async ({
@@ -58,7 +57,6 @@ test('on the farewell screen the back key closes the app at once, even with a la
 test('in the web build the browser’s back is the back key: a step back from a page, the exit question, the farewell, and a close that leaves the history as it found it', async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   await noticeReplies(page);
   await openApp(page);
   await profileArrived(page);
@@ -83,5 +81,4 @@ test('in the web build the browser’s back is the back key: a step back from a 
   expect(new URL(page.url()).hash).toBe('#/View3');
   await page.goBack();
   expect(page.url()).toBe('about:blank');
-  expect(errors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 // The farewell screen as a customer sees it: the notice polled from the unit's app server, then the close.
-import { expect, type Page, type Route, test } from '@playwright/test';
-import { back, collectErrors, openApp, record, settled, value } from './support';
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './fixture';
+import { back, openApp, record, settled, value } from './support';
 
 const START = new Date('2024-03-01T10:00:00Z');
 
@@ -37,7 +38,6 @@ test.describe('farewell notice and close', () => {
     test(`a ${length}-character code polls set ${set.toUpperCase()} ten times a second and closes after 5000 ms`, async ({
       page,
     }) => {
-      const errors = collectErrors(page);
       const code = '1'.repeat(length);
       const asked = await farewell(page, code);
       expect(await value(page, 'code')).toBe(length);
@@ -60,7 +60,6 @@ test.describe('farewell notice and close', () => {
       await page.clock.runFor(3000);
       await settled(page);
       expect(asked).toEqual({ [set]: sent, [other]: 0 });
-      expect(errors).toEqual([]);
     });
   }
 
@@ -95,7 +94,9 @@ test.describe('farewell notice and close', () => {
 
   test('the notice is applied as plain text; a failed or non-JSON reply changes nothing', async ({
     page,
+    watch,
   }) => {
+    watch.expect(/^request failed: .*\/velto\/veltodata\.php (500|net::ERR_FAILED)$/);
     const markup = '<b>تازه</b><img src="x" onerror="window.ran = 1">';
     const replies: ((r: Route) => Promise<void>)[] = [
       (r) => r.fulfill({ json: { Up1: '', Body1: markup, Version: '2.0.0', Extra: 'x' } }),

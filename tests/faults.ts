@@ -1,7 +1,9 @@
 // What the reliability tests share: the bad inputs they feed, the watch on the page for crashes and
 // policy breaches, the heap figure, and the annotation that counts each fault tried.
-import { expect, type Page, type Route, test } from '@playwright/test';
+
+import type { Page, Route } from '@playwright/test';
 import { readText } from '../tools/read-json.mjs';
+import { expect, goTo, test } from './fixture';
 import { type OpenOptions, openApp } from './support';
 
 /** Full counts and waits for `npm run soak`; the short form keeps `npm test` quick. */
@@ -95,10 +97,7 @@ export async function heapAfterGc(page: Page): Promise<number> {
 
 /** Shows a screen by address and waits until it is on show and its entrance has ended. */
 export async function show(page: Page, view: string): Promise<void> {
-  await page.evaluate((v) => {
-    location.hash = `/${v}`;
-  }, view);
-  await expect.poll(() => page.evaluate(() => window.app.currentView())).toBe(view);
+  await goTo(page, view);
   // A press during the screen's entrance lands where its target no longer is: let the entrance end.
   await page.evaluate(() =>
     Promise.all(

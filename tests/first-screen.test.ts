@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
-import { collectErrors, openApp, painted, profileArrived, record } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
+import { openApp, painted, profileArrived, record } from './support';
 
 test.describe('the start screen in the page itself', () => {
-  test('without its script the page shows the card in place, the rest hidden', async ({ page }) => {
-    const errors = collectErrors(page);
+  test('without its script the page shows the card in place, the rest hidden', async ({ page, watch }) => {
+    watch.expect(/^request failed: .*\/assets\/.*\.js net::ERR_FAILED$/);
     await page.route('**/assets/*.js', (r) => r.abort());
     await page.goto('/');
     await expect(page.locator('#Label5')).toHaveText('کاربر گرامی به');
@@ -20,11 +21,9 @@ test.describe('the start screen in the page itself', () => {
     expect(logo.x + logo.width / 2).toBeCloseTo(180, 0);
     // The page's policy refuses style attributes: the markup carries none, so nothing was refused.
     expect(await page.locator('#app [style]').count()).toBe(0);
-    expect(errors.filter((e) => !e.includes('ERR_FAILED'))).toEqual([]);
   });
 
   test('the script takes over the same elements and they work as ever', async ({ page }) => {
-    const errors = collectErrors(page);
     // Marks the elements the page's parser made: the page turns interactive before its scripts run.
     await page.addInitScript(() => {
       document.addEventListener('readystatechange', () => {
@@ -46,7 +45,6 @@ test.describe('the start screen in the page itself', () => {
     await expect(page.locator('#menu2')).toBeVisible();
     await expect(page.locator('#Image13')).toBeVisible();
     expect(await page.locator('.screen').count()).toBe(1);
-    expect(errors).toEqual([]);
   });
 });
 
@@ -126,7 +124,6 @@ test.describe('the profile read of start-up', () => {
     test(`a reply that arrives ${when} is handled after the show sequence, from one request`, async ({
       page,
     }) => {
-      const errors = collectErrors(page);
       const requests: string[] = [];
       page.on('request', (r) => {
         if (r.url().endsWith('/variables3.json')) requests.push(r.method());
@@ -159,14 +156,12 @@ test.describe('the profile read of start-up', () => {
       expect(seen).toMatchObject({ ended: true, status: 0, view: 'View1', card: '' });
       await expect(page.locator('#Label9')).not.toHaveText('');
       expect(await record(page, 'HttpClient3')).toMatchObject({ Status: 200 });
-      expect(errors).toEqual([]);
     });
   }
 });
 
 test.describe("the app's later part", () => {
   test('is asked for only once the card is filled', async ({ page }) => {
-    const errors = collectErrors(page);
     const order: string[] = [];
     page.on('request', (r) => {
       if (/\/assets\/.*\.js$/.test(r.url())) order.push(r.url().includes('/later-') ? 'later' : 'entry');
@@ -179,11 +174,9 @@ test.describe("the app's later part", () => {
     // The page's head sends the profile read before it asks for the entry, which may come first or not.
     await expect.poll(() => order.filter((o) => o !== 'entry')).toEqual(['profile', 'later']);
     expect(order.indexOf('entry')).toBeLessThan(order.indexOf('later'));
-    expect(errors).toEqual([]);
   });
 
   test('a tap that comes before it waits for it, and then acts', async ({ page }) => {
-    const errors = collectErrors(page);
     let release: () => void = () => {};
     const held = new Promise<void>((r) => {
       release = r;
@@ -200,6 +193,5 @@ test.describe("the app's later part", () => {
     await expect(page.locator('#menu2')).toBeHidden();
     release();
     await expect(page.locator('#menu2')).toBeVisible();
-    expect(errors).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
-import { expect, type Page, type Route, test } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { readText } from '../tools/read-json.mjs';
-import { goTo } from './sms-support';
-import { collectErrors, openApp, profileArrived, record, settled, value } from './support';
+import { expect, goTo, test } from './fixture';
+import { openApp, profileArrived, record, settled, value } from './support';
 
 const read = (file: string) => readText(`app/files/${file}`);
 const profiles = ['variables3.json', 'variables3a.json', 'variables3e.json'].map((f) => JSON.parse(read(f)));
@@ -41,7 +41,6 @@ const packTexts = (page: Page, names: string[][]) =>
   page.evaluate((n) => n.map(([c, p]) => window.app.record(c)?.[p]), names);
 
 test('three taps on the language button: Arabic, English, Persian, on every screen', async ({ page }) => {
-  const errors = collectErrors(page);
   await page.route('**/velto/*/veltodata.php', (r) => r.fulfill({ json: { Version: '1.0.0' } }));
   await openApp(page);
   await profileArrived(page);
@@ -71,7 +70,6 @@ test('three taps on the language button: Arabic, English, Persian, on every scre
   }
   // Texts that no pack names stay as they are in every language.
   await expect(page.locator('#TabPgCont2Icn1Lbl')).toHaveText('املاک');
-  expect(errors).toEqual([]);
 });
 
 test('a screen shown after a switch draws the latest pack: English, then Persian again', async ({ page }) => {
@@ -126,7 +124,8 @@ test('the side menu opens and closes with the caption of the tab, in each langua
   }
 });
 
-test('a pack that cannot be read leaves the texts as they were', async ({ page }) => {
+test('a pack that cannot be read leaves the texts as they were', async ({ page, watch }) => {
+  watch.expect(/\/app\/files\/ar\.txt 404$/);
   await page.route('**/velto/*/veltodata.php', (r) => r.fulfill({ json: { Version: '1.0.0' } }));
   await page.route('**/app/files/ar.txt', (r) => r.fulfill({ status: 404, body: 'Label5.Text = not found' }));
   await openApp(page);
@@ -141,7 +140,6 @@ test('a pack that cannot be read leaves the texts as they were', async ({ page }
 test('two quick taps with slow replies: only the language chosen last changes the screen', async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   await page.route('**/velto/*/veltodata.php', (r) => r.fulfill({ json: { Version: '1.0.0' } }));
   await openApp(page);
   await profileArrived(page);
@@ -171,5 +169,4 @@ test('two quick taps with slow replies: only the language chosen last changes th
     'en',
     'ltr',
   ]);
-  expect(errors).toEqual([]);
 });

@@ -1,24 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
 import { readJson } from '../tools/read-json.mjs';
-import {
-  back,
-  collectErrors,
-  currentView,
-  openApp,
-  profileArrived,
-  setOnline,
-  settled,
-  value,
-} from './support';
+import { expect, optionsTab, test } from './fixture';
+import { back, currentView, openApp, profileArrived, setOnline, settled, value } from './support';
 
 const profile = readJson('app/files/variables3.json');
 const U22 = profile.t105 as string;
-
-/** The options tab, brought up by the tab button once the card has arrived. */
-async function optionsTab(page: Page) {
-  await profileArrived(page);
-  await expect(page.locator('#Container21')).toBeVisible();
-}
 
 test.describe('tiles', () => {
   test.beforeEach(async ({ page }) => {
@@ -42,13 +27,11 @@ test.describe('tiles', () => {
     ],
   ]) {
     test(`online, ${tile} opens its page on ${view}`, async ({ page }) => {
-      const errors = collectErrors(page);
       await openApp(page);
       await optionsTab(page);
       await page.locator(`#${tile}`).click();
       await expect.poll(() => currentView(page)).toBe(view);
       await expect(page.locator(`#${frame}`)).toHaveAttribute('src', new RegExp(address));
-      expect(errors).toEqual([]);
     });
   }
 

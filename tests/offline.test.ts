@@ -3,16 +3,21 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { serveStatic } from '../platform/static.mjs';
 import { WORKER, workerFor } from '../tools/installable.mjs';
 import { readJson } from '../tools/read-json.mjs';
 import { tried } from './faults';
-import { collectErrors, openApp, profileArrived } from './support';
+import { expect, test } from './fixture';
+import { openApp, profileArrived } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
 const profile = readJson('app/files/variables3.json');
+// With the network cut, what the worker does not answer (the platform's servers, the data files it
+// reads fresh) fails to load: that is the case these tests make.
+test.beforeEach(({ watch }) => watch.expect(/^request failed: .* net::ERR_INTERNET_DISCONNECTED$/));
+
 const released = { json: { Version: '1.0.0' } };
 const DIST = process.env.TEST_DIST || 'dist';
 
@@ -81,15 +86,12 @@ test('offline, the app starts from the cache: the card with its fonts, and no pa
   page,
   context,
 }) => {
-  const errors = collectErrors(page);
   await page.route('**/velto/*/veltodata.php', (r) => r.fulfill(released));
   await installed(page);
 
   await offline(page, context);
   await expect(page.locator('#Label9')).toHaveText(profile.t105);
   expect(await loadedFonts(page)).toBeGreaterThan(0);
-  // Only the platform's servers, which the worker leaves alone, may fail to answer.
-  expect(errors.filter((e) => !/net::ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e))).toEqual([]);
 });
 
 test('a data file changed on the server shows on the next start, asked with the page’s own headers', async ({

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readJson } from '../tools/read-json.mjs';
-import { back, collectErrors, currentView, openApp, record, settled, value } from './support';
+import { expect, optionsTab, test } from './fixture';
+import { back, currentView, openApp, record, settled, value } from './support';
 
 const profile = readJson('app/files/variables3.json');
 const port = Number(process.env.TEST_PORT || 4390);
@@ -24,15 +25,6 @@ async function withUnit(page: Page, t105: string) {
   await page.route('**/app/files/variables3.json', (route) => route.fulfill({ json: { ...profile, t105 } }));
 }
 
-/** The options tab: after a released status check, or by the menu icon where no check is made. */
-async function optionsTab(page: Page, t105: string) {
-  if (t105.length === 18) {
-    await page.locator('#Button8').click();
-    await page.locator('#Image13').click();
-  }
-  await expect(page.locator('#Container21')).toBeVisible({ timeout: 5000 });
-}
-
 test.describe('unit services page', () => {
   for (const [t105, tile, want] of [
     [B105, 'image21', at('jobs-b', `/classifieds-user-profile/,${id}`)],
@@ -54,10 +46,9 @@ test.describe('unit services page', () => {
     test(`${tile} of a ${t105.length}-character unit of category ${t105.slice(t105.length === 18 ? 8 : 11, t105.length === 18 ? 12 : 15)}: ${want ? 'its page' : 'no page'}`, async ({
       page,
     }) => {
-      const errors = collectErrors(page);
       await withUnit(page, t105);
       await openApp(page);
-      await optionsTab(page, t105);
+      await optionsTab(page, { byMenu: t105.length === 18 });
       await page.locator(`#${tile}`).click();
       await expect.poll(() => currentView(page)).toBe('View4');
       await expect.poll(async () => (await record(page, 'HttpClient7'))?.Status).toBe(200);
@@ -72,13 +63,12 @@ test.describe('unit services page', () => {
         await expect(page.locator('#MediaPlayer2')).toBeVisible();
       }
       expect(await value(page, 'code')).toBe(t105.length);
-      expect(errors).toEqual([]);
     });
   }
 
   test('a second visit without a tile press opens nothing', async ({ page }) => {
     await openApp(page);
-    await optionsTab(page, B105);
+    await optionsTab(page);
     await page.locator('#image21').click();
     await expect(page.locator('iframe#IFrame1')).toBeVisible();
     await back(page);
@@ -97,7 +87,7 @@ test.describe('unit services page', () => {
     page,
   }) => {
     await openApp(page);
-    await optionsTab(page, B105);
+    await optionsTab(page);
     const held: (() => Promise<void>)[] = [];
     await page.route('**/app/files/variables3.json', (route) => {
       held.push(() => route.fulfill({ json: profile }));

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readJson } from '../tools/read-json.mjs';
-import { back, collectErrors, currentView, openApp, record } from './support';
+import { expect, goTo, test } from './fixture';
+import { back, currentView, openApp, record } from './support';
 
 const profile = readJson('app/files/variables3.json');
 const U22 = profile.t105 as string;
@@ -25,14 +26,6 @@ async function unitProfile(page: Page, t105: string, hold = false) {
 
 const frame = (page: Page, name: string) => page.locator(`iframe#${name}`);
 
-/** Opens a screen by its address, once the start-up connectivity report is in. */
-async function goTo(page: Page, view: string) {
-  await page.evaluate((v) => {
-    location.hash = `/${v}`;
-  }, view);
-  await expect.poll(() => currentView(page)).toBe(view);
-}
-
 test.describe('site pages', () => {
   for (const [code, main] of [
     [U22, `http://main-b.localhost:${port}/${U22}`],
@@ -41,7 +34,6 @@ test.describe('site pages', () => {
     test(`a ${code.length}-character unit: the main-site page of its set, the home-site page of both`, async ({
       page,
     }) => {
-      const errors = collectErrors(page);
       await unitProfile(page, code);
       await openApp(page);
       await goTo(page, 'View2');
@@ -55,7 +47,6 @@ test.describe('site pages', () => {
       await expect(frame(page, 'IFrame4')).toHaveAttribute('src', `http://home.localhost:${port}/${code}`);
       await expect(frame(page, 'IFrame4')).toBeVisible();
       expect(await page.evaluate(() => window.app.value('code'))).toBe(code.length);
-      expect(errors).toEqual([]);
     });
   }
 

@@ -1,6 +1,6 @@
 // The device panel's frame opens the app of this server, or another page of it that ?app= names; an
 // address elsewhere is not followed.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 
 for (const [asked, opened] of [
   ['', '/'],

@@ -1,9 +1,10 @@
 // Bad data files: the data check refuses them before they ship, and the running app, fed them through
 // request routing, neither crashes nor loses what it showed.
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { parseJson, readJson, withoutBom } from '../tools/read-json.mjs';
 import { expectSound, HOSTILE, PROFILE, profileBody, serve, show, tried, UNIT, watchedApp } from './faults';
+import { expect, test } from './fixture';
 import { record, settled, value } from './support';
 
 const PACK = readFileSync('app/files/es.txt', 'utf8');
@@ -175,7 +176,9 @@ test.describe('a bad unit profile in the running app', () => {
     await expectSound(page, watch);
   });
 
-  test('a profile without t105, and unit codes of 0, 17, 20 and 30 characters', async ({ page }) => {
+  test('a profile without t105, and unit codes of 0, 17, 20 and 30 characters', async ({ page, watch }) => {
+    // With no code at all the status address has an empty step, which the stand-in does not know.
+    watch.expect(/\/velto\/\/veltodata\.php 404$/);
     let code: string | undefined;
     await page.clock.install();
     await page.route('**/app/files/variables3.json', (route) => serve(profileBody({ t105: code }))(route));

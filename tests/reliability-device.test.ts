@@ -1,7 +1,8 @@
 // Device faults: connectivity flapping, the back key hammered, double taps on send and add, and an SMS
 // facility that is missing or fails.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectSound, heapAfterGc, SOAK, show, tried, watchedApp } from './faults';
+import { expect, test } from './fixture';
 import { currentView, profileArrived, record, settled, value } from './support';
 
 const SCREENS = ['View1', 'View2', 'View4', 'View5', 'View8', 'View9', 'View10', 'View3'];

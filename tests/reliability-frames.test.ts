@@ -1,8 +1,9 @@
 // A framed page runs as a page of its own: it may move to any of the platform's hosts, but it can neither
 // take the app's place nor navigate it; a window it opens is a separate page.
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectSound, PROFILE, port, show, tried, watchedApp } from './faults';
+import { expect, test } from './fixture';
 
 const config = JSON.parse(readFileSync(process.env.APP_CONFIG || 'tests/app.config.json', 'utf8'));
 const PAGE = `${config.EndpointSetB.MainSite}/${PROFILE.t105}`;
@@ -39,7 +40,8 @@ test.describe('a framed page', () => {
     ['a form sent to the top window', '#form button'],
     ['top.location set on a tap', '#location'],
   ]) {
-    test(`${what} leaves the app on its screen`, async ({ page }) => {
+    test(`${what} leaves the app on its screen`, async ({ page, watch: browser }) => {
+      browser.expect(/^console: Unsafe attempt to initiate navigation /);
       tried(`framed page trying ${what}`);
       const { watch, frame } = await framed(page);
       const app = page.url();

@@ -3,9 +3,9 @@
 // still works.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
 import { readJson } from '../tools/read-json.mjs';
 import { expectSound, HOSTILE, show, tried, watchedApp } from './faults';
+import { expect, test } from './fixture';
 import { settled } from './support';
 
 const CATALOGUE = readJson('app/files/0105.json');
@@ -155,7 +155,14 @@ test.describe('the Content-Security-Policy', () => {
 
   test('every screen works under it, and an inline script, an inline handler and a foreign origin are refused', async ({
     page,
+    watch: browser,
   }) => {
+    // The browser reports each refusal it is made to make.
+    browser.expect(
+      /^console: .*violates the following Content Security Policy directive/,
+      /^console: Fetch API cannot load http:\/\/elsewhere\.localhost:9\/\. Refused to connect/,
+      /^request failed: x: csp$/,
+    );
     tried(
       'inline script injected',
       'inline event handler injected',

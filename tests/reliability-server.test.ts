@@ -1,7 +1,8 @@
 // Server faults: the status and notice scripts answer badly, late or not at all. Polling goes on, nothing
 // is shown that a good answer would not show, and the heap stays flat.
-import { expect, type Page, type Route, test } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expectSound, heapAfterGc, SOAK, tried, watchedApp } from './faults';
+import { expect, stoppedClock, test } from './fixture';
 import { profileArrived, record, settled, value } from './support';
 
 const MB = 'x'.repeat(1 << 20);
@@ -23,12 +24,6 @@ const FAULTS: [string, (route: Route) => Promise<void>][] = [
   ['no connection', (r) => r.abort('internetdisconnected')],
 ];
 
-/** A clock that moves only when the test runs it. */
-async function stoppedClock(page: Page) {
-  await page.clock.install({ time: 1_000_000 });
-  await page.clock.pauseAt(1_000_500);
-}
-
 /** Keeps the request open until the test answers it. */
 const held: Route[] = [];
 const hold = async (r: Route) => {
@@ -39,6 +34,9 @@ const nothingShown = async (page: Page) => {
   await expect(page.locator('[data-dialog]')).toHaveCount(0);
   await expect(page.locator('[data-overlay]')).toHaveCount(0);
 };
+
+// The faults answered on purpose fail their requests.
+test.beforeEach(({ watch }) => watch.expect(/^request failed: .*\/veltodata\.php /));
 
 test.describe('the status script misbehaves', () => {
   test('every fault, and a reply held for 30 seconds (given up after 15): the check asks every second, shows nothing, then takes a good answer', async ({

@@ -1,9 +1,10 @@
 // Every screen and dialog a customer can meet, each reached as they would reach it, in a chosen language.
 // The accessibility and overlap checks and the screenshot tool walk this one list.
-import { expect, type Page } from '@playwright/test';
-import { back, openApp, value } from './support';
+import type { Page } from '@playwright/test';
+import { expect, type Language, optionsTab } from './fixture';
+import { back, openApp } from './support';
 
-export type Language = 'fa' | 'en';
+export type { Language };
 export const LANGUAGES: Language[] = ['fa', 'en'];
 
 type Status = 'released' | 'newer' | 'blockrepair';
@@ -22,21 +23,6 @@ const STATUS_BODY: Record<Status, Record<string, string>> = {
 };
 
 const dialog = (page: Page, kind: string) => page.locator(`[data-dialog="${kind}"]`);
-
-/** The main screen with its options tab up, in the language asked for. */
-async function optionsTab(page: Page, language: Language): Promise<void> {
-  const lanb = page.locator('#lanb');
-  await expect(lanb).toBeVisible({ timeout: 10_000 });
-  const lan = language === 'en' ? '3' : '1';
-  for (let taps = 0; taps < 3 && (await value(page, 'lan')) !== lan; taps++) {
-    await lanb.click();
-    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).not.toBe('');
-  }
-  expect(await value(page, 'lan')).toBe(lan);
-  // The profile of the language has arrived once the card's number is filled again.
-  await expect(page.locator('#Label9')).not.toBeEmpty();
-  await expect(page.locator('#image21')).toHaveCSS('opacity', '1');
-}
 
 /** Waits until nothing on the page moves, so that a check or a picture sees the settled screen. */
 export async function settled(page: Page): Promise<void> {
@@ -200,7 +186,7 @@ export async function showScene(page: Page, scene: Scene, language: Language): P
   const status = scene.status ?? 'released';
   await page.route('**/velto/*/veltodata.php', (route) => route.fulfill({ json: STATUS_BODY[status] }));
   await openApp(page);
-  if (status === 'released') await optionsTab(page, language);
+  if (status === 'released') await optionsTab(page, { language });
   await scene.show(page);
   await settled(page);
 }

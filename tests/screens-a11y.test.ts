@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
 import { clippedTexts } from './clipping';
+import { expect, test } from './fixture';
 import { overlaps } from './overlap';
 import { languagesOf, SCENES, sceneNamed, settled, showScene } from './scenes';
 import { back } from './support';

@@ -1,20 +1,10 @@
-import { expect, test } from '@playwright/test';
-import {
-  back,
-  collectErrors,
-  currentView,
-  openApp,
-  openWithStatusHeld,
-  record,
-  setOnline,
-  value,
-} from './support';
+import { expect, test } from './fixture';
+import { back, currentView, openApp, openWithStatusHeld, record, setOnline, value } from './support';
 
 test.describe('the shell', () => {
   test('starts on View1 at 360×640 whatever address names no screen, drawn from its records', async ({
     page,
   }) => {
-    const errors = collectErrors(page);
     // Hold the profile back, so that the start-up values are seen before its arrival changes them.
     await page.route('**/app/files/variables3.json', () => {});
     await openApp(page, { address: '#/view1' });
@@ -31,7 +21,6 @@ test.describe('the shell', () => {
     expect(box).toMatchObject({ width: 360, height: 640 });
     for (const v of ['ActivedTabNo', 'ActivedTabNo1', 'lan']) expect(await value(page, v)).toBe('1');
     expect(await value(page, 'UpdateDialogShow')).toBe(1);
-    expect(errors).toEqual([]);
   });
 
   test('every screen can be reached by its address', async ({ page }) => {
@@ -105,7 +94,6 @@ test('the back key with the side menu open closes the menu and asks nothing; the
 test('with two dialogs open the back key closes the top one; the lower one stays, inert while covered', async ({
   page,
 }) => {
-  const errors = collectErrors(page);
   const held = await openWithStatusHeld(page);
   await back(page);
   const exit = page.locator('[data-dialog="confirm"]');
@@ -130,13 +118,13 @@ test('with two dialogs open the back key closes the top one; the lower one stays
     view: await currentView(page),
     opened: await page.evaluate(() => window.phone.opened),
   }).toEqual({ focused: true, view: 'View1', opened: [] });
-  expect(errors).toEqual([]);
 });
 
 test('a promise that an action leaves rejected reaches the exception handler and the console', async ({
   page,
+  watch,
 }) => {
-  const errors = collectErrors(page);
+  watch.expect(/^console: .*no motor \(caused by "a promise left unhandled"\)/);
   // A vibration motor whose driver answers with a rejected promise.
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'vibrate', { value: () => Promise.reject(new Error('no motor')) });
@@ -144,15 +132,17 @@ test('a promise that an action leaves rejected reaches the exception handler and
   await openApp(page);
   await back(page);
   await expect(page.locator('[data-dialog="confirm"]')).toHaveCount(1);
-  await expect.poll(() => errors.join('\n')).toContain('no motor (caused by "a promise left unhandled")');
-  expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  await expect
+    .poll(() => watch.lines.join('\n'))
+    .toContain('no motor (caused by "a promise left unhandled")');
   expect((await record(page, 'App'))?.LastError).toBe('');
 });
 
 test('a failure inside a press action is reported, leaves LastError empty and the app working', async ({
   page,
+  watch,
 }) => {
-  const errors = collectErrors(page);
+  watch.expect(/^console: .*\(caused by "Button1 press"\)/);
   await openApp(page, { address: '#/View8' });
   // The unit's catalogue replaces the default entries once the profile has been read.
   await expect.poll(async () => String((await record(page, 'Button23'))?.Items)).toMatch(/ {20}01,/);
@@ -164,7 +154,7 @@ test('a failure inside a press action is reported, leaves LastError empty and th
     (window.phone.sms as { sent: unknown }).sent = null;
   });
   await page.locator('#Button1').click();
-  await expect.poll(() => errors.join('\n')).toContain('(caused by "Button1 press")');
+  await expect.poll(() => watch.lines.join('\n')).toContain('(caused by "Button1 press")');
   expect((await record(page, 'App'))?.LastError).toBe('');
   await page.locator('#Button28').click();
   await expect(page.locator('#Button8')).toBeVisible();

@@ -2,10 +2,11 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { contentType } from '../platform/static.mjs';
 import { readJson } from '../tools/read-json.mjs';
 import { callsOf, fakeNative } from './fake-native';
+import { expect, test } from './fixture';
 
 const SAMPLE = 'units/sample';
 const ID = 'com.example.velto.sample';

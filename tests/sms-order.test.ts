@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { alertBox, MOBILE, openScreen, sent } from './sms-support';
-import { collectErrors, currentView, value } from './support';
+import { currentView, value } from './support';
 
 async function add(page: Page, item: string, quantity: string): Promise<void> {
   await page.locator('#Input5').fill(item);
@@ -13,7 +14,6 @@ const buttons = (page: Page) =>
 
 test.describe('order by SMS', () => {
   test('build, trim and send an order with a customer code', async ({ page }) => {
-    const errors = collectErrors(page);
     await openScreen(page, 'View9');
     expect(await buttons(page)).toEqual([true, false, false]);
     await add(page, 'آپارتمان', '1');
@@ -30,7 +30,6 @@ test.describe('order by SMS', () => {
     ]);
     expect(await buttons(page)).toEqual([true, true, false]);
     await expect(page.locator('[data-dialog]')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('warnings: a missing quantity, a full list, the location', async ({ page }) => {

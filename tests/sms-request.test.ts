@@ -1,7 +1,8 @@
-import { expect, type Page, type Route, test } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { readJson } from '../tools/read-json.mjs';
-import { alertBox, goTo, inLanguage, MOBILE, openScreen, sent, unitOfCategory } from './sms-support';
-import { collectErrors, currentView, openApp, openWithStatusHeld, record, value } from './support';
+import { expect, goTo, test } from './fixture';
+import { alertBox, inLanguage, MOBILE, openScreen, sent, unitOfCategory } from './sms-support';
+import { currentView, openApp, openWithStatusHeld, record, value } from './support';
 
 const entries = (page: Page) => page.locator('#Button23 .menu button');
 const items = async (page: Page) => ((await record(page, 'Button23'))?.Items ?? []) as string[];
@@ -25,7 +26,6 @@ test.describe('request by SMS', () => {
   test('choose, write and send: the exact SMS goes to the unit mobile number, then send is disabled', async ({
     page,
   }) => {
-    const errors = collectErrors(page);
     await openScreen(page, 'View8');
     await listHas(page, 10, 'درخواست متفرقه                     10');
     await expect(page.locator('#MsgTextarea')).toBeDisabled();
@@ -44,7 +44,6 @@ test.describe('request by SMS', () => {
     ]);
     await expect(page.locator('#Button1')).toBeDisabled();
     await expect(page.locator('[data-dialog]')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('an empty text warns, keeps send enabled and focuses the text', async ({ page }) => {
@@ -59,7 +58,8 @@ test.describe('request by SMS', () => {
     expect(await sent(page)).toEqual([]);
   });
 
-  test('without a number read it warns and sends nothing', async ({ page }) => {
+  test('without a number read it warns and sends nothing', async ({ page, watch }) => {
+    watch.expect(/\/app\/files\/variables3\.json 404$/);
     await page.route('**/app/files/variables3.json', (route) => route.fulfill({ status: 404, body: '' }));
     await openApp(page, { address: '#/View8' });
     await choose(page, 0);
@@ -274,7 +274,6 @@ test.describe('request by SMS in every language', () => {
   ];
   for (const [name, lan, category, persianFirst, first] of rows) {
     test(`${name}: the list, and the SMS to the Persian profile's number`, async ({ page }) => {
-      const errors = collectErrors(page);
       await unitOfCategory(page, category);
       await inLanguage(page, persianFirst ? '1' : lan);
       if (persianFirst) {
@@ -294,8 +293,6 @@ test.describe('request by SMS in every language', () => {
       expect(await sent(page)).toEqual([
         { number: MOBILE, message: ` ${first} \ntext\n همراه  :`, intent: '' },
       ]);
-      // A missing catalogue is an expected 404 and nothing else.
-      expect(errors.filter((e) => !e.includes('404 (Not Found)'))).toEqual([]);
     });
   }
 });

@@ -1,5 +1,6 @@
 // Shared steps of the request and order browser tests.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { openApp, value } from './support';
 
 export const MOBILE = '+989121234567';
@@ -37,12 +38,4 @@ export async function inLanguage(page: Page, lan: '1' | '2' | '3'): Promise<void
   test.skip(!offered, 'the main screen does not offer its language button yet');
   for (let taps = 0; taps < 3 && (await value(page, 'lan')) !== lan; taps++) await lanb.click();
   expect(await value(page, 'lan')).toBe(lan);
-}
-
-/** Shows a screen by address, as the address bar or a packaged link would. */
-export async function goTo(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => {
-    location.hash = `#/${n}`;
-  }, name);
-  await expect.poll(() => page.evaluate(() => window.app.currentView())).toBe(name);
 }

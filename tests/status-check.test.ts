@@ -1,6 +1,7 @@
-import { expect, type Page, type Route, test } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { readJson } from '../tools/read-json.mjs';
-import { back, collectErrors, currentView, openApp, painted, profileArrived, record, value } from './support';
+import { expect, goTo, stoppedClock, test } from './fixture';
+import { back, currentView, openApp, painted, profileArrived, record, value } from './support';
 
 const profile = readJson('app/files/variables3.json');
 const U22 = profile.t105 as string;
@@ -32,19 +33,6 @@ const messageBox = (page: Page) => page.locator('[data-dialog="message-box"]');
  */
 const replyTaken = (page: Page) => expect.poll(() => value(page, 'AppLastVersion')).toBe('1.0.0');
 
-/** A clock that moves only when the test runs it. */
-async function stoppedClock(page: Page) {
-  await page.clock.install({ time: 1_000_000 });
-  await page.clock.pauseAt(1_000_500);
-}
-
-async function goTo(page: Page, view: string) {
-  await page.evaluate((v) => {
-    location.hash = `/${v}`;
-  }, view);
-  await expect.poll(() => currentView(page)).toBe(view);
-}
-
 test.describe('service status', () => {
   for (const [name, body, text] of [
     ['both blocks: the repair message only', { blockrepair: 1, blockInfringement: 1 }, REPAIR],
@@ -54,7 +42,6 @@ test.describe('service status', () => {
     test(`${name}: the danger alert and the overlay, which refuses switches and the back key`, async ({
       page,
     }) => {
-      const errors = collectErrors(page);
       await page.clock.install();
       const requests = await statusScript(page, reply(body));
       await openApp(page);
@@ -77,7 +64,6 @@ test.describe('service status', () => {
       await expect(page.locator('[data-overlay]')).toBeVisible();
       await expect(page.locator('#Container21')).toBeHidden();
       expect(requests).toHaveLength(1);
-      expect(errors).toEqual([]);
     });
   }
 
@@ -177,7 +163,9 @@ test.describe('service status', () => {
 
   test('an unreachable server is asked once a second, also from another screen, until it answers', async ({
     page,
+    watch,
   }) => {
+    watch.expect(/\/veltodata\.php net::ERR_FAILED$/);
     await stoppedClock(page);
     let reachable = false;
     const requests = await statusScript(page, (route) =>

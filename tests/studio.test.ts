@@ -4,10 +4,11 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { startServer } from '../platform/server.mjs';
 import { launchStudio } from '../studio/launch.mjs';
 import { freePort } from '../tools/free-port.mjs';
+import { expect, test } from './fixture';
 
 const NAME = 'بنگاه بندر';
 const CODE = '1000002100101050009999';

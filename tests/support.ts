@@ -15,16 +15,6 @@ declare global {
   interface Window extends AutomationWindow {}
 }
 
-/** Failures the page reported: uncaught errors and console errors. A test ends with this empty. */
-export function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
-  return errors;
-}
-
 export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
   const { address = '', online = true, reportAtStart = true } = options;
   await page.addInitScript(
