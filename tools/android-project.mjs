@@ -17,8 +17,9 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { androidString, gradleString, putOnce, xmlText } from './escape.mjs';
-import { filesUnder } from './files-under.mjs';
 import { iconPng, paddedPng } from './icons.mjs';
+import { filesUnder } from './walk.mjs';
+/** @typedef {import('./app-config.ts').UnitConfig} UnitConfig */
 
 export const PERMISSIONS = ['INTERNET', 'ACCESS_NETWORK_STATE', 'VIBRATE'];
 const PLUGINS = [
@@ -32,6 +33,13 @@ const LAUNCHER_DP = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 const BRAND = '#0b4f5c';
 const SPLASH = '#06252b';
 
+/**
+ * @param {string} cmd
+ * @param {string[]} args
+ * @param {string} cwd
+ * @param {Record<string, string>} [env]
+ * @returns {Promise<{ ok: boolean, output: string }>}
+ */
 export function run(cmd, args, cwd, env = {}) {
   return new Promise((done) => {
     const child = spawn(cmd, args, {
@@ -46,7 +54,10 @@ export function run(cmd, args, cwd, env = {}) {
   });
 }
 
-/** Hosts that must be reached over plain http: the adverts site where it is configured so. */
+/**
+ * Hosts that must be reached over plain http: the adverts site where it is configured so.
+ * @param {{ EndpointSetA: { AdvertsSite: string }, EndpointSetB: { AdvertsSite: string } }} config
+ */
 export function clearTextHosts(config) {
   const hosts = [config.EndpointSetA, config.EndpointSetB]
     .map((set) => new URL(set.AdvertsSite))
@@ -55,18 +66,29 @@ export function clearTextHosts(config) {
   return [...new Set(hosts)];
 }
 
-/** 1.2.3 → 10203: Android wants a growing whole number beside the shown version (checked MAJOR.MINOR.PATCH). */
+/**
+ * 1.2.3 → 10203: Android wants a growing whole number beside the shown version (checked MAJOR.MINOR.PATCH).
+ * @param {string} version
+ */
 export function versionCode(version) {
   const [major, minor, patch] = version.split('.').map(Number);
   return major * 10000 + minor * 100 + patch;
 }
 
-const pngSize = (bytes) => [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+const pngSize = (/** @type {Buffer} */ bytes) => [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
 
+/**
+ * @param {string} file
+ * @param {(text: string) => string} change
+ */
 function edit(file, change) {
   writeFileSync(file, change(readFileSync(file, 'utf8')));
 }
 
+/**
+ * @param {string} text
+ * @param {string[]} clearText
+ */
 function manifest(text, clearText) {
   const permissions = PERMISSIONS.map(
     (p) => `    <uses-permission android:name="android.permission.${p}" />`,
@@ -90,6 +112,7 @@ function manifest(text, clearText) {
   return out;
 }
 
+/** @param {string[]} hosts */
 function networkSecurity(hosts) {
   const domains = hosts
     .map((h) => `        <domain includeSubdomains="false">${xmlText(h)}</domain>`)
@@ -105,6 +128,10 @@ ${domains}
 `;
 }
 
+/**
+ * @param {string} res
+ * @param {string} svg
+ */
 function drawIcons(res, svg) {
   for (const [density, scale] of Object.entries(LAUNCHER_DP)) {
     const dir = join(res, `mipmap-${density}`);
@@ -130,6 +157,7 @@ function drawIcons(res, svg) {
 /**
  * Capacitor's project for `appId` at `androidDir`, with the web app of `webDir` in its assets.
  * The CLI writes paths to the packages relative to `androidDir`: a copy keeps them only at the same depth.
+ * @param {{ root: string, appId: string, appName: string, webDir: string, androidDir: string }} project
  * @returns {Promise<string[]>} faults; empty when the project is written
  */
 export async function capacitorProject({ root, appId, appName, webDir, androidDir }) {
@@ -149,7 +177,7 @@ export async function capacitorProject({ root, appId, appName, webDir, androidDi
   }
 }
 
-const firstLine = (text) =>
+const firstLine = (/** @type {string} */ text) =>
   text
     .split('\n')
     .map((l) => l.trim())
@@ -158,7 +186,11 @@ const firstLine = (text) =>
 /** The id the template is made for; a valid id that no text of the template holds otherwise. */
 export const TEMPLATE_ID = 'com.unittemplate.placeholder';
 
-/** The CLI's project for the placeholder id, with an empty web app, at `androidDir`. */
+/**
+ * The CLI's project for the placeholder id, with an empty web app, at `androidDir`.
+ * @param {string} root
+ * @param {string} androidDir
+ */
 export async function prepareTemplate(root, androidDir) {
   const web = mkdtempSync(join(tmpdir(), 'unit-template-web-'));
   try {
@@ -171,7 +203,10 @@ export async function prepareTemplate(root, androidDir) {
 
 const TEXT = /\.(gradle|xml|java|json|properties|pro|txt)$/;
 
-/** A copy of the template at `androidDir` holding `appId` wherever the CLI writes it, and the web app of `webDir`. */
+/**
+ * A copy of the template at `androidDir` holding `appId` wherever the CLI writes it, and the web app of `webDir`.
+ * @param {{ template: string, appId: string, webDir: string, androidDir: string }} project
+ */
 export function projectFromTemplate({ template, appId, webDir, androidDir }) {
   cpSync(template, androidDir, { recursive: true });
   const main = join(androidDir, 'app/src/main');
@@ -198,6 +233,7 @@ export function projectFromTemplate({ template, appId, webDir, androidDir }) {
 /**
  * Gives the CLI's project at `androidDir` the unit's name, version, icons, our own code, the
  * permissions and the clear-text rule.
+ * @param {{ root: string, config: UnitConfig, androidDir: string, iconSvg: string }} project
  */
 export function finishProject({ root, config, androidDir, iconSvg }) {
   const clearText = clearTextHosts(config);
@@ -220,7 +256,7 @@ export function finishProject({ root, config, androidDir, iconSvg }) {
     ),
   );
   const javaDir = join(main, 'java', ...config.AppId.split('.'));
-  const native = (name) =>
+  const native = (/** @type {string} */ name) =>
     putOnce(readFileSync(join(root, 'native/android', name), 'utf8'), 'APP_PACKAGE', config.AppId, name);
   for (const name of ['MainActivity.java', 'HandoverPlugin.java'])
     writeFileSync(join(javaDir, name), native(name));

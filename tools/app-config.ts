@@ -27,6 +27,9 @@ export interface AppConfig {
   EndpointSetB: Record<Role, string>;
 }
 
+/** A unit's configuration, which names its installed app. */
+export type UnitConfig = AppConfig & { AppId: string; AppName: string };
+
 // A role whose site is plain http may move to https; every other role is https only.
 const PLAIN_HTTP_ROLES: ReadonlySet<string> = new Set(['AdvertsSite']);
 const APP_ID = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;

@@ -8,9 +8,14 @@ import { readJson } from './read-json.mjs';
 
 export const UNIT_COPIES = 100;
 
-/** Resident memory, in bytes, of `pid` and every process under it, read from /proc. */
+/**
+ * Resident memory, in bytes, of `pid` and every process under it, read from /proc.
+ * @param {number} pid
+ */
 function treeMemory(pid) {
+  /** @type {Map<number, number[]>} */
   const children = new Map();
+  /** @type {Map<number, number>} */
   const rss = new Map();
   for (const name of readdirSync('/proc')) {
     if (!/^\d+$/.test(name)) continue;
@@ -18,15 +23,14 @@ function treeMemory(pid) {
       const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
       const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
       const parent = Number(fields[1]);
-      if (!children.has(parent)) children.set(parent, []);
-      children.get(parent).push(Number(name));
+      children.set(parent, [...(children.get(parent) ?? []), Number(name)]);
       rss.set(Number(name), Number(fields[21]) * 4096);
     } catch {
       // The process ended while the table was read.
     }
   }
   let total = 0;
-  const walk = (p) => {
+  const walk = (/** @type {number} */ p) => {
     total += rss.get(p) ?? 0;
     for (const c of children.get(p) ?? []) walk(c);
   };
@@ -34,7 +38,10 @@ function treeMemory(pid) {
   return total;
 }
 
-/** Builds the copies once; returns the seconds it took, the peak memory in MB and whether all were built. */
+/**
+ * Builds the copies once; returns the seconds it took, the peak memory in MB and whether all were built.
+ * @param {string} root
+ */
 export async function benchUnits(root, copies = UNIT_COPIES) {
   const dir = mkdtempSync(join(tmpdir(), 'bench-units-'));
   const folders = [];
@@ -56,7 +63,7 @@ export async function benchUnits(root, copies = UNIT_COPIES) {
   let errors = '';
   child.stderr.on('data', (d) => (errors += d));
   let peak = 0;
-  const sample = setInterval(() => (peak = Math.max(peak, treeMemory(child.pid))), 100);
+  const sample = setInterval(() => (peak = Math.max(peak, treeMemory(child.pid ?? 0))), 100);
   const code = await new Promise((done) => child.on('close', done));
   clearInterval(sample);
   const seconds = (performance.now() - started) / 1000;

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { basename, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { filesUnder } from './files-under.mjs';
+import { filesUnder } from './walk.mjs';
 
 const WORKER = /^(sw|service-?worker)\b.*\.js$/i;
 const INLINE = /<(script|style)\b[^>]*>([\s\S]*?)<\/\1>/gi;
@@ -13,12 +13,16 @@ const INLINE = /<(script|style)\b[^>]*>([\s\S]*?)<\/\1>/gi;
 const REQUESTED =
   /<(?:script\b[^>]*\bsrc|link\b[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*\bhref)="([^"]+)"/gi;
 
-const gzipped = (body) => gzipSync(body, { level: 9 }).length;
+const gzipped = (/** @type {Buffer | string} */ body) => gzipSync(body, { level: 9 }).length;
 
-/** Sizes in bytes; `worker` is null when the build has none. */
+/**
+ * Sizes in bytes; `worker` is null when the build has none.
+ * @returns {{ code: number, critical: number, worker: number | null, apart: number }}
+ */
 export function bundleSize(dist = 'dist') {
+  /** @type {{ code: number, critical: number, worker: number | null, apart: number }} */
   const size = { code: 0, critical: 0, worker: null, apart: 0 };
-  const add = (key, n) => {
+  const add = (/** @type {keyof typeof size} */ key, /** @type {number} */ n) => {
     size[key] = (size[key] ?? 0) + n;
   };
   const files = new Map(filesUnder(dist).map((file) => [relative(dist, file).replaceAll('\\', '/'), file]));

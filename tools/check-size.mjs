@@ -6,7 +6,7 @@ import { fatal } from './fatal.mjs';
 
 const { all, critical } = BUDGETS;
 const { code, critical: path } = bundleSize(process.argv[2] || 'dist');
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const kb = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} KB`;
 const line =
   `script and styles: ${kb(code)} gzipped (budget ${all.budget} KB, limit ${all.limit} KB); ` +
   `before the filled card ${kb(path)} (budget ${critical.budget} KB)`;

@@ -2,7 +2,7 @@
 // Language packs address controls by these names at run time, so the data check needs them too; the
 // test beside this file keeps the list equal to the views.
 
-const names = (text) => Object.freeze(text.trim().split(/\s+/));
+const names = (/** @type {string} */ text) => Object.freeze(text.trim().split(/\s+/));
 
 export const CONTROLS_BY_VIEW = Object.freeze({
   View1: names(`

@@ -12,7 +12,9 @@ import { CONTROL_NAMES } from './control-names.mjs';
 const BOM = '\uFEFF';
 
 /** @typedef {{ file: string, place: string, message: string }} Fault */
+/** @typedef {{ key: string, line: number, kind: string }} Member */
 
+/** @type {(first: string, second: string, from: number, to: number) => string[]} */
 const pairs = (first, second, from, to) => {
   const keys = [];
   for (let k = from; k <= to; k++) keys.push(`${first}${k}`, `${second}${k}`);
@@ -28,6 +30,7 @@ const PROFILE_SHARED_KEYS = ['t101', 't102', 't103', 't104', 't105', 't106', 't1
 const DIGIT_MEMBERS = ['t101', 't102', 't108', 't109'];
 
 /** Pack files and whether each begins with a byte-order mark. */
+/** @type {Record<string, boolean>} */
 export const PACK_FILES = { 'es.txt': true, 'ar.txt': true, 'en.txt': false };
 /** The 40 properties that every pack assigns, in this order. */
 export const PACK_PROPERTIES = [
@@ -71,6 +74,7 @@ const LINE_BREAK = /[\n\r\u0085\u2028\u2029]/;
  * no control character and no character reference either. The only
  * formatting the app's own texts carry is the caret that ends the request type's default caption
  * (`<span class="caret">`), which no pack or catalogue sets.
+ * @param {string} text
  */
 function textFault(text) {
   if (text.length > TEXT_LIMIT) return `${text.length} characters; a text holds at most ${TEXT_LIMIT}`;
@@ -88,15 +92,20 @@ function textFault(text) {
 
 const knownControls = new Set(CONTROL_NAMES);
 
-/** @returns {string} */
+/**
+ * @param {Fault} fault
+ * @returns {string}
+ */
 export function formatFault({ file, place, message }) {
   return place ? `${file}: ${place}: ${message}` : `${file}: ${message}`;
 }
 
-const lineOfPlace = (place) => Number(/^line (\d+)/.exec(place)?.[1] ?? 0);
+const lineOfPlace = (/** @type {string} */ place) => Number(/^line (\d+)/.exec(place)?.[1] ?? 0);
 // Faults of one file in the order of its lines; those of the whole file first.
-const inLineOrder = (faults) => faults.sort((a, b) => lineOfPlace(a.place) - lineOfPlace(b.place));
+const inLineOrder = (/** @type {Fault[]} */ faults) =>
+  faults.sort((a, b) => lineOfPlace(a.place) - lineOfPlace(b.place));
 
+/** @type {(line: number | undefined, key?: string) => string} */
 const at = (line, key) => (key === undefined ? `line ${line}` : `line ${line}, member "${key}"`);
 
 /**
@@ -105,8 +114,9 @@ const at = (line, key) => (key === undefined ? `line ${line}` : `line ${line}, m
  * @returns {{ text: string, bom: boolean } | null} null when the bytes are not UTF-8
  */
 function decode(input) {
-  let text = input;
-  if (typeof input !== 'string') {
+  let text = '';
+  if (typeof input === 'string') text = input;
+  else {
     try {
       text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(input);
     } catch {
@@ -117,12 +127,17 @@ function decode(input) {
   return { text: bom ? text.slice(1) : text, bom };
 }
 
+/**
+ * @param {string} text
+ * @param {number} index
+ */
 function lineAt(text, index) {
   let line = 1;
   for (let i = 0; i < index && i < text.length; i++) if (text[i] === '\n') line++;
   return line;
 }
 
+/** @param {string} c */
 function valueKind(c) {
   if (c === '"') return 'string';
   if (c === '{') return 'an object';
@@ -135,11 +150,13 @@ function valueKind(c) {
 /**
  * The members of a top-level JSON object as they stand in the text, repeats included
  * (the parsed object keeps only the last of a repeated key). Expects valid JSON.
- * @returns {{ key: string, line: number, kind: string }[] | null} null unless the text is an object
+ * @param {string} text
+ * @returns {Member[] | null} null unless the text is an object
  */
 function scanMembers(text) {
   let i = text.search(/\S/);
   if (text[i] !== '{') return null;
+  /** @type {Member[]} */
   const members = [];
   let line = lineAt(text, i);
   let depth = 0;
@@ -165,7 +182,10 @@ function scanMembers(text) {
   return members;
 }
 
-/** Indices of a longest increasing run (not necessarily adjacent) of `seq`. */
+/**
+ * Indices of a longest increasing run (not necessarily adjacent) of `seq`.
+ * @param {number[]} seq
+ */
 function longestIncreasing(seq) {
   const best = seq.map(() => 1);
   const prev = seq.map(() => -1);
@@ -186,10 +206,17 @@ function longestIncreasing(seq) {
   return keep;
 }
 
-/** Repeated, unexpected, missing and misplaced members, against the expected order. */
+/**
+ * Repeated, unexpected, missing and misplaced members, against the expected order.
+ * @param {string} file
+ * @param {Member[]} members
+ * @param {string[]} expected
+ */
 function memberFaults(file, members, expected) {
+  /** @type {Fault[]} */
   const faults = [];
-  const fault = (place, message) => faults.push({ file, place, message });
+  const fault = (/** @type {string} */ place, /** @type {string} */ message) =>
+    faults.push({ file, place, message });
   const firstLine = new Map();
   const placed = [];
   for (const m of members) {
@@ -213,18 +240,27 @@ function memberFaults(file, members, expected) {
 
 /**
  * What every JSON data file shares: UTF-8, a leading byte-order mark, one JSON object.
- * @returns {{ faults: Fault[], text?: string, data?: Record<string, unknown>, members?: ReturnType<typeof scanMembers> }}
+ * @param {string} file
+ * @param {string | Uint8Array} input
+ * @returns {{ faults: Fault[], text: string, data: Record<string, unknown>, members: Member[] | null }}
+ *   `members` null when the file does not read as one object
  */
 function readJsonObject(file, input) {
+  /** @type {Fault[]} */
   const faults = [];
+  const unread = () => ({ faults, text: '', data: {}, members: null });
   const decoded = decode(input);
-  if (!decoded) return { faults: [{ file, place: '', message: 'not UTF-8 text' }] };
+  if (!decoded) {
+    faults.push({ file, place: '', message: 'not UTF-8 text' });
+    return unread();
+  }
   const { text, bom } = decoded;
   if (!bom) faults.push({ file, place: 'line 1', message: 'does not begin with a byte-order mark' });
   let data;
   try {
     data = JSON.parse(text);
-  } catch (e) {
+  } catch (error) {
+    const e = /** @type {Error} */ (error);
     const position = /at position (\d+)/.exec(e.message);
     const place = position ? `line ${lineAt(text, Number(position[1]))}` : '';
     faults.push({
@@ -232,16 +268,20 @@ function readJsonObject(file, input) {
       place,
       message: `not valid JSON: ${e.message.replace(/ in JSON at position \d+.*$/, '')}`,
     });
-    return { faults };
+    return unread();
   }
   const members = scanMembers(text);
   if (!members) {
     faults.push({ file, place: '', message: 'does not hold a JSON object' });
-    return { faults };
+    return unread();
   }
   return { faults, text, data, members };
 }
 
+/**
+ * @param {string} file
+ * @param {Member[]} members
+ */
 function stringFaults(file, members) {
   return members
     .filter((m) => m.kind !== 'string')
@@ -302,6 +342,7 @@ export function compareProfiles(profiles) {
   const read = profiles.map(({ file, input }) => ({ file, ...readJsonObject(file, input) }));
   const [reference, ...others] = read;
   if (!reference?.members) return [];
+  /** @type {Fault[]} */
   const faults = [];
   for (const other of others) {
     if (!other.members) continue;
@@ -309,7 +350,7 @@ export function compareProfiles(profiles) {
       const mine = other.data[key];
       const theirs = reference.data[key];
       if (mine === theirs || mine === undefined || theirs === undefined) continue;
-      const line = other.members.find((m) => m.key === key).line;
+      const line = other.members.find((m) => m.key === key)?.line;
       faults.push({
         file: other.file,
         place: at(line, key),
@@ -320,7 +361,10 @@ export function compareProfiles(profiles) {
   return faults;
 }
 
-/** What is wrong with one pack line, or null. */
+/**
+ * What is wrong with one pack line, or null.
+ * @param {string} line
+ */
 function packLineFault(line) {
   if (line.trim() === '') return 'blank line';
   const eq = line.indexOf('=');
@@ -352,11 +396,14 @@ function packLineFault(line) {
  * @returns {{ faults: Fault[], names: { line: number, name: string }[] }}
  */
 export function checkPack(file, input, { bom }) {
+  /** @type {Fault[]} */
   const faults = [];
+  /** @type {{ line: number, name: string }[]} */
   const names = [];
   const decoded = decode(input);
   if (!decoded) return { faults: [{ file, place: '', message: 'not UTF-8 text' }], names };
-  const fault = (line, message) => faults.push({ file, place: `line ${line}`, message });
+  const fault = (/** @type {number} */ line, /** @type {string} */ message) =>
+    faults.push({ file, place: `line ${line}`, message });
   if (bom && !decoded.bom) fault(1, 'does not begin with a byte-order mark');
   if (!bom && decoded.bom) fault(1, 'begins with a byte-order mark, which this pack must not have');
   const lines = decoded.text.split('\n');
@@ -379,6 +426,7 @@ export function checkPack(file, input, { bom }) {
  */
 export function comparePacks(packs) {
   const [reference, ...others] = packs;
+  /** @type {Fault[]} */
   const faults = [];
   for (const pack of others) {
     // Past the first difference every line would differ, so that one is reported.
@@ -415,7 +463,8 @@ export function checkCatalogue(file, input) {
   const { faults, text, data, members } = readJsonObject(file, input);
   faults.unshift(...nameFaults);
   if (!members) return faults;
-  const fault = (place, message) => faults.push({ file, place, message });
+  const fault = (/** @type {string} */ place, /** @type {string} */ message) =>
+    faults.push({ file, place, message });
 
   // Line ends are not part of the layout; JSON readers take CRLF and LF alike.
   const lines = text.split('\n').map((line) => line.replace(/\r$/, ''));
@@ -433,9 +482,12 @@ export function checkCatalogue(file, input) {
 
   faults.push(...memberFaults(file, members, CATALOGUE_KEYS), ...stringFaults(file, members));
   const lineOf = new Map(members.map((m) => [m.key, m.line]));
-  const place = (key) => at(lineOf.get(key), key);
+  const place = (/** @type {string} */ key) => at(lineOf.get(key), key);
   // null for a member that is missing or not a string, which is reported already.
-  const str = (key) => (typeof data[key] === 'string' ? data[key] : null);
+  const str = (/** @type {string} */ key) => {
+    const value = data[key];
+    return typeof value === 'string' ? value : null;
+  };
 
   for (const key of ALWAYS_EMPTY) if (str(key)) fault(place(key), 'must be empty');
   let count = 0;
@@ -470,25 +522,29 @@ export function checkCatalogue(file, input) {
  */
 export function checkPackagedData(files, folder = '') {
   const byName = new Map(files.map((f) => [f.name, f.bytes]));
-  const path = typeof folder === 'function' ? folder : (name) => `${folder}${name}`;
+  const path = typeof folder === 'function' ? folder : (/** @type {string} */ name) => `${folder}${name}`;
+  /** @type {Fault[]} */
   const faults = [];
-  const missing = (name) => faults.push({ file: path(name), place: '', message: 'missing' });
+  const missing = (/** @type {string} */ name) =>
+    faults.push({ file: path(name), place: '', message: 'missing' });
 
   const profiles = [];
   for (const name of PROFILE_FILES) {
-    if (!byName.has(name)) missing(name);
+    const input = byName.get(name);
+    if (!input) missing(name);
     else {
-      faults.push(...checkProfile(path(name), byName.get(name)));
-      profiles.push({ file: path(name), input: byName.get(name) });
+      faults.push(...checkProfile(path(name), input));
+      profiles.push({ file: path(name), input });
     }
   }
   if (byName.has(PROFILE_FILES[0])) faults.push(...compareProfiles(profiles));
 
   const packs = [];
   for (const [name, bom] of Object.entries(PACK_FILES)) {
-    if (!byName.has(name)) missing(name);
+    const input = byName.get(name);
+    if (!input) missing(name);
     else {
-      const pack = checkPack(path(name), byName.get(name), { bom });
+      const pack = checkPack(path(name), input, { bom });
       faults.push(...pack.faults);
       packs.push({ file: path(name), names: pack.names });
     }

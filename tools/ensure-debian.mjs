@@ -2,7 +2,10 @@
 // through apt-get when missing and we are root.
 import { execSync } from 'node:child_process';
 
-/** The path of `command` on the PATH, or null. */
+/**
+ * The path of `command` on the PATH, or null.
+ * @param {string} command
+ */
 export function onPath(command) {
   try {
     return execSync(`command -v ${command}`, { encoding: 'utf8', shell: '/bin/sh' }).trim() || null;
@@ -11,7 +14,11 @@ export function onPath(command) {
   }
 }
 
-/** `find()`, after installing the Debian package `name` when it finds nothing and we are root. */
+/**
+ * `find()`, after installing the Debian package `name` when it finds nothing and we are root.
+ * @param {string} name
+ * @param {() => string | null} find
+ */
 export function ensureDebianPackage(name, find) {
   const found = find();
   if (found || process.getuid?.() !== 0) return found;

@@ -2,35 +2,40 @@
 // in at a marked place. Every replacement goes through a function, since a replacement string would
 // read "$&", "$'" or "$1" in a unit's name as patterns.
 
+/** @type {Record<string, string>} */
 const HTML = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+/** @type {Record<string, string>} */
 const XML = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' };
 
 /** Text as HTML text or a quoted attribute value. */
-export const htmlText = (text) => String(text).replace(/[&<>"']/g, (c) => HTML[c]);
+export const htmlText = (/** @type {unknown} */ text) => String(text).replace(/[&<>"']/g, (c) => HTML[c]);
 
 /** Text as XML text or a quoted attribute value. */
-export const xmlText = (text) => String(text).replace(/[&<>"']/g, (c) => XML[c]);
+export const xmlText = (/** @type {unknown} */ text) => String(text).replace(/[&<>"']/g, (c) => XML[c]);
 
 /**
  * Text as the content of an Android string resource: Android reads quotes and backslashes as syntax,
  * and a leading "@" or "?" as a reference to another resource.
  */
-export const androidString = (text) =>
+export const androidString = (/** @type {unknown} */ text) =>
   xmlText(
     String(text)
       .replace(/["'\\]/g, (c) => `\\${c}`)
       .replace(/^[@?]/, (c) => `\\${c}`),
   );
 
+/** @type {Record<string, string>} */
+const GROOVY = { "'": "\\'", '\\': '\\\\', '\n': '\\n', '\r': '\\r' };
+
 /** Text as a quoted Gradle (Groovy) string; single quotes, so that "$" is never interpolated. */
-export const gradleString = (text) =>
-  `'${String(text).replace(/['\\\n\r]/g, (c) => ({ "'": "\\'", '\\': '\\\\', '\n': '\\n', '\r': '\\r' })[c])}'`;
+export const gradleString = (/** @type {unknown} */ text) =>
+  `'${String(text).replace(/['\\\n\r]/g, (c) => GROOVY[c])}'`;
 
 /** A value as a JavaScript literal (JSON, with the two line separators JavaScript once refused escaped). */
-export const jsValue = (value) =>
+export const jsValue = (/** @type {unknown} */ value) =>
   JSON.stringify(value).replace(/[\u2028\u2029]/g, (c) => `\\u${c.charCodeAt(0).toString(16)}`);
 
-const literally = (text) =>
+const literally = (/** @type {string} */ text) =>
   new RegExp(
     text.replace(/[.*+?^${}()|[\]\\]/g, (c) => `\\${c}`),
     'g',

@@ -8,6 +8,7 @@ import { sfntOfWoff } from './woff.mjs';
 
 // The app's own faces; resvg reads no WOFF, so each is unpacked once into the tools' cache.
 const FACES = ['arabic-400', 'arabic-700', 'latin-400', 'latin-700'];
+/** @type {string[] | undefined} */
 let fontFiles;
 
 function appFonts() {
@@ -28,9 +29,10 @@ function appFonts() {
   return fontFiles;
 }
 
+/** @type {(more?: import('@resvg/resvg-js').ResvgRenderOptions) => import('@resvg/resvg-js').ResvgRenderOptions} */
 const options = (more = {}) => ({
   font: { loadSystemFonts: false, fontFiles: appFonts(), defaultFontFamily: 'Vazirmatn' },
-  logLevel: 'error',
+  logLevel: /** @type {const} */ ('error'),
   ...more,
 });
 
@@ -59,26 +61,36 @@ const OWN = /^(#|data:image\/(png|jpeg|gif|webp)[;,])/i;
 export const MAX_PICTURE_SIDE = 4096;
 export const MAX_PICTURE_PIXELS = 4096 * 4096;
 
+/** @type {Record<string, string>} */
 const XML_ENTITIES = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
-const unentity = (text) =>
-  text.replace(/&(#x[\da-f]+|#\d+|\w+);/gi, (ref, e) =>
+const unentity = (/** @type {string} */ text) =>
+  text.replace(/&(#x[\da-f]+|#\d+|\w+);/gi, (ref, /** @type {string} */ e) =>
     e.startsWith('#')
       ? String.fromCodePoint(Number(e[1].toLowerCase() === 'x' ? `0${e.slice(1)}` : e.slice(1)))
       : (XML_ENTITIES[e] ?? ref),
   );
 
-/** The bytes of a data: address (as an attribute holds it). */
+/**
+ * The bytes of a data: address (as an attribute holds it).
+ * @param {string} target
+ */
 function dataBytes(target) {
   const uri = unentity(target.trim());
   const comma = uri.indexOf(',');
   const payload = uri.slice(comma + 1);
   if (/;base64$/i.test(uri.slice(0, comma))) return Buffer.from(payload, 'base64');
-  const bytes = payload.replace(/%([\da-f]{2})/gi, (_, hex) => String.fromCharCode(Number.parseInt(hex, 16)));
+  const bytes = payload.replace(/%([\da-f]{2})/gi, (_, /** @type {string} */ hex) =>
+    String.fromCharCode(Number.parseInt(hex, 16)),
+  );
   return Buffer.from(bytes, 'latin1');
 }
 
-/** What the embedded pictures cost the drawing, one message for each that is too large or unreadable. */
+/**
+ * What the embedded pictures cost the drawing, one message for each that is too large or unreadable.
+ * @param {string[]} targets
+ */
 function pictureFaults(targets) {
+  /** @type {string[]} */
   const faults = [];
   let pixels = 0;
   targets.forEach((target, i) => {
@@ -98,7 +110,10 @@ function pictureFaults(targets) {
   return faults;
 }
 
-/** What keeps an SVG from being an icon, one message each; empty when it is one. */
+/**
+ * What keeps an SVG from being an icon, one message each; empty when it is one.
+ * @param {string} svgText
+ */
 export function iconFaults(svgText) {
   const faults = [];
   const pictures = [];
@@ -117,7 +132,7 @@ export function iconFaults(svgText) {
   try {
     drawing = new Resvg(svgText, options());
   } catch (e) {
-    return [`not a drawable SVG (${e.message})`];
+    return [`not a drawable SVG (${/** @type {Error} */ (e).message})`];
   }
   if (drawing.width !== drawing.height)
     faults.push(
@@ -129,17 +144,32 @@ export function iconFaults(svgText) {
 // A batch draws one drawing at the same sizes for unit after unit: the pictures of the last drawing are
 // kept. Drawing them again would also hold native memory that the collector does not see.
 let lastSvg = '';
+/** @type {Map<string, Buffer>} */
 const drawn = new Map();
+/**
+ * @param {string} svgText
+ * @param {string} key
+ * @param {() => Buffer} draw
+ * @returns {Buffer}
+ */
 function remembered(svgText, key, draw) {
   if (svgText !== lastSvg) {
     drawn.clear();
     lastSvg = svgText;
   }
-  if (!drawn.has(key)) drawn.set(key, draw());
-  return drawn.get(key);
+  let picture = drawn.get(key);
+  if (!picture) {
+    picture = draw();
+    drawn.set(key, picture);
+  }
+  return picture;
 }
 
-/** The drawing at size × size pixels, as PNG bytes. */
+/**
+ * The drawing at size × size pixels, as PNG bytes.
+ * @param {string} svgText
+ * @param {number} size
+ */
 export function iconPng(svgText, size) {
   return remembered(svgText, `${size}`, () =>
     new Resvg(svgText, options({ fitTo: { mode: 'width', value: size } })).render().asPng(),
@@ -149,6 +179,11 @@ export function iconPng(svgText, size) {
 /**
  * The drawing centred at `scale` of a size × size canvas over `background` (empty: transparent),
  * for launcher layers and splash screens whose shape is not square.
+ * @param {string} svgText
+ * @param {number} width
+ * @param {number} height
+ * @param {number} scale
+ * @param {string} [background]
  */
 export function paddedPng(svgText, width, height, scale, background = '') {
   return remembered(svgText, `${width} ${height} ${scale} ${background}`, () =>
@@ -156,6 +191,13 @@ export function paddedPng(svgText, width, height, scale, background = '') {
   );
 }
 
+/**
+ * @param {string} svgText
+ * @param {number} width
+ * @param {number} height
+ * @param {number} scale
+ * @param {string} background
+ */
 function framed(svgText, width, height, scale, background) {
   const inner = Math.round(Math.min(width, height) * scale);
   // Embedded as its own drawing at that size: an SVG image inside an SVG would be drawn without the app's

@@ -2,10 +2,13 @@
 // name, the icons, the web manifest from the unit's config, and the offline worker with its cache list.
 // The build writes them (offline-app.ts), and the unit build writes them again for each unit.
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { htmlText, jsValue, putOnce } from './escape.mjs';
 import { iconPng } from './icons.mjs';
+import { filesUnder } from './walk.mjs';
+
+/** @typedef {{ AppName?: string, ShortName: string }} Named */
 
 export const WORKER = 'sw.js';
 export const MANIFEST = 'manifest.webmanifest';
@@ -14,7 +17,7 @@ export const ICON_SIZES = [192, 512];
 const THEME_COLOR = '#0b4f5c';
 const BACKGROUND_COLOR = '#06252b';
 
-/** @param {{ AppName?: string, ShortName: string }} config */
+/** @param {Named} config */
 export function webManifest(config) {
   return {
     id: './',
@@ -37,26 +40,24 @@ export function webManifest(config) {
   };
 }
 
-/** The page with `name` as its title. */
+/**
+ * The page with `name` as its title.
+ * @param {string} html
+ * @param {string} name
+ */
 export function titled(html, name) {
   return putOnce(html, /<title>[^<]*<\/title>/, `<title>${htmlText(name)}</title>`, 'index.html');
-}
-
-function filesUnder(dir) {
-  return readdirSync(dir)
-    .flatMap((name) => {
-      const path = join(dir, name);
-      return statSync(path).isDirectory() ? filesUnder(path) : [path];
-    })
-    .sort();
 }
 
 /**
  * The worker's text: its cache named by a hash of every file beside it, and those files with the hash of
  * each, which the worker checks before it stores one ("./" is the page, index.html).
+ * @param {string} outDir
+ * @param {string} template
  */
 export function workerFor(outDir, template) {
   const build = createHash('sha256');
+  /** @type {Record<string, string>} */
   const files = {};
   for (const file of filesUnder(outDir)) {
     const path = relative(outDir, file).split(sep).join('/');
@@ -72,7 +73,13 @@ export function workerFor(outDir, template) {
   return putOnce(named, "{ BUILD_FILES: '' }", jsValue(files), WORKER);
 }
 
-/** Icons, manifest and worker into `outDir`, once every other file of the app is there. */
+/**
+ * Icons, manifest and worker into `outDir`, once every other file of the app is there.
+ * @param {string} outDir
+ * @param {Named} config
+ * @param {string} iconSvg
+ * @param {string} workerTemplate
+ */
 export function writeInstallable(outDir, config, iconSvg, workerTemplate) {
   for (const size of ICON_SIZES) writeFileSync(join(outDir, `icon-${size}.png`), iconPng(iconSvg, size));
   writeFileSync(join(outDir, MANIFEST), JSON.stringify(webManifest(config), null, 2));

@@ -9,7 +9,12 @@ const SUBSYSTEMS = ['profile', 'main', 'pages', 'sms', 'farewell'];
 const CATALOGUE = 'app/scripts/pages/endpoints.ts';
 const CORE = ['shell', 'vocabulary', 'views', 'plugins', 'app', 'endpoints', ...SUBSYSTEMS];
 
+/**
+ * @typedef {{ types?: string[], layers?: string[], packages?: string[] }} Rule
+ */
+
 // Where a file sits: the first prefix that holds it names its layer.
+/** @type {[string, string][]} */
 export const PLACES = [
   ['app/boot.ts', 'entry'],
   ['app/main.ts', 'entry'],
@@ -22,7 +27,7 @@ export const PLACES = [
   ['app/scripts/browser/', 'browser'],
   ['app/scripts/android/', 'android'],
   [CATALOGUE, 'endpoints'],
-  ...SUBSYSTEMS.map((s) => [`app/scripts/${s}/`, s]),
+  ...SUBSYSTEMS.map((s) => /** @type {[string, string]} */ ([`app/scripts/${s}/`, s])),
   ['app/scripts/', 'app'],
   // The views' vocabulary (roles, places, handler names), which describes no screen.
   ['app/views/types.ts', 'vocabulary'],
@@ -33,6 +38,7 @@ export const PLACES = [
 ];
 
 // layer → what its files may import: layers (`types` only as types) and packages by prefix.
+/** @type {Record<string, Rule>} */
 export const RULES = {
   vocabulary: { types: ['shell'], layers: ['vocabulary'] },
   views: { types: ['shell'], layers: ['views', 'vocabulary'] },
@@ -52,9 +58,11 @@ export const RULES = {
 };
 
 // What a test beside the code may import on top of its folder's rules: a kit or a shell to drive.
+/** @type {Rule} */
 const TESTS = { layers: ['test-kit', 'shell'], packages: ['vitest', 'node:'] };
 
 // A file or an import's path, which may leave out the `.ts`.
+/** @param {string} path */
 export function layerOf(path) {
   const file = /\.[a-z]+$/.test(path) ? path : `${path}.ts`;
   return PLACES.find(([prefix]) => (prefix.endsWith('/') ? file.startsWith(prefix) : file === prefix))?.[1];
@@ -64,7 +72,9 @@ const STATEMENT = /^\s*(import|export)\s+(type\s+)?(?:([^'";]*?)\s+from\s+)?['"]
 const DYNAMIC = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
 
 // Every import of one source: its specifier and whether it brings types alone.
+/** @param {string} source */
 export function importsOf(source) {
+  /** @type {{ spec: string, typeOnly: boolean }[]} */
   const found = [];
   for (const m of source.matchAll(STATEMENT)) {
     const names = m[3];
@@ -81,15 +91,18 @@ export function importsOf(source) {
   return found;
 }
 
+/** @type {(rule: Rule, key: keyof Rule, value: string | undefined) => boolean} */
 const allowedBy = (rule, key, value) =>
-  key === 'packages' ? rule.packages?.some((p) => value.startsWith(p)) : rule[key]?.includes(value);
+  value !== undefined &&
+  Boolean(key === 'packages' ? rule.packages?.some((p) => value.startsWith(p)) : rule[key]?.includes(value));
 
 // files: [{ file: 'app/…', source }] → the breaches, one line each.
+/** @param {{ file: string, source: string }[]} files */
 export function breaches(files) {
   const out = [];
   for (const { file, source } of files) {
     const layer = layerOf(file);
-    const rule = RULES[layer];
+    const rule = layer === undefined ? undefined : RULES[layer];
     if (!rule) continue;
     const isTest = /\.test\.ts$/.test(file);
     for (const { spec, typeOnly } of importsOf(source)) {
@@ -106,6 +119,10 @@ export function breaches(files) {
   return out;
 }
 
+/**
+ * @param {string} root
+ * @returns {{ file: string, source: string }[]}
+ */
 function sources(root, dir = 'app') {
   return readdirSync(join(root, dir), { withFileTypes: true }).flatMap((e) => {
     const path = posix.join(dir, e.name);

@@ -1,8 +1,15 @@
 // The pixel size of a PNG, JPEG, GIF or WebP picture from its header, without decoding it: what a
 // drawing will hold in memory depends on these, not on the bytes of the file.
 
+/** @typedef {{ width: number, height: number }} Size */
+
+/** @type {(bytes: Buffer, from: number, to: number) => string} */
 const ascii = (bytes, from, to) => bytes.subarray(from, to).toString('latin1');
 
+/**
+ * @param {Buffer} b
+ * @returns {Size | null}
+ */
 function png(b) {
   if (b.length < 24 || ascii(b, 12, 16) !== 'IHDR') return null;
   return { width: b.readUInt32BE(16), height: b.readUInt32BE(20) };
@@ -11,6 +18,10 @@ function png(b) {
 // Start-of-frame markers, which carry the size; C4, C8 and CC are other tables.
 const SOF = new Set([0xc0, 0xc1, 0xc2, 0xc3, 0xc5, 0xc6, 0xc7, 0xc9, 0xca, 0xcb, 0xcd, 0xce, 0xcf]);
 
+/**
+ * @param {Buffer} b
+ * @returns {Size | null}
+ */
 function jpeg(b) {
   let i = 2;
   while (i + 4 <= b.length) {
@@ -32,6 +43,10 @@ function jpeg(b) {
   return null;
 }
 
+/**
+ * @param {Buffer} b
+ * @returns {Size | null}
+ */
 function gif(b) {
   if (b.length < 13) return null;
   let width = b.readUInt16LE(6);
@@ -52,6 +67,10 @@ function gif(b) {
   return { width, height };
 }
 
+/**
+ * @param {Buffer} b
+ * @returns {Size | null}
+ */
 function webp(b) {
   if (b.length < 30 || ascii(b, 8, 12) !== 'WEBP') return null;
   const chunk = ascii(b, 12, 16);
@@ -70,7 +89,8 @@ function webp(b) {
  *   one of the four formats and their header reads
  */
 export function pictureSize(bytes) {
-  const read = (format, size) => (size ? { format, ...size } : null);
+  const read = (/** @type {string} */ format, /** @type {Size | null} */ size) =>
+    size ? { format, ...size } : null;
   if (bytes.length >= 8 && bytes.readUInt32BE(0) === 0x89504e47) return read('PNG', png(bytes));
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8) return read('JPEG', jpeg(bytes));
   if (/^GIF8[79]a/.test(ascii(bytes, 0, 6))) return read('GIF', gif(bytes));

@@ -3,18 +3,29 @@ import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 
 /**
+ * @typedef {{ id: number, job: unknown, done: (result: any) => void, fail: (error: Error) => void }} Queued
+ */
+
+/**
  * @param {URL} script a worker module that answers each `{ id, job }` message with `{ id, result }`
  *   or `{ id, error }`, one job at a time
  */
 export function createPool(script, size = availableParallelism()) {
+  /** @type {Worker[]} */
   const idle = [];
+  /** @type {Queued[]} */
   const queue = [];
+  /** @type {Map<Worker, Queued>} */
   const pending = new Map();
+  /** @type {Worker[]} */
   const all = [];
   let next = 0;
-  const start = (worker) => {
+  const start = (/** @type {Worker} */ worker) => {
     const item = queue.shift();
-    if (!item) return idle.push(worker);
+    if (!item) {
+      idle.push(worker);
+      return;
+    }
     pending.set(worker, item);
     worker.postMessage({ id: item.id, job: item.job });
   };
@@ -23,8 +34,8 @@ export function createPool(script, size = availableParallelism()) {
     worker.on('message', ({ result, error }) => {
       const item = pending.get(worker);
       pending.delete(worker);
-      if (error === undefined) item.done(result);
-      else item.fail(new Error(error));
+      if (error === undefined) item?.done(result);
+      else item?.fail(new Error(error));
       start(worker);
     });
     // A worker that dies fails its job, and a new one takes the queue on.
@@ -38,6 +49,11 @@ export function createPool(script, size = availableParallelism()) {
     return worker;
   };
   return {
+    /**
+     * @template [R=unknown]
+     * @param {unknown} job
+     * @returns {Promise<R>}
+     */
     run(job) {
       return new Promise((done, fail) => {
         queue.push({ id: next++, job, done, fail });
@@ -49,7 +65,14 @@ export function createPool(script, size = availableParallelism()) {
   };
 }
 
-/** `fn` over `items`, at most `limit` at once, results in the order of the items. */
+/**
+ * `fn` over `items`, at most `limit` at once, results in the order of the items.
+ * @template T, R
+ * @param {T[]} items
+ * @param {number} limit
+ * @param {(item: T, i: number) => Promise<R>} fn
+ * @returns {Promise<R[]>}
+ */
 export async function mapLimited(items, limit, fn) {
   const results = new Array(items.length);
   let at = 0;

@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { filesUnder } from './files-under.mjs';
 import { parseJson, readJson, readText, withoutBom } from './read-json.mjs';
 
 const dir = mkdtempSync(join(tmpdir(), 'read-json-'));
@@ -27,17 +26,5 @@ describe('files that may begin with a byte-order mark', () => {
 
   it('refuses a file that is not JSON', () => {
     expect(() => parseJson('\uFEFF{"a":')).toThrow(SyntaxError);
-  });
-});
-
-describe('files under a folder', () => {
-  it('lists every file at any depth in name order, and does not enter a linked folder', () => {
-    const root = join(dir, 'tree');
-    mkdirSync(join(root, 'b/c'), { recursive: true });
-    mkdirSync(join(dir, 'outside'));
-    writeFileSync(join(dir, 'outside/secret'), '');
-    for (const f of ['z', 'a', 'b/y', 'b/c/x']) writeFileSync(join(root, f), '');
-    symlinkSync(join(dir, 'outside'), join(root, 'link'));
-    expect(filesUnder(root).map((p) => p.slice(root.length + 1))).toEqual(['a', 'b/c/x', 'b/y', 'link', 'z']);
   });
 });

@@ -8,7 +8,14 @@ import { defaultIconSvg } from './icons.mjs';
 import { titled, writeInstallable } from './installable.mjs';
 import { STAMP, stampOf } from './unit-inputs.mjs';
 
-/** The unit's files over the app's, and the unit's name on the page. */
+/** @typedef {import('./app-config.ts').UnitConfig} UnitConfig */
+
+/**
+ * The unit's files over the app's, and the unit's name on the page.
+ * @param {string} dir
+ * @param {string} folder
+ * @param {UnitConfig} config
+ */
 function own(dir, folder, config) {
   cpSync(join(folder, 'files'), join(dir, 'app/files'), { recursive: true });
   const page = join(dir, 'index.html');
@@ -16,7 +23,7 @@ function own(dir, folder, config) {
 }
 
 /**
- * @param {{ root: string, folder: string, config: Record<string, any>, web: string, android: string,
+ * @param {{ root: string, folder: string, config: UnitConfig, web: string, android: string,
  *   template: string, stamp: string }} job the compiled web and Android apps, the prepared project
  */
 export function assembleUnit({ root, folder, config, web, android, template, stamp }) {

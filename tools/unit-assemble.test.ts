@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { prepareTemplate } from './android-project.mjs';
+import type { UnitConfig } from './app-config.ts';
 import { assembleUnit } from './unit-assemble.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -40,7 +41,13 @@ const folder = join(dir, 'unit');
 cpSync(join(root, 'units/sample'), folder, { recursive: true });
 const sample = JSON.parse(readFileSync(join(folder, 'app.config.json'), 'utf8'));
 const job = (config: Record<string, unknown>, from = template) => ({
-  ...{ root, folder, config: { ...config, AppId: id }, web: compiled('web'), android: compiled('android') },
+  ...{
+    root,
+    folder,
+    config: { ...config, AppId: id } as UnitConfig,
+    web: compiled('web'),
+    android: compiled('android'),
+  },
   ...{ template: from, stamp: 'inputs-1' },
 });
 const read = (path: string) => readFileSync(join(out, path), 'utf8');

@@ -15,15 +15,22 @@ export { formatFault } from './data-formats.mjs';
 /** @typedef {import('./data-formats.mjs').Fault} Fault */
 
 // A name as a fault line can show it: control characters spelled out.
-const shownName = (name) =>
+const shownName = (/** @type {string} */ name) =>
   name.replace(/\p{Cc}/gu, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 
 const LINK = 'a symbolic link; a unit folder holds no links, and none is followed';
 const NOT_REGULAR = 'not a regular file (a FIFO, a socket or a device); a unit folder holds plain files';
 const FOLDER_NOT_FILE = 'a folder, where a file belongs';
 
-/** A fault for every link and every file that is not a regular one anywhere in the unit folder. */
+/** @typedef {(file: string) => string} Shown the path of a unit's file as faults name it */
+
+/**
+ * A fault for every link and every file that is not a regular one anywhere in the unit folder.
+ * @param {string} folder
+ * @param {Shown} at
+ */
 function strayFaults(folder, at) {
+  /** @type {Fault[]} */
   const faults = [];
   for (const { path, kind } of walk(folder)) {
     if (kind === 'link') faults.push({ file: at(shownName(path)), place: '', message: LINK });
@@ -32,9 +39,15 @@ function strayFaults(folder, at) {
   return faults;
 }
 
-/** The plain files of a unit's files/ folder, and a fault for a folder or an odd name in it. */
+/**
+ * The plain files of a unit's files/ folder, and a fault for a folder or an odd name in it.
+ * @param {string} dir
+ * @param {Shown} at
+ */
 function ownFiles(dir, at) {
+  /** @type {{ name: string, bytes: Uint8Array }[]} */
   const files = [];
+  /** @type {Fault[]} */
   const faults = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const file = at(`files/${shownName(entry.name)}`);
@@ -48,7 +61,10 @@ function ownFiles(dir, at) {
   return { files, faults };
 }
 
-/** The configuration's JSON: UTF-8 with or without a byte-order mark. */
+/**
+ * The configuration's JSON: UTF-8 with or without a byte-order mark.
+ * @param {Uint8Array} bytes
+ */
 function parseConfig(bytes) {
   let text;
   try {
@@ -62,6 +78,8 @@ function parseConfig(bytes) {
 /**
  * The AppId of a unit folder's configuration, read as the check reads it; undefined when it does not
  * read or is not a text.
+ * @param {string} folder
+ * @returns {string | undefined}
  */
 export function unitIdOf(folder) {
   try {
@@ -74,8 +92,9 @@ export function unitIdOf(folder) {
 }
 
 // The configuration rules are TypeScript, shared with the build; loaded once per process.
+/** @type {Promise<typeof import('./app-config.ts')> | undefined} */
 let rules;
-const configRules = (root) => {
+const configRules = (/** @type {string} */ root) => {
   rules ??= runnerImport(join(root, 'tools/app-config.ts')).then((r) => r.module);
   return rules;
 };
@@ -87,6 +106,7 @@ const configRules = (root) => {
  * @returns {Promise<{ config: Record<string, unknown> | null, faults: Fault[] }>}
  */
 export async function checkUnit(root, folder, shown = folder) {
+  /** @type {Shown} */
   const at = (file) => join(shown, file);
   const top = kindOf(folder);
   if (top !== 'folder')
@@ -98,7 +118,7 @@ export async function checkUnit(root, folder, shown = folder) {
   const faults = strayFaults(folder, at);
   const { checkConfig } = await configRules(root);
   // A file of the unit as the check reads it: its bytes, or null with its fault noted.
-  const ownFile = (name) => {
+  const ownFile = (/** @type {string} */ name) => {
     const kind = kindOf(join(folder, name));
     if (kind === 'file') return readPlainFile(join(folder, name));
     if (kind === 'missing') return undefined;
@@ -106,6 +126,7 @@ export async function checkUnit(root, folder, shown = folder) {
     return null;
   };
 
+  /** @type {any} */
   let config = null;
   const configFile = at('app.config.json');
   const configBytes = ownFile('app.config.json');
@@ -114,7 +135,7 @@ export async function checkUnit(root, folder, shown = folder) {
     try {
       config = parseConfig(configBytes);
     } catch (e) {
-      faults.push({ file: configFile, place: '', message: e.message });
+      faults.push({ file: configFile, place: '', message: /** @type {Error} */ (e).message });
     }
   }
   if (config !== null) {
@@ -137,14 +158,15 @@ export async function checkUnit(root, folder, shown = folder) {
     faults.push(...unit.faults);
     const ownNames = new Set(unit.files.map((f) => f.name));
     // The profiles are always the unit's own; any other file falls back to the app's.
+    /** @type {Map<string, { name: string, bytes: Uint8Array }>} */
     const merged = new Map(
       readdirSync(join(root, 'app/files'))
         .filter((name) => !PROFILE_FILES.includes(name))
         .map((name) => [name, { name, bytes: readFileSync(join(root, 'app/files', name)) }]),
     );
     for (const f of unit.files) merged.set(f.name, f);
-    const isOwn = (name) => ownNames.has(name) || PROFILE_FILES.includes(name);
-    const path = (name) => (isOwn(name) ? at(`files/${name}`) : `app/files/${name}`);
+    const isOwn = (/** @type {string} */ name) => ownNames.has(name) || PROFILE_FILES.includes(name);
+    const path = (/** @type {string} */ name) => (isOwn(name) ? at(`files/${name}`) : `app/files/${name}`);
     faults.push(...checkPackagedData([...merged.values()], path).faults);
   }
 

@@ -9,10 +9,14 @@ import { kindOf, readPlainFile, walk } from './walk.mjs';
 export const STAMP = '.inputs';
 const APP_INPUTS = ['app', 'native', 'tools', 'vite.config.ts', 'capacitor.config.json', 'package-lock.json'];
 
-const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex');
+const sha256 = (/** @type {Buffer | string} */ bytes) => createHash('sha256').update(bytes).digest('hex');
 
-/** Each file under `dir` (the stamp aside) by its path, with the hash of its bytes; links by name. */
+/**
+ * Each file under `dir` (the stamp aside) by its path, with the hash of its bytes; links by name.
+ * @param {string} dir
+ */
 function filesOf(dir) {
+  /** @type {Record<string, string>} */
   const files = {};
   for (const { path, kind } of walk(dir))
     if (path !== STAMP && kind !== 'folder')
@@ -21,10 +25,14 @@ function filesOf(dir) {
 }
 
 // Names and bytes as one JSON text, so that no name and content can pass for another.
-const hashOf = (tree) => sha256(JSON.stringify(tree));
+const hashOf = (/** @type {unknown} */ tree) => sha256(JSON.stringify(tree));
 
-/** The hash of the app's own build inputs, once per batch. */
+/**
+ * The hash of the app's own build inputs, once per batch.
+ * @param {string} root
+ */
 export function appInputs(root) {
+  /** @type {Record<string, unknown>} */
   const tree = {};
   for (const p of APP_INPUTS) {
     const kind = kindOf(join(root, p));
@@ -34,15 +42,23 @@ export function appInputs(root) {
   return hashOf(tree);
 }
 
-/** The inputs of one unit: the app's inputs and every file of its folder, by name and bytes. */
+/**
+ * The inputs of one unit: the app's inputs and every file of its folder, by name and bytes.
+ * @type {(appHash: string, folder: string) => string}
+ */
 export const unitInputs = (appHash, folder) => hashOf({ app: appHash, unit: filesOf(folder) });
 
-/** The stamp to write into a finished build folder `dir` that was made from `inputs`. */
+/**
+ * The stamp to write into a finished build folder `dir` that was made from `inputs`.
+ * @type {(inputs: string, dir: string) => string}
+ */
 export const stampOf = (inputs, dir) => JSON.stringify({ inputs, outputs: filesOf(dir) });
 
 /**
  * Whether the build in `out` was made from exactly these inputs and still holds every file it wrote,
  * byte for byte and nothing more. A missing, unreadable or odd stamp means it must be built again.
+ * @param {string} out
+ * @param {string} inputs
  */
 export function isCurrent(out, inputs) {
   try {

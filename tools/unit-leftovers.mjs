@@ -6,17 +6,23 @@ import { join } from 'node:path';
 
 const LEFTOVER = /^\.(?:batch|.+\.(?:part|old))-(\d+)$/;
 
-/** Whether a process of this id runs; one of another user's counts as running. */
+/**
+ * Whether a process of this id runs; one of another user's counts as running.
+ * @param {number} pid
+ */
 function running(pid) {
   try {
     process.kill(pid, 0);
     return true;
   } catch (e) {
-    return e.code === 'EPERM';
+    return /** @type {NodeJS.ErrnoException} */ (e).code === 'EPERM';
   }
 }
 
-/** Removes the leftovers of batches that are no longer running; returns their names. */
+/**
+ * Removes the leftovers of batches that are no longer running; returns their names.
+ * @param {string} buildDir
+ */
 export function removeLeftovers(buildDir) {
   let names;
   try {

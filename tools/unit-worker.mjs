@@ -2,12 +2,13 @@
 import { parentPort } from 'node:worker_threads';
 import { assembleUnit } from './unit-assemble.mjs';
 
-parentPort.on('message', ({ id, job }) => {
+const port = /** @type {import('node:worker_threads').MessagePort} */ (parentPort);
+port.on('message', ({ id, job }) => {
   try {
     const from = performance.now();
     assembleUnit(job);
-    parentPort.postMessage({ id, result: performance.now() - from });
+    port.postMessage({ id, result: performance.now() - from });
   } catch (e) {
-    parentPort.postMessage({ id, error: String(e?.message ?? e).split('\n')[0] });
+    port.postMessage({ id, error: String(/** @type {Error} */ (e)?.message ?? e).split('\n')[0] });
   }
 });

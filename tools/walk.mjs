@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 /**
  * What stands at `path`, by lstat: a link is a link whatever it points to.
+ * @param {string} path
  * @returns {Kind}
  */
 export function kindOf(path) {
@@ -14,7 +15,8 @@ export function kindOf(path) {
   try {
     stat = lstatSync(path);
   } catch (e) {
-    if (e.code === 'ENOENT' || e.code === 'ENOTDIR') return 'missing';
+    const code = /** @type {NodeJS.ErrnoException} */ (e).code;
+    if (code === 'ENOENT' || code === 'ENOTDIR') return 'missing';
     throw e;
   }
   if (stat.isSymbolicLink()) return 'link';
@@ -25,6 +27,7 @@ export function kindOf(path) {
 /**
  * Every entry under `dir`, depth first in name order, as a path relative to `dir` joined with "/";
  * folders are entered, links never.
+ * @param {string} dir
  * @returns {{ path: string, kind: Exclude<Kind, 'missing'> }[]}
  */
 export function walk(dir, base = '') {
@@ -40,8 +43,15 @@ export function walk(dir, base = '') {
 }
 
 /**
+ * The paths (joined onto `dir`) of the regular files under `dir`, at any depth, in name order.
+ * @param {string} dir
+ */
+export const filesUnder = (dir) => walk(dir).flatMap((e) => (e.kind === 'file' ? [join(dir, e.path)] : []));
+
+/**
  * The bytes of the regular file at `path`. A link in its place, a FIFO, a device or a folder throws
  * (code ELOOP or ENOTFILE) without blocking, also when one was put there after a look with `kindOf`.
+ * @param {string} path
  */
 export function readPlainFile(path) {
   const fd = openSync(path, constants.O_RDONLY | constants.O_NOFOLLOW | constants.O_NONBLOCK);

@@ -1,2 +1,0 @@
-export function parseShard(text: string): { part: number; parts: number } | null;
-export function shardOf(folders: string[], shard: { part: number; parts: number }): string[];
