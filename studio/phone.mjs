@@ -6,6 +6,7 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { contentType, serveStatic } from '../platform/static.mjs';
+import { isPackagedName } from '../tools/data-formats.mjs';
 
 /**
  * The app configuration of the phone: the project's, with every role on a loopback host of the studio's
@@ -47,13 +48,25 @@ export async function buildPhone(root, config) {
 
 const IDLE_WORKER = "self.addEventListener('install', () => self.skipWaiting());\n";
 
+// A unit's own file is data, never a page of the studio's origin: sniffing is off and, were a browser to
+// show it as a document, it would run sandboxed in an origin of its own.
+const UNIT_FILE_HEADERS = {
+  'Cache-Control': 'no-store',
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': 'sandbox',
+};
+
 /**
  * Answers one request of the phone under /phone/<unit>/: `path` is the rest of the raw path.
  * `edited` is the unit's files as edited ({ write, remove }) or undefined, `folderFile(rel)` a file of the
- * unit folder (bytes or null).
+ * unit folder (bytes or null). Of a unit, only its packaged data files are served, by their names.
+ * @param {{ dist: string | null, edited?: { write: Record<string, Buffer>, remove: string[] },
+ *   folderFile: (rel: string) => Promise<Buffer | null> }} phone
+ * @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res
+ * @param {string} path
  */
 export async function servePhone({ dist, edited, folderFile }, req, res, path) {
-  const send = (status, type, body) => {
+  const send = (/** @type {number} */ status, /** @type {string} */ type, /** @type {any} */ body) => {
     res.writeHead(status, {
       'Content-Type': type,
       'Cache-Control': 'no-store',
@@ -68,18 +81,21 @@ export async function servePhone({ dist, edited, folderFile }, req, res, path) {
   if (packaged && (req.method === 'GET' || req.method === 'HEAD')) {
     const rel = `files/${packaged}`;
     const bytes = edited?.write[rel] ?? (edited?.remove.includes(rel) ? null : await folderFile(rel));
-    if (bytes) return send(200, contentType(rel), req.method === 'HEAD' ? undefined : bytes);
+    if (bytes) {
+      res.writeHead(200, { 'Content-Type': contentType(rel), ...UNIT_FILE_HEADERS });
+      return res.end(req.method === 'HEAD' ? undefined : bytes);
+    }
   }
   return serveStatic(dist, req, res, path);
 }
 
-/** The file name of a request for a packaged file, or null; never one that leaves the folder. */
-function packagedName(path) {
+/** The name of a packaged data file that a request asks for, or null. */
+function packagedName(/** @type {string} */ path) {
   const m = /^\/app\/files\/([^/]+)$/.exec(path);
   if (!m) return null;
   try {
     const name = decodeURIComponent(m[1]);
-    return /^[^.\\/\0][^\\/\0]*$/.test(name) ? name : null;
+    return isPackagedName(name) ? name : null;
   } catch {
     return null;
   }

@@ -55,6 +55,12 @@ export const CATALOGUE_KEYS = [...pairs('z', 's', 101, 116), 'z117', 's118', 'b'
 const CATALOGUE_NAME = /^\d{4}[ae]?\.json$/;
 // Leftovers under names the app never builds; shipped and never read, so only their content is checked.
 export const STRAY_CATALOGUES = ['0235aa.json', '0260 (2).json'];
+/** Whether a file of this name is one of the packaged data files that the app ships. */
+export const isPackagedName = (/** @type {string} */ name) =>
+  PROFILE_FILES.includes(name) ||
+  name in PACK_FILES ||
+  CATALOGUE_NAME.test(name) ||
+  STRAY_CATALOGUES.includes(name);
 const ALWAYS_EMPTY = [
   ...CATALOGUE_KEYS.filter((k) => k.startsWith('z')),
   's113',
