@@ -3,7 +3,7 @@
 // { file, member, message }, with the member that the page shows as a field ("" for the whole file).
 import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { PACK_FILES, PACK_PROPERTIES } from '../tools/data-formats.mjs';
 import { checkUnit } from '../tools/unit-check.mjs';
 
@@ -14,24 +14,40 @@ import { checkUnit } from '../tools/unit-check.mjs';
  *   the unit folder as it is, for the files that the page does not edit
  */
 export async function checkEdited(root, unitFiles, onDisk) {
-  const dir = await mkdtemp(join(tmpdir(), 'velto-studio-check-'));
+  // What a save would leave: the folder's files, less those the unit no longer has, with the edited ones.
+  const files = { ...onDisk?.files };
+  for (const rel of unitFiles.remove) delete files[rel];
+  Object.assign(files, unitFiles.write);
+  const copy = await copyOfUnit('check', { files, others: onDisk?.others ?? [] });
   try {
-    await mkdir(join(dir, 'files'));
-    // What a save would leave: the folder's files, less those the unit no longer has, with the edited ones.
-    const files = { ...onDisk?.files };
-    for (const rel of unitFiles.remove) delete files[rel];
-    Object.assign(files, unitFiles.write);
-    for (const [rel, bytes] of Object.entries(files)) await writeFile(join(dir, rel), bytes);
-    // Kept as what they are, so that the check judges them, but never leading to what they point at.
-    for (const { path, kind } of onDisk?.others ?? []) {
-      if (kind === 'folder') await mkdir(join(dir, path));
-      else await symlink(join(dirname(dir), 'velto-studio-not-followed'), join(dir, path));
-    }
-    const { faults } = await checkUnit(root, dir, '');
+    const { faults } = await checkUnit(root, copy.folder, '');
     return faults.map(faultOf);
   } finally {
-    await rm(dir, { recursive: true, force: true });
+    await copy.remove();
   }
+}
+
+/**
+ * A unit laid out in a temporary folder of its own (`folder`, named `name`), for the check or the build
+ * to read while the unit folder may change: its files, and what is no regular file kept as what it is
+ * (a folder, or a link that leads nowhere) so that the check judges it, never what it points at.
+ * @param {string} purpose in the temporary folder's name
+ * @param {{ files: Record<string, Buffer>, others: { path: string, kind: string }[] }} unit
+ * @param {string} [name] the unit folder's name
+ */
+export async function copyOfUnit(purpose, { files, others }, name = 'unit') {
+  const dir = await mkdtemp(join(tmpdir(), `velto-studio-${purpose}-`));
+  const folder = join(dir, name);
+  await mkdir(join(folder, 'files'), { recursive: true });
+  for (const { path, kind } of others) {
+    if (kind === 'folder') await mkdir(join(folder, path));
+    else await symlink(join(dir, 'not-followed'), join(folder, path));
+  }
+  // What stands in a file's place is what a save would meet there.
+  const taken = new Set(others.map((o) => o.path));
+  for (const [rel, bytes] of Object.entries(files))
+    if (!taken.has(rel)) await writeFile(join(folder, rel), bytes);
+  return { dir, folder, remove: () => rm(dir, { recursive: true, force: true }) };
 }
 
 /** One fault of the unit check ({ file, place, message }) as { file, member, message }. */

@@ -12,7 +12,7 @@ import {
 import { request, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { freePort } from '../tools/free-port.mjs';
 import { readJson } from '../tools/read-json.mjs';
 import { phoneConfig } from './phone.mjs';
@@ -24,6 +24,9 @@ let units: string;
 let outside: string;
 let server: Server;
 let port: number;
+// What the write path and the build do at their hooks in the test under way.
+let onWrite: ((step: string, rel?: string) => unknown) | undefined;
+let onBuild: ((folder: string) => unknown) | undefined;
 
 interface Answer {
   status: number;
@@ -71,8 +74,14 @@ beforeAll(async () => {
     unitsDir: units,
     port,
     phoneConfig: phoneConfig(readJson(join(root, 'app.config.json')), port),
+    hooks: { write: (step, rel) => onWrite?.(step, rel), build: (folder) => onBuild?.(folder) },
   }));
   await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok));
+});
+
+afterEach(() => {
+  onWrite = undefined;
+  onBuild = undefined;
 });
 
 afterAll(() => {
@@ -229,5 +238,85 @@ describe('the studio interface', () => {
     expect((await ask('PUT', '/api/units/fresh-unit', { body: JSON.stringify(unit) })).status).toBe(200);
     expect(readdirSync(join(units, 'fresh-unit')).sort()).toEqual(['app.config.json', 'files']);
     expect(readdirSync(join(units, 'fresh-unit/files'))).not.toContain('en.txt');
+  });
+});
+
+/** A promise and the function that settles it, for a hook that holds a step until the test lets it go. */
+function gate() {
+  let open = () => {};
+  const opened = new Promise<void>((ok) => {
+    open = ok;
+  });
+  return { open, opened };
+}
+
+const appIdOf = (name: string) =>
+  JSON.parse(readFileSync(join(units, name, 'app.config.json'), 'utf8')).AppId as string;
+
+describe('making, copying, renaming and deleting units', () => {
+  it('starts a new unit from the sample or from a unit, its AppId from its folder name, writing nothing', async () => {
+    const fresh = JSON.parse((await ask('GET', '/api/new?name=Dar-Al.Salam_2')).text);
+    expect(fresh.unit.config.AppId).toBe('com.example.velto.dar_al_salam_2');
+    expect(fresh.unit.profiles['variables3.json'].t105).toBeTruthy();
+    const fromUnit = JSON.parse((await ask('GET', '/api/new?name=%DB%B1%DB%B2&from=fresh-unit')).text);
+    expect(fromUnit.unit.config.AppId).toBe('com.example.velto.unit');
+    expect(fromUnit.unit.packs['es.txt']).toEqual({ 'Label5.Text': 'مهمان گرامی' });
+    expect(readdirSync(units)).not.toContain('Dar-Al.Salam_2');
+    expect((await ask('GET', '/api/new?name=sample')).status).toBe(409);
+    expect((await ask('GET', '/api/new?name=x&from=nowhere')).status).toBe(404);
+  });
+
+  it('copies a unit under a new name with an AppId of its own, and refuses a name that exists', async () => {
+    const answer = await ask('POST', '/api/units/sample/copy', { body: '{"to":"copied"}' });
+    expect(answer.status, answer.text).toBe(201);
+    expect(JSON.parse(answer.text)).toEqual({ name: 'copied' });
+    expect(appIdOf('copied')).toBe('com.example.velto.copied');
+    expect(readFileSync(join(units, 'copied/files/variables3.json'))).toEqual(
+      readFileSync(join(units, 'sample/files/variables3.json')),
+    );
+    expect(readFileSync(join(units, 'copied/icon.svg'))).toEqual(
+      readFileSync(join(units, 'sample/icon.svg')),
+    );
+    expect((await ask('POST', '/api/units/sample/copy', { body: '{"to":"copied"}' })).status).toBe(409);
+    expect((await ask('POST', '/api/units/nowhere/copy', { body: '{"to":"other"}' })).status).toBe(404);
+    expect((await ask('POST', '/api/units/sample/copy', { body: '{"to":"../x"}' })).status).toBe(400);
+    expect(readdirSync(units)).not.toContain('other');
+  });
+
+  it('renames a unit keeping its AppId, refuses a name that exists, and deletes it', async () => {
+    expect((await ask('POST', '/api/units/copied/rename', { body: '{"to":"renamed"}' })).text).toBe(
+      '{"name":"renamed"}',
+    );
+    expect(appIdOf('renamed')).toBe('com.example.velto.copied');
+    expect(readdirSync(units)).not.toContain('copied');
+    expect((await ask('POST', '/api/units/renamed/rename', { body: '{"to":"sample"}' })).status).toBe(409);
+    expect((await ask('DELETE', '/api/units/renamed')).status).toBe(204);
+    expect((await ask('DELETE', '/api/units/renamed')).status).toBe(404);
+    expect(readdirSync(units).filter((e) => e.startsWith('.'))).toEqual([]);
+  });
+
+  it('refuses to delete or rename a unit while it is saved', async () => {
+    const held = gate();
+    const reached = gate();
+    onWrite = (step) => {
+      if (step !== 'staged') return;
+      reached.open();
+      return held.opened;
+    };
+    const body = JSON.stringify(await sampleUnit());
+    const saving = ask('PUT', '/api/units/sample', { body });
+    await reached.opened;
+    expect((await ask('DELETE', '/api/units/sample')).status).toBe(409);
+    expect((await ask('POST', '/api/units/sample/rename', { body: '{"to":"elsewhere"}' })).status).toBe(409);
+    held.open();
+    expect((await saving).status).toBe(200);
+    expect(readdirSync(units)).toContain('sample');
+  });
+
+  it('takes back what GET answers as the body of a save', async () => {
+    const read = (await ask('GET', '/api/units/sample')).text;
+    expect(JSON.parse(read)).toHaveProperty('notes');
+    const answer = await ask('PUT', '/api/units/sample', { body: read });
+    expect(answer.status, answer.text).toBe(200);
   });
 });

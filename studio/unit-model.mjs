@@ -10,6 +10,8 @@ import { Refusal } from './unit-folder.mjs';
 const BOM = '\uFEFF';
 const PACKS = Object.keys(PACK_FILES);
 const known = new Set(PACK_PROPERTIES);
+// The longest AppId the configuration check takes.
+const MAX_APP_ID = 150;
 
 const utf8 = (bytes) => withoutBom(new TextDecoder().decode(bytes));
 
@@ -83,12 +85,17 @@ const inProfileOrder = (profile) =>
 
 const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** The unit of a request body, or a 400 refusal naming what is wrong with its shape. */
-export function unitOfBody(body) {
-  const bad = (message) => {
+/**
+ * The unit of a request body, or a 400 refusal naming what is wrong with its shape. The body is the unit
+ * itself or what GET answers, `{ unit, notes }`.
+ * @param {unknown} raw
+ */
+export function unitOfBody(raw) {
+  const bad = (/** @type {string} */ message) => {
     throw new Refusal(400, message);
   };
-  if (!isObject(body)) bad('expected a JSON object { config, profiles, packs, icon }');
+  const body = isObject(raw) && isObject(raw.unit) && !('profiles' in raw) ? raw.unit : raw;
+  if (!isObject(body)) bad('expected a JSON object { config, profiles, packs, icon } or { unit, notes }');
   const { config, profiles, packs, icon } = body;
   if (config !== null && !isObject(config)) bad('config: expected an object or null');
   if (!isObject(profiles)) bad('profiles: expected an object of profile file to members');
@@ -99,7 +106,7 @@ export function unitOfBody(body) {
     const own = packs[f] ?? {};
     if (!isObject(own)) bad(`packs["${f}"]: expected an object of line to text`);
     for (const [name, text] of Object.entries(own)) {
-      if (!known.has(name)) bad(`packs["${f}"]: "${name}" is no pack line`);
+      if (!known.has(name)) bad(`packs["${f}"]: "${name}" is no pack line of the app`);
       if (typeof text !== 'string') bad(`packs["${f}"]["${name}"]: expected a text`);
     }
   }
@@ -155,4 +162,24 @@ export function filesOfUnit(unit, defaults) {
   if (unit.icon === null) remove.push('icon.svg');
   else write['icon.svg'] = Buffer.from(unit.icon);
   return { write, remove };
+}
+
+/**
+ * The AppId of a unit in the folder `name`: the last part made from the name (letters, digits and "_";
+ * a letter first), after the reverse domain of the unit it comes from.
+ * @param {string} name @param {unknown} fromId the AppId of the unit copied, if any
+ * @param {(id: string) => boolean} isSound whether an id passes the configuration check
+ */
+export function appIdFor(name, fromId, isSound) {
+  const from = typeof fromId === 'string' && isSound(fromId) ? fromId : 'com.example.velto.unit';
+  const domain = from.slice(0, from.lastIndexOf('.'));
+  let part = name
+    .normalize('NFKD')
+    .toLowerCase()
+    .replace(/[.-]/g, '_')
+    .replace(/[^a-z0-9_]/g, '');
+  if (!/^[a-z]/.test(part)) part = `unit${part ? `_${part}` : ''}`;
+  const id = `${domain}.${part}`.slice(0, MAX_APP_ID);
+  // A word of Java cannot be a part of the id.
+  return isSound(id) ? id : `${id.slice(0, MAX_APP_ID - 5)}_unit`;
 }

@@ -48,7 +48,7 @@ test('a new unit made through the studio shows on the phone as it is typed, save
   await page.getByRole('button', { name: 'New unit' }).click();
   await expect(page.locator('#unit-title')).toHaveText('harbour-homes');
   appId = await page.locator('#config-AppId').inputValue();
-  expect(appId).toMatch(/^com\.example\.velto\.unit[0-9a-f]{8}$/);
+  expect(appId).toMatch(/^com\.example\.velto\.[a-z][a-z0-9_]*$/);
 
   // The name on the card follows the field, without a save.
   await page.locator('#profile-fa-t100').fill(NAME);
