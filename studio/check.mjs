@@ -50,7 +50,10 @@ export async function copyOfUnit(purpose, { files, others }, name = 'unit') {
   return { dir, folder, remove: () => rm(dir, { recursive: true, force: true }) };
 }
 
-/** One fault of the unit check ({ file, place, message }) as { file, member, message }. */
+/**
+ * One fault of the unit check ({ file, place, message }) as { file, member, message }.
+ * @param {import('../tools/unit-check.mjs').Fault} fault
+ */
 export function faultOf({ file, place, message }) {
   if (file === 'app.config.json') return { file, member: place, message };
   const member = /^(?:line \d+, )?member "([^"]+)"$/.exec(place);

@@ -61,6 +61,9 @@ export function plainName(name) {
 /** @typedef {import('node:fs/promises').FileHandle} FileHandle */
 /** @typedef {{ dev: number, ino: number }} Identity */
 
+/** The error code of a failed file operation. */
+const codeOf = (/** @type {unknown} */ e) => /** @type {NodeJS.ErrnoException} */ (e).code;
+
 /** @returns {Promise<Kind>} */
 async function kindOf(/** @type {string} */ path) {
   const info = await lstat(path).catch((e) =>
@@ -83,8 +86,9 @@ async function openFolder(path, shown) {
   try {
     return await open(path, constants.O_RDONLY | constants.O_DIRECTORY | constants.O_NOFOLLOW);
   } catch (e) {
-    if (e.code === 'ENOENT') return null;
-    if (e.code === 'ELOOP' || e.code === 'ENOTDIR') {
+    const code = codeOf(e);
+    if (code === 'ENOENT') return null;
+    if (code === 'ELOOP' || code === 'ENOTDIR') {
       const kind = await kindOf(path);
       throw new Refusal(403, `${shown} is not a plain folder (a ${kind}); the studio does not follow it`);
     }
@@ -97,7 +101,7 @@ async function openUnitsDir(/** @type {string} */ unitsDir) {
   try {
     return await open(unitsDir, constants.O_RDONLY | constants.O_DIRECTORY);
   } catch (e) {
-    if (e.code === 'ENOENT') return null;
+    if (codeOf(e) === 'ENOENT') return null;
     throw e;
   }
 }
@@ -119,7 +123,10 @@ async function stillThere(
   return !!now && now.isDirectory() && !now.isSymbolicLink() && now.dev === was.dev && now.ino === was.ino;
 }
 
-/** A 409 unless the unit folder and its files/ are still the folders opened for the save. */
+/**
+ * A 409 unless the unit folder and its files/ are still the folders opened for the save.
+ * @param {FileHandle} units @param {string} name @param {FileHandle} dir @param {FileHandle} own
+ */
 async function mustStillBe(units, name, dir, own) {
   if (!(await stillThere(units, name, dir)) || !(await stillThere(dir, 'files', own)))
     throw new Refusal(
@@ -138,7 +145,7 @@ async function readPlain(/** @type {FileHandle} */ dir, /** @type {string} */ na
   try {
     handle = await open(under(dir, name), constants.O_RDONLY | constants.O_NOFOLLOW | constants.O_NONBLOCK);
   } catch (e) {
-    if (e.code === 'ENOENT' || e.code === 'ELOOP') return null;
+    if (codeOf(e) === 'ENOENT' || codeOf(e) === 'ELOOP') return null;
     throw e;
   }
   try {
@@ -278,11 +285,11 @@ export function writeUnitFolder(
     const stage = /** @type {FileHandle} */ (await openFolder(under(dir, stageName), stageName));
     /** @type {Move[]} */
     const moves = [];
+    const placeOf = (/** @type {string} */ rel) => {
+      const inFiles = rel.startsWith('files/');
+      return { folder: inFiles ? own : dir, entry: inFiles ? rel.slice('files/'.length) : rel };
+    };
     try {
-      const placeOf = (/** @type {string} */ rel) => {
-        const inFiles = rel.startsWith('files/');
-        return { folder: inFiles ? own : dir, entry: inFiles ? rel.slice('files/'.length) : rel };
-      };
       const targets = [
         ...Object.keys(write).map((rel) => ({ rel, kind: 'write' })),
         ...remove.map((rel) => ({ rel, kind: 'remove' })),
