@@ -28,29 +28,44 @@ const C = {
 
 // ---------- small SVG helpers ----------
 
+/** @typedef {number | string} N a length or a number as the SVG text holds it */
+
+/** @type {(w: N, h: N, body: string, defs?: string) => string} */
 const svg = (w, h, body, defs = '') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
   `${defs ? `<defs>${defs}</defs>` : ''}${body}</svg>`;
 
+/** @type {(x: N, y: N, w: N, h: N, rx: N, fill: string, extra?: string) => string} */
 const rect = (x, y, w, h, rx, fill, extra = '') =>
   `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${rx}" fill="${fill}" ${extra}/>`;
+/** @type {(cx: N, cy: N, r: N, fill: string, extra?: string) => string} */
 const circle = (cx, cy, r, fill, extra = '') =>
   `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}" ${extra}/>`;
+/** @type {(d: string, fill: string, extra?: string) => string} */
 const path = (d, fill, extra = '') => `<path d="${d}" fill="${fill}" ${extra}/>`;
+/** @type {(d: string, color: string, width: N, extra?: string) => string} */
 const stroke = (d, color, width, extra = '') =>
   `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round" ${extra}/>`;
+/** @type {(transform: string, body: string) => string} */
 const group = (transform, body) => `<g transform="${transform}">${body}</g>`;
 
-const r1 = (n) => Math.round(n * 10) / 10;
+const r1 = (/** @type {number} */ n) => Math.round(n * 10) / 10;
 
+/**
+ * @param {string} svgText
+ * @param {string} [background]
+ */
 function render(svgText, background) {
+  /** @type {import('@resvg/resvg-js').ResvgRenderOptions} */
   const opts = { font: { loadSystemFonts: false }, logLevel: 'error' };
   if (background) opts.background = background;
   return new Resvg(svgText, opts).render();
 }
+/** @type {(svgText: string, background?: string) => Buffer} */
 const png = (svgText, background) => render(svgText, background).asPng();
 
 // Deterministic pseudo-random numbers for the skyline.
+/** @param {number} seed */
 function prng(seed) {
   let s = seed >>> 0;
   return () => {
@@ -65,6 +80,7 @@ function prng(seed) {
 // ---------- shared marks (drawn in a 192 box) ----------
 
 // Phone handset, earpiece upper left, mouthpiece lower right.
+/** @param {string} color */
 function handset(color) {
   return (
     stroke('M66 62 C58 96 86 128 124 130', color, 22) +
@@ -82,6 +98,7 @@ function vMark(left = C.white, right = C.amber, w = 24) {
 
 // ---------- tiles: 192x192 rounded-square badge ----------
 
+/** @param {string} body */
 function tile(body) {
   const defs =
     '<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">' +
@@ -235,6 +252,12 @@ const tiles = {
     rect(64, 104, 14, 14, 3, C.teal, 'fill-opacity="0.55"'),
 };
 
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} outer
+ * @param {number} inner
+ */
 function star(cx, cy, outer, inner) {
   const pts = [];
   for (let i = 0; i < 10; i++) {
@@ -302,6 +325,11 @@ function farewell() {
 
 // ---------- full-screen backgrounds: 720x1280 ----------
 
+/**
+ * @param {string} id
+ * @param {string} color
+ * @param {number} opacity
+ */
 function softBlob(id, color, opacity) {
   return (
     `<radialGradient id="${id}"><stop offset="0" stop-color="${color}" stop-opacity="${opacity}"/>` +
@@ -309,6 +337,7 @@ function softBlob(id, color, opacity) {
   );
 }
 
+/** @param {'back1' | 'back2' | 'ta9'} kind */
 function background(kind) {
   const sets = {
     back1: {
@@ -366,7 +395,9 @@ function background(kind) {
 // ---------- spinners: 64x64 frames ----------
 
 // Drawn for the dark loading screens. GIF has no partial transparency, so the trail fades by size and tint.
+/** @param {number} frame */
 function dotsSpinner(frame) {
+  /** @type {[number, string][]} */
   const trail = [
     [6.5, C.amber],
     [5.6, '#FFFFFF'],
@@ -386,6 +417,10 @@ function dotsSpinner(frame) {
   return svg(64, 64, b);
 }
 
+/**
+ * @param {number} frame
+ * @param {number} count
+ */
 function arcSpinner(frame, count) {
   const turn = (frame * 360) / count;
   const body =
@@ -398,6 +433,7 @@ function arcSpinner(frame, count) {
 
 function skylineLayers() {
   const rand = prng(20240611);
+  /** @type {{ color: string, base: number, min: number, max: number, speed: number, lit: number, shapes?: string }[]} */
   const layers = [
     { color: '#0D4F5E', base: 470, min: 60, max: 170, speed: 6, lit: 0.12 },
     { color: '#0A3C48', base: 520, min: 80, max: 240, speed: 14, lit: 0.2 },
@@ -425,6 +461,11 @@ function skylineLayers() {
   return { layers, period };
 }
 
+/**
+ * @param {number} t
+ * @param {number} duration
+ * @param {ReturnType<typeof skylineLayers>} city
+ */
 function skylineFrame(t, duration, city) {
   const defs =
     '<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0B3F4C"/>' +
@@ -441,11 +482,16 @@ function skylineFrame(t, duration, city) {
   }
   for (const layer of city.layers) {
     const off = -r1((p * layer.speed * 2) % city.period);
-    body += group(`translate(${off} 0)`, layer.shapes + group(`translate(${city.period} 0)`, layer.shapes));
+    const shapes = layer.shapes ?? '';
+    body += group(`translate(${off} 0)`, shapes + group(`translate(${city.period} 0)`, shapes));
   }
   return svg(360, 640, body, defs);
 }
 
+/**
+ * @param {number} t
+ * @param {number} duration
+ */
 function pulseFrame(t, duration) {
   const defs =
     '<radialGradient id="bg" cx="0.5" cy="0.45" r="0.8"><stop offset="0" stop-color="#14788A"/>' +
@@ -453,7 +499,7 @@ function pulseFrame(t, duration) {
     softBlob('warm', '#FFE2B8', 0.3) +
     softBlob('cool', '#5FD0DB', 0.3);
   const p = t / duration;
-  const breathe = (phase) => 0.5 + 0.5 * Math.sin(2 * Math.PI * (p * 2 + phase));
+  const breathe = (/** @type {number} */ phase) => 0.5 + 0.5 * Math.sin(2 * Math.PI * (p * 2 + phase));
   let body = rect(0, 0, 360, 640, 0, 'url(#bg)');
   body += circle(90, 150, r1(110 + 30 * breathe(0)), 'url(#cool)');
   body += circle(290, 500, r1(120 + 35 * breathe(0.33)), 'url(#warm)');
@@ -489,7 +535,12 @@ function checkFfmpeg() {
   }
 }
 
-let work;
+let work = '';
+/**
+ * @param {string[]} args
+ * @param {Buffer} input
+ * @param {string} outName
+ */
 function runFfmpeg(args, input, outName) {
   const out = join(work, outName);
   const res = spawnSync(ffmpeg, ['-hide_banner', '-loglevel', 'error', '-y', ...args, out], {
@@ -505,8 +556,16 @@ function runFfmpeg(args, input, outName) {
 }
 
 // Tries the settings in order, best quality first, and keeps the first result within budget.
+/**
+ * @template S
+ * @param {string} name
+ * @param {number} budget
+ * @param {S[]} settings
+ * @param {(setting: S) => Buffer} encode
+ */
 function withinBudget(name, budget, settings, encode) {
-  let last;
+  /** @type {Buffer} */
+  let last = Buffer.alloc(0);
   for (const s of settings) {
     last = encode(s);
     if (last.length <= budget) return last;
@@ -516,6 +575,10 @@ function withinBudget(name, budget, settings, encode) {
   );
 }
 
+/**
+ * @param {string} name
+ * @param {string} svgText
+ */
 function jpeg(name, svgText) {
   const input = png(svgText, '#000');
   return withinBudget(name, 60 * 1024, [2, 3, 4, 5, 6, 8, 10, 12], (q) =>
@@ -539,6 +602,11 @@ function jpeg(name, svgText) {
   );
 }
 
+/**
+ * @param {string} name
+ * @param {string[]} frames
+ * @param {number} fps
+ */
 function gif(name, frames, fps) {
   const input = Buffer.concat(frames.map((f) => png(f)));
   const graph =
@@ -566,6 +634,13 @@ function gif(name, frames, fps) {
   return data;
 }
 
+/**
+ * @param {string} name
+ * @param {number} budget
+ * @param {(t: number, duration: number) => string} frameFn
+ * @param {number} seconds
+ * @param {number} fps
+ */
 function mp4(name, budget, frameFn, seconds, fps) {
   const frames = [];
   const n = seconds * fps;
@@ -614,8 +689,9 @@ function main() {
   checkFfmpeg();
   mkdirSync(outDir, { recursive: true });
   work = mkdtempSync(join(tmpdir(), 'make-assets-'));
+  /** @type {[string, number][]} */
   const written = [];
-  const put = (name, data) => {
+  const put = (/** @type {string} */ name, /** @type {Buffer} */ data) => {
     writeFileSync(join(outDir, name), data);
     written.push([name, data.length]);
     console.log(`${name.padEnd(28)} ${(data.length / 1024).toFixed(1).padStart(7)} KB`);
@@ -625,7 +701,8 @@ function main() {
     for (const [name, draw] of Object.entries(menuIcons)) put(`${name}.png`, png(svg(96, 96, draw())));
     put('logo1.png', png(logo()));
     put('KH.png', png(farewell()));
-    for (const name of ['back1', 'back2', 'ta9']) put(`${name}.jpg`, jpeg(`${name}.jpg`, background(name)));
+    for (const name of /** @type {const} */ (['back1', 'back2', 'ta9']))
+      put(`${name}.jpg`, jpeg(`${name}.jpg`, background(name)));
     put(
       'loading.gif',
       gif(
@@ -658,5 +735,5 @@ function main() {
 try {
   main();
 } catch (err) {
-  fatal(`make-assets: ${err.message}`);
+  fatal(`make-assets: ${/** @type {Error} */ (err).message}`);
 }

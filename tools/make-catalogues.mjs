@@ -27,6 +27,7 @@ const PERSIAN_CODES = `
   .split(/\s+/);
 
 // Categories whose catalogue is byte for byte another's.
+/** @type {Record<string, string>} */
 const SAME_AS = {
   '0037': '0035',
   '0072': '0070',
@@ -64,6 +65,7 @@ const CATALOGUE_0105 = [
 ];
 
 // Entries fixed for particular categories, by key; the rest of each catalogue is generated.
+/** @type {Record<string, Record<string, string>>} */
 const LITERAL_ENTRIES = {
   '0034': {
     s111: 'درخواست ارده ، شیره و ...       10',
@@ -82,6 +84,7 @@ const LITERAL_ENTRIES = {
 };
 
 // How many entries a category has when it is not the usual ten.
+/** @type {Record<string, number>} */
 const ENTRY_COUNT = {
   '0012': 11,
   '0060': 11,
@@ -104,6 +107,7 @@ const CANCEL_LAST = new Set(['0228', '0255']);
 // This one has no miscellaneous request.
 const NO_MISC = new Set(['0098']);
 
+/** @type {Record<string, string>} */
 const FIRST_ENTRY = {
   '0009': 'درخواست عضویت',
   '0121': 'درخواست ثبت نام',
@@ -111,6 +115,7 @@ const FIRST_ENTRY = {
   '0203': 'درخواست مشاوره',
 };
 
+/** @type {Record<string, string[]>} */
 const THEMES = {
   retail: [
     'درخواست نمایندگی',
@@ -186,6 +191,7 @@ const THEMES = {
     'درخواست اشتراک ویژه',
   ],
 };
+/** @type {Record<string, string>} */
 const THEME_OF = { '0034': 'food', '0242': 'publishing' };
 const COMMON = [
   'درخواست تبادل',
@@ -215,16 +221,23 @@ const GENERAL_ENGLISH_FIRST = '01 Subscription Request              ';
 const GENERAL_ENGLISH_LAST = '10 Miscellaneous Request';
 
 // Where the Arabic and English catalogues of 0230 and 0242 differ from the Persian ones.
+/** @type {Record<string, string>} */
 const ARABIC_0230 = { s101: 'طلب الاشتراك              01', s110: 'طلب متنوعة                        10' };
+/** @type {Record<string, string>} */
 const ENGLISH_0230 = { s101: 'Subscription Request       01', s110: 'طلب متنوعة                        10' };
+/** @type {Record<string, string>} */
 const ENGLISH_0242 = { s102: 'Cost erquest               02' };
 
+/** @type {Record<string, string>} */
 const STRAYS = { '0235aa.json': '0235a.json', '0260 (2).json': '0134.json' };
 
-/** A small seeded generator (FNV-1a seed, mulberry32 steps). */
+/**
+ * A small seeded generator (FNV-1a seed, mulberry32 steps).
+ * @param {string} text
+ */
 function seeded(text) {
   let h = 2166136261;
-  for (const ch of text) h = Math.imul(h ^ ch.codePointAt(0), 16777619);
+  for (const ch of text) h = Math.imul(h ^ (ch.codePointAt(0) ?? 0), 16777619);
   let a = h >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -235,14 +248,22 @@ function seeded(text) {
   };
 }
 
+/** @typedef {() => number} Random */
+
+/** @type {(rnd: Random, lo: number, hi: number) => number} */
 const between = (rnd, lo, hi) => lo + Math.floor(rnd() * (hi - lo + 1));
-const pad2 = (k) => String(k).padStart(2, '0');
-const key = (k) => `s${100 + k}`;
-const nameOf = (entry) => entry.replace(/[\s\d]+$/, '').trim();
+const pad2 = (/** @type {number} */ k) => String(k).padStart(2, '0');
+const key = (/** @type {number} */ k) => `s${100 + k}`;
+const nameOf = (/** @type {string} */ entry) => entry.replace(/[\s\d]+$/, '').trim();
 
 // Name, a run of spaces, the position; now and then one trailing space. A miscellaneous
 // request ends in its number, and at position 10 is far from the request screen's
 // free-text trigger ("درخواست متفرقه" with six spaces).
+/**
+ * @param {Random} rnd
+ * @param {string} name
+ * @param {number} k
+ */
 function entry(rnd, name, k, misc = false) {
   const lo = misc && k === 10 ? 15 : 1;
   // Mostly a moderate run, sometimes anything from one space to the widest.
@@ -251,6 +272,7 @@ function entry(rnd, name, k, misc = false) {
   return `${name}${' '.repeat(spaces)}${pad2(k)}${trailing}`;
 }
 
+/** @param {string} code */
 function persian(code) {
   const rnd = seeded(code);
   const count = ENTRY_COUNT[code] ?? 10;
@@ -259,7 +281,7 @@ function persian(code) {
   const theme = THEMES[THEME_OF[code] ?? themeNames[Math.floor(rnd() * themeNames.length)]];
   const used = new Set(Object.values(literals).map(nameOf));
 
-  const take = (name) => {
+  const take = (/** @type {string} */ name) => {
     used.add(name);
     return name;
   };
@@ -268,11 +290,12 @@ function persian(code) {
     return take(pool[Math.floor(rnd() * pool.length)]);
   };
   // The usual name of a position, unless a fixed entry of this category already has it.
-  const usual = (name) => (used.has(name) ? pick() : take(name));
+  const usual = (/** @type {string} */ name) => (used.has(name) ? pick() : take(name));
 
   // Positions with a fixed entry are left out of the plan.
+  /** @type {(string | undefined)[]} */
   const plan = [];
-  const at = (k, choose) => {
+  const at = (/** @type {number} */ k, /** @type {() => string | undefined} */ choose) => {
     if (literals[key(k)] === undefined) plan[k] = choose();
   };
   at(1, () => usual(FIRST_ENTRY[code] ?? SUBSCRIPTION));
@@ -301,6 +324,7 @@ function persian(code) {
   return entries;
 }
 
+/** @param {0 | 1 | 2} language */
 function general(language) {
   const rnd = seeded(`0032/${language}`);
   return GENERAL.map((names, i) => {
@@ -314,9 +338,12 @@ function general(language) {
   });
 }
 
+/** @type {(entries: string[], changes: Record<string, string>) => string[]} */
 const patched = (entries, changes) => entries.map((e, i) => changes[key(i + 1)] ?? e);
 
+/** @param {string[]} entries */
 function catalogueText(entries) {
+  /** @type {Record<string, string>} */
   const members = {};
   for (let k = 1; k <= 16; k++) {
     members[`z${100 + k}`] = '';
@@ -329,21 +356,28 @@ function catalogueText(entries) {
   return `${BOM}${JSON.stringify(members, null, 2)}\n`;
 }
 
+/** @type {Map<string, string[]>} */
 const files = new Map();
+/** The entries of a catalogue made above; a name not made yet is a slip in the tables. */
+const entriesOf = (/** @type {string} */ name) => {
+  const entries = files.get(name);
+  if (!entries) throw new Error(`${name} is not made before it is copied`);
+  return entries;
+};
 for (const code of PERSIAN_CODES) {
   if (SAME_AS[code]) continue;
   files.set(`${code}.json`, code === '0105' ? CATALOGUE_0105 : code === '0032' ? general(0) : persian(code));
 }
-for (const [code, source] of Object.entries(SAME_AS)) files.set(`${code}.json`, files.get(`${source}.json`));
+for (const [code, source] of Object.entries(SAME_AS)) files.set(`${code}.json`, entriesOf(`${source}.json`));
 
-files.set('0230a.json', patched(files.get('0230.json'), ARABIC_0230));
-files.set('0230e.json', patched(files.get('0230.json'), ENGLISH_0230));
-files.set('0242e.json', patched(files.get('0242.json'), ENGLISH_0242));
+files.set('0230a.json', patched(entriesOf('0230.json'), ARABIC_0230));
+files.set('0230e.json', patched(entriesOf('0230.json'), ENGLISH_0230));
+files.set('0242e.json', patched(entriesOf('0242.json'), ENGLISH_0242));
 files.set('0235a.json', general(1));
 files.set('0235e.json', general(2));
-files.set('0249a.json', files.get('0235a.json'));
-files.set('0249e.json', files.get('0235e.json'));
-for (const [stray, source] of Object.entries(STRAYS)) files.set(stray, files.get(source));
+files.set('0249a.json', entriesOf('0235a.json'));
+files.set('0249e.json', entriesOf('0235e.json'));
+for (const [stray, source] of Object.entries(STRAYS)) files.set(stray, entriesOf(source));
 
 for (const [name, entries] of [...files].sort(([a], [b]) => (a < b ? -1 : 1))) {
   writeFileSync(new URL(name, OUT), catalogueText(entries));
