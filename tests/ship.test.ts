@@ -1,5 +1,14 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -45,6 +54,9 @@ const badUnit = () =>
     (config.EndpointSetA as Record<string, string>).AdvertsSite = 'ftp://adverts.velto.example';
     rmSync(join(dir, 'files/variables3e.json'));
     writeFileSync(join(dir, 'files/es.txt'), 'Label6.Text\n');
+    // A link to a folder once sank the whole batch while it was hashed.
+    mkdirSync(join(dir, 'notes'));
+    symlinkSync(tmpdir(), join(dir, 'notes/elsewhere'));
   });
 
 const unitBuild = (...folders: string[]) => {
@@ -97,6 +109,7 @@ test('one batch of three units: a line as each ends, one line per fault, the fau
     `${bad}/app.config.json: EndpointSetA.AdvertsSite: scheme "ftp" where AdvertsSite needs "http" or "https"`,
     `${bad}/app.config.json: AppName: missing`,
     `${bad}/files/variables3e.json: missing`,
+    `${bad}/notes/elsewhere: a symbolic link; a unit folder holds no links, and none is followed`,
   ])
     expect(lines).toContain(fault);
   expect(lines.some((l) => l.startsWith(`${bad}/files/es.txt: line `))).toBe(true);
@@ -118,6 +131,24 @@ test('with --changed a unit built from the same inputs is left as it is', () => 
   expect(r.stdout).toMatch(new RegExp(`\\d/3 ${ID} unchanged`));
   expect(r.stdout).toMatch(new RegExp(`\\d/3 ${THIRD_ID} unchanged`));
   expect(r.stdout).toMatch(/\n0 of 3 built in/);
+});
+
+test('with --changed a unit whose build lost a file or whose stamp is odd is built again, and a killed batch leaves nothing', () => {
+  rmSync(join('build', THIRD_ID, 'web/sw.js'));
+  rmSync(join('build', ID, '.inputs'));
+  mkdirSync(join('build', ID, '.inputs'));
+  // What a batch killed half-way leaves: its process is gone.
+  const gone = spawnSync('node', ['-e', 'process.stdout.write(String(process.pid))'], {
+    encoding: 'utf8',
+  }).stdout;
+  const leftovers = [`.batch-${gone}`, `.${THIRD_ID}.part-${gone}`].map((name) => join('build', name));
+  for (const dir of leftovers) mkdirSync(join(dir, 'web'), { recursive: true });
+  const r = unitBuild('--changed', SAMPLE, third);
+  expect(r.status).toBe(0);
+  expect(r.stdout).toMatch(/\n2 of 2 built in/);
+  expect(existsSync(join('build', THIRD_ID, 'web/sw.js'))).toBe(true);
+  expect(leftovers.filter((dir) => existsSync(dir))).toEqual([]);
+  expect(unitBuild('--changed', SAMPLE, third).stdout).toMatch(/\n0 of 2 built in/);
 });
 
 test('the same folder or the same AppId twice in a batch is refused before anything is built', () => {

@@ -72,7 +72,10 @@ describe('the leftovers of killed batches', () => {
   it('are removed when their process is gone, and kept while it runs', () => {
     const builds = join(dir, 'build');
     // A process that has ended, whose id is free.
-    const gone = spawnSync(process.execPath, ['-e', 'console.log(process.pid)']).stdout.toString().trim();
+    const gone = spawnSync(process.execPath, [
+      '-e',
+      'process.stdout.write(String(process.pid))',
+    ]).stdout.toString();
     const names = [`.batch-${gone}`, `.com.example.unit.part-${gone}`, `.com.example.unit.old-${gone}`];
     const kept = [`.batch-${process.pid}`, `.com.example.unit.part-${process.ppid}`, 'com.example.unit'];
     for (const name of [...names, ...kept]) mkdirSync(join(builds, name, 'web'), { recursive: true });
