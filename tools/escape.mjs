@@ -15,13 +15,14 @@ export const xmlText = (/** @type {unknown} */ text) => String(text).replace(/[&
 
 /**
  * Text as the content of an Android string resource: Android reads quotes and backslashes as syntax,
- * and a leading "@" or "?" as a reference to another resource.
+ * a leading "@" or "?" as a reference to another resource, and trims and folds spaces unless escaped.
  */
 export const androidString = (/** @type {unknown} */ text) =>
   xmlText(
     String(text)
       .replace(/["'\\]/g, (c) => `\\${c}`)
-      .replace(/^[@?]/, (c) => `\\${c}`),
+      .replace(/^[@?]/, (c) => `\\${c}`)
+      .replace(/^ | (?= |$)/g, () => '\\u0020'),
   );
 
 /** @type {Record<string, string>} */

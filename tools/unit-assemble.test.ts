@@ -87,12 +87,23 @@ const unentity = (text: string) =>
 function androidValue(raw: string): string {
   const text = unentity(raw);
   if (/^[@?]/.test(text)) throw new Error(`${text}: read as a reference`);
+  // Spaces are trimmed and folded, unless escaped.
   let value = '';
+  let space = false;
   for (let i = 0; i < text.length; i++) {
-    if (text[i] === '\\') value += { n: '\n', t: '\t' }[text[++i]] ?? text[i];
-    else if (text[i] === '"') continue;
-    else if (text[i] === "'") throw new Error(`${text}: a bare apostrophe`);
-    else value += text[i];
+    const c = text[i];
+    if (c === ' ') {
+      space = true;
+      continue;
+    }
+    if (space && value) value += ' ';
+    space = false;
+    if (c === '\\' && text[i + 1] === 'u') {
+      value += String.fromCharCode(Number.parseInt(text.slice(i + 2, i + 6), 16));
+      i += 5;
+    } else if (c === '\\') value += { n: '\n', t: '\t' }[text[++i]] ?? text[i];
+    else if (c === "'") throw new Error(`${text}: a bare apostrophe`);
+    else if (c !== '"') value += c;
   }
   return value;
 }
@@ -110,6 +121,7 @@ describe('a name written into every file of the build', () => {
     '@string/app_name',
     '?attr/name',
     "it's \\ back",
+    ' spaced  out ',
   ])('reads back as written: %s', (name) => {
     assembleUnit(job({ ...sample, AppName: name }));
     for (const app of pages) {
