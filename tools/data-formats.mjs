@@ -368,22 +368,27 @@ export function compareProfiles(profiles) {
 }
 
 /**
- * What is wrong with one pack line, or null.
+ * What is wrong with one pack line (null when nothing is), and the control and property it sets when
+ * that part is sound: a line whose only fault is its value still holds its place in the pack's order.
  * @param {string} line
+ * @returns {{ fault: string | null, name: string | null }}
  */
-function packLineFault(line) {
-  if (line.trim() === '') return 'blank line';
+function packLine(line) {
+  /** @param {string} fault */
+  const wrong = (fault) => ({ fault, name: null });
+  if (line.trim() === '') return wrong('blank line');
   const eq = line.indexOf('=');
-  if (eq < 0) return 'no "=": expected "Control.Property = value"';
+  if (eq < 0) return wrong('no "=": expected "Control.Property = value"');
   const name = line.slice(0, eq).trim();
-  if (name === '') return 'no control and property before "="';
+  if (name === '') return wrong('no control and property before "="');
   const parts = name.split('.');
-  if (parts.length !== 2) return `"${name}" must hold exactly one "." between control and property`;
+  if (parts.length !== 2) return wrong(`"${name}" must hold exactly one "." between control and property`);
   const [control, property] = parts;
-  if (!/^[A-Za-z]\w*$/.test(property)) return `"${property}" is not a property name`;
-  if (!knownControls.has(control)) return `unknown control "${control}"`;
-  if (!PACK_SETTABLE.has(property)) return `"${name}": a pack sets only Text and PlaceHolder`;
-  if (PROFILE_FILLED.has(control)) return `"${name}": the profile fills this text, a pack may not set it`;
+  if (!/^[A-Za-z]\w*$/.test(property)) return wrong(`"${property}" is not a property name`);
+  if (!knownControls.has(control)) return wrong(`unknown control "${control}"`);
+  if (!PACK_SETTABLE.has(property)) return wrong(`"${name}": a pack sets only Text and PlaceHolder`);
+  if (PROFILE_FILLED.has(control))
+    return wrong(`"${name}": the profile fills this text, a pack may not set it`);
   // A carriage return is reported on its own.
   const value = textFault(
     line
@@ -391,7 +396,7 @@ function packLineFault(line) {
       .trim()
       .replaceAll('\r', ''),
   );
-  return value && `"${name}": ${value}`;
+  return { fault: value && `"${name}": ${value}`, name };
 }
 
 /**
@@ -416,11 +421,11 @@ export function checkPack(file, input, { bom }) {
   if (lines.at(-1) === '') lines.pop(); // a final line feed ends the last line
   if (lines.length === 0) faults.push({ file, place: '', message: 'holds no assignments' });
   for (const [i, raw] of lines.entries()) {
-    const problem = packLineFault(raw.replace(/\r$/, ''));
+    const { fault: problem, name } = packLine(raw.replace(/\r$/, ''));
     if (raw.includes('\r'))
       fault(i + 1, raw.endsWith('\r') ? 'ends in CRLF; lines end in LF' : 'holds a carriage return');
     if (problem) fault(i + 1, problem);
-    else names.push({ line: i + 1, name: raw.slice(0, raw.indexOf('=')).trim() });
+    if (name) names.push({ line: i + 1, name });
   }
   return { faults, names };
 }

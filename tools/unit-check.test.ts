@@ -53,6 +53,9 @@ const outside = (dir: string) => {
   writeFileSync(file, 'TOKEN=s3cret');
   return file;
 };
+/** The app's file of this name as the unit's own, changed. */
+const ownCopy = (name: string, change: (text: string) => string) => (dir: string) =>
+  writeFileSync(join(dir, 'files', name), change(readFileSync(join(root, 'app/files', name), 'utf8')));
 const fifo = (path: string) => {
   execFileSync('mkfifo', [path]);
 };
@@ -244,6 +247,17 @@ describe('the unit check', () => {
       'an icon embedding a picture whose size does not read',
       embedding('data:image/png;base64,AAAA'),
       'u/icon.svg: the embedded picture is no PNG, JPEG, GIF or WebP whose size reads',
+    ],
+    // Shown one way in a list and sent another way in the SMS.
+    [
+      'a pack caption with a control character',
+      ownCopy('en.txt', (t) => t.replace('Dear User', 'Dear\u0007User')),
+      'u/files/en.txt: line 1: "Label5.Text": holds the control character U+0007',
+    ],
+    [
+      'a catalogue entry with a character reference',
+      ownCopy('0105.json', (t) => t.replace(/("s104": ")[^"]*/, (_, open) => `${open}&#60;b&#62; 04`)),
+      'u/files/0105.json: line 9, member "s104": holds a character reference ("&" before "#" or a letter): write the character itself',
     ],
     [
       'a folder in files/',
