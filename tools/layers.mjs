@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 const SUBSYSTEMS = ['profile', 'main', 'pages', 'sms', 'farewell'];
 // The endpoint catalogue, which the shell is handed: the one file of a subsystem the shell knows by type.
 const CATALOGUE = 'app/scripts/pages/endpoints.ts';
-const CORE = ['shell', 'vocabulary', 'views', 'plugins', 'app', 'endpoints', ...SUBSYSTEMS];
+const CORE = ['shell', 'values', 'vocabulary', 'views', 'plugins', 'app', 'endpoints', ...SUBSYSTEMS];
 
 /**
  * @typedef {{ types?: string[], layers?: string[], packages?: string[] }} Rule
@@ -23,7 +23,11 @@ export const PLACES = [
   ['app/later.ts', 'entry'],
   ['app/scripts/app.ts', 'app'],
   ['app/scripts/test-kit.ts', 'test-kit'],
+  // The value helpers, which a role's renderer may use where it may use nothing else of the shell.
+  ['app/scripts/shell/values.ts', 'values'],
   ['app/scripts/shell/', 'shell'],
+  // A role's renderer reaches the app only through the port it is handed, never the shell itself.
+  ['app/scripts/browser/render/roles/', 'roles'],
   ['app/scripts/browser/', 'browser'],
   ['app/scripts/android/', 'android'],
   [CATALOGUE, 'endpoints'],
@@ -40,26 +44,28 @@ export const PLACES = [
 // layer → what its files may import: layers (`types` only as types) and packages by prefix.
 /** @type {Record<string, Rule>} */
 export const RULES = {
-  vocabulary: { types: ['shell'], layers: ['vocabulary'] },
-  views: { types: ['shell'], layers: ['views', 'vocabulary'] },
-  shell: { types: ['views', 'endpoints'], layers: ['shell', 'vocabulary'] },
+  vocabulary: { types: ['shell', 'values'], layers: ['vocabulary'] },
+  views: { types: ['shell', 'values'], layers: ['views', 'vocabulary'] },
+  values: { layers: ['values'] },
+  shell: { types: ['views', 'endpoints'], layers: ['shell', 'values', 'vocabulary'] },
   endpoints: { layers: ['shell', 'vocabulary', 'views', 'profile'] },
-  plugins: { types: ['shell'], layers: ['plugins'] },
+  plugins: { types: ['shell', 'values'], layers: ['plugins'] },
   ...Object.fromEntries(SUBSYSTEMS.map((s) => [s, { layers: [...CORE.filter((l) => l !== 'app')] }])),
   app: { layers: CORE },
-  browser: { layers: [...CORE, 'browser'] },
+  browser: { layers: [...CORE, 'browser', 'roles'] },
+  roles: { types: ['shell', 'views'], layers: ['roles', 'browser', 'values', 'vocabulary'] },
   android: { layers: [...CORE, 'android'], packages: ['@capacitor/'] },
   'test-kit': { layers: CORE, packages: ['node:'] },
   entry: {
     types: ['config'],
-    layers: [...CORE, 'browser', 'android', 'entry', 'styles'],
+    layers: [...CORE, 'browser', 'roles', 'android', 'entry', 'styles'],
     packages: ['virtual:'],
   },
 };
 
 // What a test beside the code may import on top of its folder's rules: a kit or a shell to drive.
 /** @type {Rule} */
-const TESTS = { layers: ['test-kit', 'shell'], packages: ['vitest', 'node:'] };
+const TESTS = { layers: ['test-kit', 'shell', 'values'], packages: ['vitest', 'node:'] };
 
 // A file or an import's path, which may leave out the `.ts`.
 /** @param {string} path */

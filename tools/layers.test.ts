@@ -30,7 +30,21 @@ describe('the import rules', () => {
       why: 'a view taking a value, not a type, from the shell',
       file: 'app/views/View1.ts',
       source: "import { type Value, toText } from '../scripts/shell/values';\n",
-      breach: "app/views/View1.ts: may not import '../scripts/shell/values' (views → shell)",
+      breach: "app/views/View1.ts: may not import '../scripts/shell/values' (views → values)",
+    },
+    {
+      why: 'a role renderer dispatching by itself',
+      file: 'app/scripts/browser/render/roles/radio-button.ts',
+      source: "import { createDispatch } from '../../../shell/dispatch';\n",
+      breach:
+        "app/scripts/browser/render/roles/radio-button.ts: may not import '../../../shell/dispatch' (roles → shell)",
+    },
+    {
+      why: 'a role renderer taking the shell',
+      file: 'app/scripts/browser/render/roles/field.ts',
+      source: "import { createShell } from '../../../shell/shell';\n",
+      breach:
+        "app/scripts/browser/render/roles/field.ts: may not import '../../../shell/shell' (roles → shell)",
     },
     {
       why: 'the core loading a package',

@@ -4,25 +4,34 @@
 import type { ControlName } from '../../../views/index';
 import { type ControlEvent, Role, type VisualRole } from '../../../views/types';
 import type { HandlerArg } from '../../shell/handlers';
+import type { Registry } from '../../shell/registry';
 import type { Shell } from '../../shell/shell';
 import type { ControlRecord } from '../../shell/store';
 import { isSet, toNumber, toText, type Value } from '../../shell/values';
 import { h, setAttr } from './dom';
 import { placedByBuild, placeOf, type ViewTree } from './layout';
-import { renderers } from './roles/index';
-import type { Drawn } from './roles/role';
+import type { Drawn, RoleRenderer, RoleWrites } from './roles/role';
+
+export type Roles = Registry<VisualRole, RoleRenderer>;
 
 /** The controls of one showing, drawn for one shell; their events belong to that showing alone. */
-interface Showing {
+export interface Showing {
   shell: Shell;
   tree: ViewTree;
+  /** The renderer's table of roles. */
+  roles: Roles;
+  /** Every drawn control of the showing, children included. */
+  out: Drawn[];
+  /** The page's prebuilt elements by id, when the showing adopts them instead of building its own. */
+  prebuilt: Map<string, HTMLElement> | undefined;
   /** The showing's count when it was drawn. */
   n: number;
 }
 
 /**
- * Runs an event of a control of showing `s`. Events still under way for a screen that was left
- * (a second finger lifted in the task whose first release switched) belong to no screen on show.
+ * The one way in for an event of a control of showing `s`: it waits for the app's later part, and one
+ * still under way for a screen that was left (a second finger lifted in the task whose first release
+ * switched) belongs to no screen on show.
  */
 function act(s: Showing, action: () => unknown, where: string): void {
   s.shell.later.input(() => (s.shell.display.showing === s.n ? action() : undefined), where);
@@ -46,6 +55,16 @@ function choose(s: Showing, name: string, i: number, item?: Value): void {
     },
     `${name} item`,
   );
+}
+
+/** What an event of control `name` may write. */
+function writesOf(s: Showing, name: ControlName): RoleWrites {
+  const { store, display } = s.shell;
+  return {
+    prop: (prop, value) => store.setProp(name, prop as never, value),
+    group: (value) => store.setValue('RadioGroup', value),
+    toggleList: () => display.toggleDropdown(name),
+  };
 }
 
 /** Pointer and keyboard events of a control, as its view binds them. */
@@ -85,42 +104,42 @@ function nameControl(s: Showing, name: string, node: HTMLElement): (() => void) 
 
 /**
  * Builds a control (a container with everything inside it), or adopts its prebuilt element; every drawn
- * control is added to `out`.
+ * control is added to the showing's list.
  */
-export function build(
-  shell: Shell,
-  tree: ViewTree,
-  name: ControlName,
-  out: Drawn[],
-  prebuilt?: Map<string, HTMLElement>,
-): HTMLElement | null {
+export function build(s: Showing, name: ControlName): HTMLElement | null {
+  const { shell, tree, prebuilt } = s;
   const { display } = shell;
   const rec = shell.store.getRecord(name);
-  const renderer = rec && renderers[rec.Role as VisualRole];
+  const renderer = rec && s.roles.get(rec.Role as VisualRole);
   if (!rec || !renderer) return null;
   const adopted = prebuilt?.get(name);
   const node = adopted ?? h(renderer.tag ?? 'div', { id: name });
   const place = placeOf(tree, name);
   // Read before anything is written: the build placed what shows at once by a rule, which stands as it is.
   let style = adopted && placedByBuild(adopted, place) ? place.css : undefined;
-  const s: Showing = { shell, tree, n: display.showing };
+  let writes: RoleWrites | undefined;
   const write = renderer.build({
-    shell,
-    tree,
     name,
     rec,
     node,
-    out,
-    prebuilt,
+    notes: shell.notes,
+    input: (action, where) => {
+      writes ??= writesOf(s, name);
+      const w = writes;
+      act(s, () => action(w), where);
+    },
     fire: (event, arg) => fire(s, name, event, arg),
     choose: (i, item) => choose(s, name, i, item),
+    listOpen: () => display.openDropdown === name,
+    children: tree.children.get(name) ?? [],
+    child: (child) => build(s, child),
   });
   bindEvents(s, node, name);
   const named = nameControl(s, name, node);
   let anim: number | undefined;
   // A control built during a redraw (inside a container shown for the first time) is drawn whole.
   let first = true;
-  out.push({
+  s.out.push({
     update(changed) {
       // The language is no part of the record: a name in it is written at every redraw.
       named?.();

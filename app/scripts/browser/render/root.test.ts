@@ -29,6 +29,25 @@ beforeEach(() => {
 const act = (action: () => void) => kit.shell.dispatch(action);
 const setProp: Kit['shell']['store']['setProp'] = (...a) => kit.shell.store.setProp(...a);
 
+describe('the one way in for events', () => {
+  it('a radio change waits behind a tap queued for the later part, and runs after it', async () => {
+    const { shell } = kit;
+    const seen: unknown[] = [];
+    shell.handlers.define({ Button8_release: () => seen.push(shell.store.getValue('RadioGroup')) });
+    shell.store.setProp('Radio1', 'Value', 'b');
+    kit.show('View1');
+    let arrive = () => {};
+    shell.later.set(() => new Promise<void>((done) => (arrive = done)));
+    el('Button8').dispatchEvent(new Event('pointerup'));
+    el('Radio1').querySelector('input')!.dispatchEvent(new Event('change'));
+    expect(shell.store.getValue('RadioGroup')).toBeUndefined();
+    arrive();
+    await vi.waitFor(() => expect(shell.store.getValue('RadioGroup')).toBe('b'));
+    // The tap ran first: the group was still unset when it did.
+    expect(seen).toEqual([undefined]);
+  });
+});
+
 describe('redraw after a dispatch', () => {
   it('draws a change inside a container that itself did not change', () => {
     kit.show('View1');

@@ -2,14 +2,15 @@
 // Each showing builds the screen's elements anew; a redraw then writes only what changed.
 import { languageIn } from '../../profile/language';
 import { CHROME } from '../../shell/chrome';
+import { createRegistry } from '../../shell/registry';
 import { entranceOf } from '../../shell/routes';
 import type { Shell } from '../../shell/shell';
 import { asides } from './aside';
-import { build } from './control';
+import { build, type Roles, type Showing } from './control';
 import type { dialogLayer } from './dialogs';
 import { h } from './dom';
 import { type Drawings, treeOf } from './layout';
-import { type Renderers, renderers } from './roles/index';
+import { firstRoles, type Renderers } from './roles/index';
 import type { Drawn } from './roles/role';
 
 interface Page {
@@ -40,6 +41,8 @@ export function createRenderer(shell: Shell, root: HTMLElement, views: Drawings)
   let drawDialogs: ((layer: HTMLElement, focused: Element | null) => void) | null = null;
   let page: Page | null = null;
   let themed = false;
+  const roles: Roles = createRegistry('role');
+  roles.define(firstRoles);
 
   /**
    * The screen that the page's markup brought, taken once and only when it holds the view's controls in
@@ -73,8 +76,9 @@ export function createRenderer(shell: Shell, root: HTMLElement, views: Drawings)
         ? new Map([...found.querySelectorAll<HTMLElement>('[id]')].map((e) => [e.id, e]))
         : undefined;
       const aside = asides(shell, tree, drawn, found);
+      const s: Showing = { shell, tree, roles, out: drawn, prebuilt, n: display.showing };
       for (const name of names) {
-        const node = build(shell, tree, name, drawn, prebuilt);
+        const node = build(s, name);
         const wrapper = aside.get(name);
         if (wrapper && wrapper.parentNode !== screen) screen.append(wrapper);
         const into = wrapper ?? screen;
@@ -146,7 +150,7 @@ export function createRenderer(shell: Shell, root: HTMLElement, views: Drawings)
     redraw,
     add(later) {
       Object.assign(drawings, later.views);
-      Object.assign(renderers, later.renderers);
+      roles.define(later.renderers);
       drawDialogs = later.dialogLayer(dialogs, overlay);
     },
   };

@@ -2,16 +2,15 @@
 // them only when it is first shown, which for most never happens; the redraw that shows it draws them,
 // as it goes on through the list they join.
 import { isSet } from '../../../shell/values';
-import { build } from '../control';
 import type { RoleRenderer } from './role';
 
 export const container: RoleRenderer = {
-  build({ shell, tree, name, rec, node, out, prebuilt }) {
+  build({ rec, node, children, child }) {
     let empty = true;
     const fill = () => {
       empty = false;
-      for (const child of tree.children.get(name) ?? []) {
-        const c = build(shell, tree, child, out, prebuilt);
+      for (const name of children) {
+        const c = child(name);
         if (c && c.parentNode !== node) node.append(c);
       }
     };

@@ -5,13 +5,12 @@ import { safeMarkup } from '../markup';
 import type { RoleRenderer } from './role';
 
 export const dropdownButton: RoleRenderer = {
-  build({ shell, name, rec, node, choose }) {
-    const { display } = shell;
+  build({ name, rec, node, input, choose, listOpen }) {
     const toggle = h('button', {
       class: 'toggle',
       'aria-haspopup': 'true',
       dir: 'auto',
-      click: () => shell.dispatch(() => display.toggleDropdown(name)),
+      click: () => input((write) => write.toggleList(), `${name} toggle`),
     }) as HTMLButtonElement;
     const list = h('ul', {});
     // In place of any parts that prebuilt markup brought.
@@ -19,7 +18,7 @@ export const dropdownButton: RoleRenderer = {
     return () => {
       toggle.disabled = isSet(rec.Disabled);
       toggle.innerHTML = safeMarkup(toText(rec.Text));
-      const open = display.openDropdown === name && !toggle.disabled;
+      const open = listOpen() && !toggle.disabled;
       node.classList.add('dropdown');
       node.classList.toggle('open', open);
       toggle.setAttribute('aria-expanded', String(open));

@@ -1,6 +1,6 @@
-// The renderer of every role that is drawn; the two components (HTTP client, timer) have no element.
-// The roles of the main screen are here from the start; those only the later screens draw join the
-// table with the app's later part (render/later.ts).
+// The renderers of the roles the main screen draws, which each page renderer's table of roles starts
+// with; those only the later screens draw join it with the app's later part (render/later.ts). The two
+// components (HTTP client, timer) have no element.
 import { Role, type VisualRole } from '../../../../views/types';
 import { button } from './button';
 import { container } from './container';
@@ -15,7 +15,7 @@ import type { RoleRenderer } from './role';
 
 export type Renderers = Partial<Record<VisualRole, RoleRenderer>>;
 
-export const renderers: Renderers = {
+export const firstRoles: Renderers = {
   [Role.Container]: container,
   [Role.Button]: button,
   [Role.ProgressBar]: progressBar,

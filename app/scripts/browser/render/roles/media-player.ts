@@ -1,19 +1,19 @@
 // A media player: muted inline video; its sources are loaded again only when they change. A phone set to
 // reduce motion gets the first frame standing still.
-import type { ControlName } from '../../../../views/index';
 import { isSet } from '../../../shell/values';
 import { h, setAttr } from '../dom';
 import type { RoleRenderer } from './role';
 
 export const mediaPlayer: RoleRenderer = {
   tag: 'video',
-  build({ shell, name, rec, node }) {
+  build({ name, rec, node, input }) {
     const video = node as HTMLVideoElement;
     video.muted = true;
     setAttr(video, 'playsinline', '');
-    video.addEventListener('error', () =>
-      shell.store.setProp(name as ControlName, 'Error', video.error?.message || 'playback error'),
-    );
+    video.addEventListener('error', () => {
+      const error = video.error?.message || 'playback error';
+      input((write) => write.prop('Error', error), `${name} error`);
+    });
     // A new list of sources is a new record value; the same one plays on.
     let playing: unknown;
     return () => {

@@ -6,7 +6,7 @@ import type { RoleRenderer } from './role';
 
 export const radioButton: RoleRenderer = {
   tag: 'label',
-  build({ shell, name, rec, node }) {
+  build({ name, rec, node, input: send }) {
     // Parts that prebuilt markup brought are taken as they are, other ones replaced.
     const taken =
       node.children.length === 2 &&
@@ -16,9 +16,7 @@ export const radioButton: RoleRenderer = {
       node.replaceChildren(h('input', { type: 'radio', name: 'RadioGroup' }), h('span', { dir: 'auto' }));
     const input = node.firstElementChild as HTMLInputElement;
     const caption = node.lastElementChild as HTMLElement;
-    input.addEventListener('change', () =>
-      shell.dispatch(() => shell.store.setValue('RadioGroup', rec.Value), `${name} change`),
-    );
+    input.addEventListener('change', () => send((write) => write.group(rec.Value), `${name} change`));
     return () => {
       const disabled = isSet(rec.Disabled);
       if (input.disabled !== disabled) input.disabled = disabled;
