@@ -63,9 +63,8 @@ export const RULES = {
   },
 };
 
-// What a test beside the code may import on top of its folder's rules: a kit or a shell to drive.
 /** @type {Rule} */
-const TESTS = { layers: ['test-kit', 'shell', 'values'], packages: ['vitest', 'node:'] };
+const TESTS = { layers: ['test-kit', 'shell', 'values', 'browser'], packages: ['vitest', 'node:'] };
 
 // A file or an import's path, which may leave out the `.ts`.
 /** @param {string} path */

@@ -26,10 +26,10 @@ export function misspellings(shell: Shell): void {
   handlerName('image28', 'tap');
   // @ts-expect-error: the tile is image21
   display.setOpacity('image2l', 1);
-  // @ts-expect-error: the operation is Execute
-  store.attach('HttpClient', 'Exceute', () => {});
-  // @ts-expect-error: the operation is TimerStart
-  store.call('Timer2', 'TimerStrat');
+  // @ts-expect-error: the client is HttpClient9
+  http.defineClient('HttpClent9', {});
+  // @ts-expect-error: Timer4 does not exist
+  timers.defineTimer('Timer4', () => {});
   // @ts-expect-error: no screen is named View6
   store.app.CurrentView = 'View6';
   // @ts-expect-error: no tile chooses the page 24

@@ -2,6 +2,7 @@
 // ends records Status, Response and StatusText, in this order, before its success or failure actions.
 import type { ClientName } from '../../views/index';
 import type { Dispatch } from './dispatch';
+import { createRegistry } from './registry';
 import type { Notes } from './shell';
 import type { Store } from './store';
 import type { Clock } from './timer';
@@ -45,7 +46,7 @@ export const FAILURE_TEXT = 'An error occur and the JSON cannot be retrieved: ';
 export const REPLY_WAIT_MS = 15_000;
 
 export interface Http {
-  /** Attaches `Execute` to the client's record; called by the owning screen's set-up. */
+  /** Defines what the client's replies do, once; called by the owning screen's set-up. */
   defineClient(name: ClientName, actions: ClientActions): void;
   Execute(name: ClientName): void;
   /** Points the client's request at another address; the requests already sent keep theirs. */
@@ -61,6 +62,7 @@ export function createHttp(
 ): Http {
   const { getRecord } = store;
   const write = store.setProp;
+  const clients = createRegistry<ClientName, ClientActions>('client');
 
   const fail = (name: ClientName, actions: ClientActions): void => {
     // Nothing reads the failure text; it goes to the console for the developer.
@@ -120,8 +122,12 @@ export function createHttp(
   };
 
   return {
-    defineClient: (name, actions) => store.attach(name, 'Execute', () => execute(name, actions)),
-    Execute: (name) => store.call(name, 'Execute'),
+    defineClient: (name, actions) => clients.define({ [name]: actions }),
+    // A client not defined yet (its screen never shown) sends nothing.
+    Execute(name) {
+      const actions = clients.get(name);
+      if (actions) execute(name, actions);
+    },
     setUrl(name, url) {
       const request = getRecord(name)?.Request as Request | undefined;
       if (request) write(name, 'Request', { ...request, url } as Value);

@@ -1,4 +1,5 @@
 // The plugin set: each member is told when the plugins are set up, the app is ready and a screen is ready.
+import { createRegistry } from './registry';
 
 export interface Plugin {
   PluginSetupEvent(): void;
@@ -7,19 +8,22 @@ export interface Plugin {
 }
 
 export interface Plugins {
+  /** Adds a plugin, once by its name, and tells it the plugins are set up. */
   register(name: string, plugin: Plugin): void;
   notify(event: keyof Plugin): void;
 }
 
 export function createPlugins(): Plugins {
-  const plugins = new Map<string, Plugin>();
+  const table = createRegistry<string, Plugin>('plugin');
+  const all: Plugin[] = [];
   return {
     register(name, plugin) {
-      plugins.set(name, plugin);
+      table.define({ [name]: plugin });
+      all.push(plugin);
       plugin.PluginSetupEvent();
     },
     notify(event) {
-      for (const p of plugins.values()) p[event]();
+      for (const p of all) p[event]();
     },
   };
 }

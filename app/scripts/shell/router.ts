@@ -31,6 +31,8 @@ interface RouterParts {
 
 export function createRouter(p: RouterParts): Router {
   const history: string[] = [];
+  /** The screens whose set-up has run: it defines their clients and timers, once per run. */
+  const setUp = new Set<ScreenName>();
   let pending: { kind: 'to'; address: string } | { kind: 'back' } | null = null;
 
   const guarded = (step: () => void, where: string): void => {
@@ -49,7 +51,10 @@ export function createRouter(p: RouterParts): Router {
     // the show sequence's reads go out without waiting for it.
     p.store.screens.set(name, { Params: params });
     const logic = p.screens.get(name);
-    guarded(() => logic?.setup?.(), `${name} set-up`);
+    if (logic?.setup && !setUp.has(name)) {
+      setUp.add(name);
+      guarded(() => logic.setup?.(), `${name} set-up`);
+    }
     guarded(() => p.plugins.notify('PluginDocumentReadyEvent'), 'plugins');
     guarded(() => logic?.show?.(), `${name} show`);
   };

@@ -1,7 +1,7 @@
 // SharedState: every control record, the App record, the shared values and the screen records of the run.
 // Every write of a record goes through `setProp`, which skips a write that changes nothing and keeps the
 // names of the records written since the last redraw.
-import type { ClientName, ControlName, PropOf, TimerName } from '../../views/index';
+import type { ControlName, PropOf } from '../../views/index';
 import type { AppValues, ValueName } from './app-values';
 import type { ScreenName } from './routes';
 import type { Value } from './values';
@@ -28,10 +28,6 @@ export interface ScreenRecord {
   Params: string[];
 }
 
-export type Operation = (...args: never[]) => void;
-/** The operations that screens attach to the records of their HTTP clients and timers. */
-export type OperationName = 'Execute' | 'OnInterval';
-
 export interface Store {
   readonly app: AppRecord;
   readonly screens: Map<string, ScreenRecord>;
@@ -50,15 +46,11 @@ export interface Store {
   touch(name: string): void;
   /** The records written (or touched) since the last call, which starts the next round. */
   takeChanged(): ReadonlySet<string>;
-  attach(name: ClientName | TimerName, op: OperationName, fn: Operation): void;
-  /** Calls an operation of a record; one not attached (yet) does nothing. */
-  call(name: ClientName | TimerName, op: OperationName, ...args: unknown[]): void;
 }
 
 export function createStore(): Store {
   const records = new Map<string, ControlRecord>();
   const values = new Map<string, Value>();
-  const operations = new Map<string, Map<OperationName, Operation>>();
   let changed = new Set<string>();
   const app: AppRecord = {
     Version: '',
@@ -99,15 +91,6 @@ export function createStore(): Store {
       const out = changed;
       changed = new Set();
       return out;
-    },
-    attach(name, op, fn) {
-      const ops = operations.get(name) ?? new Map<OperationName, Operation>();
-      operations.set(name, ops);
-      ops.set(op, fn);
-    },
-    call(name, op, ...args) {
-      const fn = operations.get(name)?.get(op) as ((...a: unknown[]) => void) | undefined;
-      fn?.(...args);
     },
   };
 }

@@ -31,14 +31,16 @@ describe('timer', () => {
   });
 
   it('a tick that stops its own timer gives exactly one tick', () => {
-    shell.timers.defineTimer('Timer3', () => {
+    // A shell of its own: a timer's ticks are defined once.
+    const own = createKit({ make: createShell }).shell;
+    own.timers.defineTimer('Timer3', () => {
       ticks.push(Date.now());
-      shell.timers.TimerStop('Timer3');
+      own.timers.TimerStop('Timer3');
     });
-    shell.timers.TimerStart('Timer3');
+    own.timers.TimerStart('Timer3');
     vi.advanceTimersByTime(5000);
     expect(ticks).toHaveLength(1);
-    expect(shell.timers.timerRunning('Timer3')).toBe(false);
+    expect(own.timers.timerRunning('Timer3')).toBe(false);
   });
 
   it('a tick already queued behind the action that stops the timer does not run', () => {

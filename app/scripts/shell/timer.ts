@@ -1,6 +1,7 @@
 // The timer component: a start replaces any running repeat; a stop cancels it, a tick already due included.
 import type { TimerName } from '../../views/index';
 import type { Send } from './later';
+import { createRegistry } from './registry';
 import type { Store } from './store';
 import { toNumber } from './values';
 
@@ -20,7 +21,7 @@ export const hostClock: Clock = {
 };
 
 export interface Timers {
-  /** Attaches the code of the timer's ticks; called by the owning screen's set-up. */
+  /** Defines the code of the timer's ticks, once; called by the owning screen's set-up. */
   defineTimer(name: TimerName, onInterval: () => void): void;
   TimerStart(name: TimerName): void;
   TimerStop(name: TimerName): void;
@@ -36,6 +37,7 @@ export interface Timers {
  */
 export function createTimers(store: Store, clock: Clock, send: Send): Timers {
   const slots = store.app._Timers;
+  const ticks = createRegistry<TimerName, () => void>('timer');
   const stop = (name: string): void => {
     const handle = slots[name];
     if (handle !== undefined && handle !== null) {
@@ -44,7 +46,7 @@ export function createTimers(store: Store, clock: Clock, send: Send): Timers {
     }
   };
   return {
-    defineTimer: (name, onInterval) => store.attach(name, 'OnInterval', onInterval),
+    defineTimer: (name, onInterval) => ticks.define({ [name]: onInterval }),
     TimerStart(name) {
       const record = store.getRecord(name);
       if (!record) return;
@@ -52,8 +54,8 @@ export function createTimers(store: Store, clock: Clock, send: Send): Timers {
       const handle: unknown = clock.setInterval(
         () =>
           send(() => {
-            // A tick queued before a stop must not run.
-            if (slots[name] === handle) store.call(name, 'OnInterval');
+            // A tick queued before a stop must not run; one of a timer not defined yet does nothing.
+            if (slots[name] === handle) ticks.get(name)?.();
           }, `${name} tick`),
         toNumber(record.Interval) ?? 0,
       );
