@@ -63,6 +63,7 @@ export const RULES = {
   },
 };
 
+// What a test beside the code may import on top of its folder's rules: a kit, a shell or a renderer to drive.
 /** @type {Rule} */
 const TESTS = { layers: ['test-kit', 'shell', 'values', 'browser'], packages: ['vitest', 'node:'] };
 
