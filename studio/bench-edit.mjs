@@ -13,19 +13,18 @@ await withStudioPage(async (page) => {
     const ms = await page.evaluate(
       (name) =>
         new Promise((done) => {
-          const field = document.getElementById('profile-fa-t100');
+          const field = /** @type {HTMLInputElement} */ (document.getElementById('profile-fa-t100'));
           field.value = name;
           const start = performance.now();
           field.dispatchEvent(new Event('input', { bubbles: true }));
-          const card = () =>
-            document
-              .getElementById('panel')
-              .contentDocument.getElementById('frame')
-              .contentDocument.getElementById('Label6');
+          // Read inside a try: the frames may not hold their pages yet.
+          const frameDoc = (/** @type {Document | null | undefined} */ doc, /** @type {string} */ id) =>
+            /** @type {HTMLIFrameElement | null | undefined} */ (doc?.getElementById(id))?.contentDocument;
+          const card = () => frameDoc(frameDoc(document, 'panel'), 'frame')?.getElementById('Label6');
           const look = () => {
             const text = (() => {
               try {
-                return card().textContent.trim();
+                return card()?.textContent?.trim() ?? '';
               } catch {
                 return '';
               }

@@ -10,7 +10,11 @@ import { freePort } from '../tools/free-port.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** Starts `npm run studio`'s server over `units`; resolves once it prints its address. */
+/**
+ * Starts `npm run studio`'s server over `units`; resolves once it prints its address.
+ * @param {string} units
+ * @returns {Promise<{ url: string, stop(): Promise<void> }>}
+ */
 export async function launchStudio(units) {
   const port = await freePort();
   const child = spawn(process.execPath, ['studio/start.mjs'], {
@@ -20,7 +24,7 @@ export async function launchStudio(units) {
   });
   let output = '';
   const url = await new Promise((ok, fail) => {
-    const read = (chunk) => {
+    const read = (/** @type {Buffer} */ chunk) => {
       output += chunk;
       const m = /unit studio: (http:\/\/\S+)/.exec(output);
       if (m) ok(m[1]);
@@ -34,7 +38,7 @@ export async function launchStudio(units) {
     stop: () =>
       new Promise((ok) => {
         if (child.exitCode !== null) return ok();
-        child.once('exit', ok);
+        child.once('exit', () => ok());
         child.kill();
       }),
   };
@@ -43,6 +47,8 @@ export async function launchStudio(units) {
 /**
  * The studio over a copy of the sample unit, opened at desktop width in Chromium: `use(page)` runs on it,
  * then the browser, the studio and the copy go.
+ * @template T
+ * @param {(page: import('playwright-core').Page) => Promise<T>} use
  */
 export async function withStudioPage(use) {
   const units = mkdtempSync(join(tmpdir(), 'studio-'));
@@ -51,7 +57,7 @@ export async function withStudioPage(use) {
   let browser;
   try {
     studio = await launchStudio(units);
-    browser = await chromium.launch({ executablePath: findChromium() });
+    browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
     const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
     await page.goto(studio.url);
     return await use(page);

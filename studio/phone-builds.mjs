@@ -13,29 +13,42 @@ const KEPT = 4;
 
 /** @param {string} root @param {Record<string, unknown>} baseConfig the phone's configuration */
 export function phoneBuilds(root, baseConfig) {
+  /** @typedef {{ dist: string | null, failed: string, begun: boolean }} Build */
+  /** @type {Map<string, Build>} */
   const builds = new Map();
-  const keyOf = (config) => JSON.stringify(COMPILED.map((k) => config[k]));
+  const keyOf = (/** @type {Record<string, unknown>} */ config) =>
+    JSON.stringify(COMPILED.map((k) => config[k]));
   const baseKey = keyOf(baseConfig);
   let queue = Promise.resolve();
+  /** @type {typeof import('../tools/app-config.ts').checkConfig | null} */
   let checkConfig = null;
 
-  /** The phone's configuration with a unit's compiled settings, or null when they would not build. */
+  /**
+   * The phone's configuration with a unit's compiled settings, or null when they would not build.
+   * @param {Record<string, unknown> | null | undefined} unitConfig
+   */
   async function configFor(unitConfig) {
     const config = { ...baseConfig, ...Object.fromEntries(COMPILED.map((k) => [k, unitConfig?.[k]])) };
-    checkConfig ??= (await runnerImport(join(root, 'tools/app-config.ts'))).module.checkConfig;
-    const faults = checkConfig(config);
+    const check = checkConfig ?? (await runnerImport(join(root, 'tools/app-config.ts'))).module.checkConfig;
+    checkConfig = check;
+    const faults = check(config);
     return faults.length ? null : config;
   }
 
-  const drop = (key) => {
-    const { dist } = builds.get(key);
+  const drop = (/** @type {string} */ key) => {
+    const dist = builds.get(key)?.dist;
     builds.delete(key);
     if (dist) rm(dirname(dist), { recursive: true, force: true });
   };
 
+  /**
+   * @param {string} key
+   * @param {Record<string, unknown>} config
+   */
   function make(key, config) {
     // Of the builds not begun, only the newest is wanted: typing passes through many settings.
     for (const [k, b] of builds) if (!b.begun && k !== baseKey) builds.delete(k);
+    /** @type {Build} */
     const build = { dist: null, failed: '', begun: false };
     builds.set(key, build);
     queue = queue.then(async () => {
@@ -44,7 +57,7 @@ export function phoneBuilds(root, baseConfig) {
       try {
         build.dist = await buildPhone(root, config);
       } catch (e) {
-        build.failed = e.message;
+        build.failed = /** @type {Error} */ (e).message;
       }
       // Dropped while it was being made: nothing will serve it.
       if (builds.get(key) !== build && build.dist) rm(dirname(build.dist), { recursive: true, force: true });
@@ -60,11 +73,12 @@ export function phoneBuilds(root, baseConfig) {
       make(baseKey, baseConfig);
       await queue;
       const base = builds.get(baseKey);
-      if (base.failed) throw new Error(base.failed);
+      if (base?.failed) throw new Error(base.failed);
     },
     /**
      * The build for a unit's configuration, started when there is none: `{ dist, state }` where state is
      * "ready", "building" (dist is then the project's build) or "project" (its settings would not build).
+     * @param {Record<string, unknown> | null | undefined} unitConfig
      */
     async forUnit(unitConfig) {
       const base = builds.get(baseKey)?.dist ?? null;

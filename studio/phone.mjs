@@ -11,9 +11,12 @@ import { isPackagedName } from '../tools/data-formats.mjs';
 /**
  * The app configuration of the phone: the project's, with every role on a loopback host of the studio's
  * port, so that the device panel's replies reach the app and nothing leaves the machine.
+ * @param {Record<string, any>} config
+ * @param {number} port
+ * @returns {Record<string, any>}
  */
 export function phoneConfig(config, port) {
-  const local = (base) => {
+  const local = (/** @type {string} */ base) => {
     const host = new URL(base).hostname;
     return `http://${host.endsWith('.localhost') ? host : `${host.replaceAll('.', '-')}.localhost`}:${port}`;
   };
@@ -24,7 +27,11 @@ export function phoneConfig(config, port) {
   return { ...config, ...Object.fromEntries(sets) };
 }
 
-/** Builds the phone's app for `config` into a temporary folder; resolves with that folder. */
+/**
+ * Builds the phone's app for `config` into a temporary folder; resolves with that folder.
+ * @param {string} root
+ * @param {Record<string, unknown>} config
+ */
 export async function buildPhone(root, config) {
   const dir = await mkdtemp(join(tmpdir(), 'velto-studio-phone-'));
   const configFile = join(dir, 'app.config.json');
@@ -32,17 +39,19 @@ export async function buildPhone(root, config) {
   const dist = join(dir, 'app');
   const vite = join(root, 'node_modules/.bin/vite');
   const args = ['build', '--bypass-lock', '--logLevel', 'warn', '--outDir', dist];
-  await new Promise((ok, fail) => {
-    const child = spawn(vite, args, {
-      cwd: root,
-      env: { ...process.env, APP_CONFIG: configFile },
-      stdio: 'inherit',
-    });
-    child.once('error', fail);
-    child.once('close', (code) =>
-      code === 0 ? ok() : fail(new Error(`the phone's app build failed (${code})`)),
-    );
-  });
+  await /** @type {Promise<void>} */ (
+    new Promise((ok, fail) => {
+      const child = spawn(vite, args, {
+        cwd: root,
+        env: { ...process.env, APP_CONFIG: configFile },
+        stdio: 'inherit',
+      });
+      child.once('error', fail);
+      child.once('close', (code) =>
+        code === 0 ? ok() : fail(new Error(`the phone's app build failed (${code})`)),
+      );
+    })
+  );
   return dist;
 }
 

@@ -129,7 +129,7 @@ function fromOwnPage(req, own) {
  */
 
 /**
- * @param {{ root: string, unitsDir: string, port: number, phoneConfig: object, hooks?: Hooks }} options
+ * @param {{ root: string, unitsDir: string, port: number, phoneConfig: Record<string, any>, hooks?: Hooks }} options
  *   The phone answers 503 until the returned `startPhone()` has built its app. What an earlier studio left
  *   half-saved is cleared first.
  */

@@ -3,15 +3,14 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readConfig } from '../platform/roles.mjs';
+import { fatal } from '../tools/fatal.mjs';
 import { phoneConfig } from './phone.mjs';
 import { createStudio } from './server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const port = Number(process.env.PORT || 8788);
-if (!Number.isInteger(port) || port < 1 || port > 65535) {
-  console.error(`PORT must be a port number, not "${process.env.PORT}"`);
-  process.exit(1);
-}
+if (!Number.isInteger(port) || port < 1 || port > 65535)
+  fatal(`PORT must be a port number, not "${process.env.PORT}"`);
 const unitsDir = resolve(root, process.env.UNITS_DIR || 'units');
 
 const config = phoneConfig(await readConfig(root), port);
@@ -21,24 +20,24 @@ const { server, startPhone, removePhones } = await createStudio({
   port,
   phoneConfig: config,
 });
-await new Promise((ok) => {
-  server.once('error', (e) => {
-    console.error(
-      e.code === 'EADDRINUSE'
-        ? `port ${port} is taken: stop what runs there (another studio?), or choose another with PORT=…`
-        : `cannot listen on port ${port}: ${e.message}`,
+await /** @type {Promise<void>} */ (
+  new Promise((ok) => {
+    server.once('error', (/** @type {NodeJS.ErrnoException} */ e) =>
+      fatal(
+        e.code === 'EADDRINUSE'
+          ? `port ${port} is taken: stop what runs there (another studio?), or choose another with PORT=…`
+          : `cannot listen on port ${port}: ${e.message}`,
+      ),
     );
-    process.exit(1);
-  });
-  server.listen(port, '127.0.0.1', ok);
-});
+    server.listen(port, '127.0.0.1', () => ok());
+  })
+);
 
 console.log("building the phone's app…");
 try {
   await startPhone();
 } catch (e) {
-  console.error(e.message);
-  process.exit(1);
+  fatal(/** @type {Error} */ (e).message);
 }
 console.log(`\nunit studio: http://localhost:${port}/  (units in ${unitsDir})\n`);
 

@@ -7,16 +7,31 @@ import { PACK_FILES, PACK_PROPERTIES, PROFILE_FILES, PROFILE_KEYS } from '../too
 import { withoutBom } from '../tools/read-json.mjs';
 import { Refusal } from './unit-folder.mjs';
 
+/**
+ * @typedef {Record<string, string>} Lines a pack's lines, by "Control.Property"
+ * @typedef {Record<string, Lines>} Packs by pack file
+ * @typedef {object} Unit
+ * @property {Record<string, any> | null} config
+ * @property {Record<string, Record<string, unknown> | null>} profiles by profile file
+ * @property {Packs} packs the unit's own lines of each pack
+ * @property {string | null} icon the SVG text
+ * @typedef {Record<string, Uint8Array>} FolderFiles a unit folder's files by relative path
+ */
+
 const BOM = '\uFEFF';
 const PACKS = Object.keys(PACK_FILES);
 const known = new Set(PACK_PROPERTIES);
 // The longest AppId the configuration check takes.
 const MAX_APP_ID = 150;
 
-const utf8 = (bytes) => withoutBom(new TextDecoder().decode(bytes));
+const utf8 = (/** @type {Uint8Array} */ bytes) => withoutBom(new TextDecoder().decode(bytes));
 
-/** The assignments of a pack file, by "Control.Property"; blanks around name and value do not count. */
+/**
+ * The assignments of a pack file, by "Control.Property"; blanks around name and value do not count.
+ * @param {string} text
+ */
 export function packLines(text) {
+  /** @type {Lines} */
   const lines = {};
   for (const raw of withoutBom(text).split('\n')) {
     const eq = raw.indexOf('=');
@@ -29,26 +44,42 @@ export function packLines(text) {
   return lines;
 }
 
-/** The app's own packs, which a unit's lines replace one by one. */
+/**
+ * The app's own packs, which a unit's lines replace one by one.
+ * @param {string} root
+ */
 export async function appPacks(root) {
+  /** @type {Packs} */
   const packs = {};
   for (const file of PACKS) packs[file] = packLines(await readFile(join(root, 'app/files', file), 'utf8'));
   return packs;
 }
 
+/**
+ * @param {FolderFiles} files
+ * @param {string} path
+ * @param {string[]} notes
+ */
 function parsed(files, path, notes) {
   if (!(path in files)) return null;
   try {
     return JSON.parse(utf8(files[path]));
   } catch (e) {
-    notes.push(`${path}: not read (${e.message}); the form starts empty`);
+    notes.push(`${path}: not read (${/** @type {Error} */ (e).message}); the form starts empty`);
     return null;
   }
 }
 
-/** The unit that a folder's files hold, with a note for each file the form cannot show. */
+/**
+ * The unit that a folder's files hold, with a note for each file the form cannot show.
+ * @param {FolderFiles} files
+ * @param {Packs} defaults the app's packs
+ * @returns {{ unit: Unit, notes: string[] }}
+ */
 export function unitFromFiles(files, defaults) {
+  /** @type {string[]} */
   const notes = [];
+  /** @type {Packs} */
   const packs = {};
   for (const file of PACKS) {
     const bytes = files[`files/${file}`];
@@ -75,7 +106,7 @@ export function unitFromFiles(files, defaults) {
 }
 
 /** The members in the order of the profile format, any others after them. */
-const inProfileOrder = (profile) =>
+const inProfileOrder = (/** @type {Record<string, unknown>} */ profile) =>
   Object.fromEntries(
     [
       ...PROFILE_KEYS.filter((k) => k in profile),
@@ -83,15 +114,21 @@ const inProfileOrder = (profile) =>
     ].map((k) => [k, profile[k]]),
   );
 
+/**
+ * @param {unknown} v
+ * @returns {v is Record<string, any>}
+ */
 const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The unit of a request body, or a 400 refusal naming what is wrong with its shape. The body is the unit
  * itself or what GET answers, `{ unit, notes }`.
  * @param {unknown} raw
+ * @returns {Unit}
  */
 export function unitOfBody(raw) {
-  const bad = (/** @type {string} */ message) => {
+  /** @type {(message: string) => never} */
+  const bad = (message) => {
     throw new Refusal(400, message);
   };
   const body = isObject(raw) && isObject(raw.unit) && !('profiles' in raw) ? raw.unit : raw;
@@ -118,9 +155,12 @@ export function unitOfBody(raw) {
  * A pack text is one line of its file: a line break in it is one fault at that line. `judged` is the unit
  * without such texts, for the unit check: written as they are, the lines after them would shift and each
  * be judged as the wrong line.
+ * @param {Unit} unit
  */
 export function packTextFaults(unit) {
+  /** @type {{ file: string, member: string, message: string }[]} */
   const faults = [];
+  /** @type {Packs} */
   const packs = {};
   for (const [pack, own] of Object.entries(unit.packs)) {
     packs[pack] = {};
@@ -141,11 +181,15 @@ export function packTextFaults(unit) {
  * The files that stand for the unit: `write` ({ relative path: bytes }) and `remove` (what the unit no
  * longer has: a pack without own lines, the icon). Profiles begin with a byte-order mark, packs as the
  * app reads each.
+ * @param {Unit} unit
+ * @param {Packs} defaults the app's packs
  */
 export function filesOfUnit(unit, defaults) {
+  /** @type {Record<string, Buffer>} */
   const write = {};
+  /** @type {string[]} */
   const remove = [];
-  const json = (value) => `${JSON.stringify(value, null, 2)}\n`;
+  const json = (/** @type {unknown} */ value) => `${JSON.stringify(value, null, 2)}\n`;
   if (unit.config !== null) write['app.config.json'] = Buffer.from(json(unit.config));
   for (const f of PROFILE_FILES)
     if (unit.profiles[f] !== null)

@@ -1,1 +1,0 @@
-export function launchStudio(units: string): Promise<{ url: string; stop(): Promise<void> }>;

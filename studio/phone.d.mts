@@ -1,1 +1,0 @@
-export function phoneConfig(config: object, port: number): object;
