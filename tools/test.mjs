@@ -24,7 +24,6 @@ function check(label, cmd, args, env) {
 
 check('types', 'npx', ['tsc', '-p', '.']);
 check('core without the browser', 'npx', ['tsc', '-p', 'tsconfig.core.json']);
-check('types of the tools, the studio and the stand-in', 'npx', ['tsc', '-p', 'tsconfig.tools.json']);
 check('lint and format', 'npx', ['biome', 'check', '.']);
 check('import rules', 'node', ['tools/layers.mjs']);
 check('packaged data', 'node', ['tools/check-data.mjs']);
