@@ -1,8 +1,10 @@
 // The import rules of app/: which folder may import which. Run alone it checks every import of
 // app/ and prints one line per breach, naming the file and the import.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join, posix, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { fatal } from './fatal.mjs';
+import { walk } from './walk.mjs';
 
 const SUBSYSTEMS = ['profile', 'main', 'pages', 'sms', 'farewell'];
 // The endpoint catalogue, which the shell is handed: the one file of a subsystem the shell knows by type.
@@ -125,24 +127,15 @@ export function breaches(files) {
   return out;
 }
 
-/**
- * @param {string} root
- * @returns {{ file: string, source: string }[]}
- */
-function sources(root, dir = 'app') {
-  return readdirSync(join(root, dir), { withFileTypes: true }).flatMap((e) => {
-    const path = posix.join(dir, e.name);
-    if (e.isDirectory()) return sources(root, path);
-    return /\.(ts|mjs|js)$/.test(e.name)
-      ? [{ file: path, source: readFileSync(join(root, path), 'utf8') }]
-      : [];
-  });
-}
+/** @param {string} root */
+const sources = (root) =>
+  walk(join(root, 'app'))
+    .filter((e) => e.kind === 'file' && /\.(ts|mjs|js)$/.test(e.path))
+    .map((e) => ({ file: `app/${e.path}`, source: readFileSync(join(root, 'app', e.path), 'utf8') }));
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const root = relative(process.cwd(), join(dirname(fileURLToPath(import.meta.url)), '..')) || '.';
   const found = breaches(sources(root));
-  for (const line of found) console.error(line);
-  if (found.length) process.exit(1);
+  if (found.length) fatal(found.join('\n'));
   console.log('import rules: every import of app/ keeps to them');
 }
