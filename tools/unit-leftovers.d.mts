@@ -1,1 +1,0 @@
-export function removeLeftovers(buildDir: string): string[];
