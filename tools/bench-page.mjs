@@ -1,5 +1,7 @@
 // What the benchmark runs inside the page. `probe` is installed before any of the page's own script runs,
 // the same way in the app and in its static copy, so that both are timed by the same code.
+// Each function is sent to the page as its own source: it uses no name of this module but types.
+/** @typedef {{ filledAt: number, dom: string, inFlight: number, posts: number, lastReply: number, lastMutation: number }} Bench */
 
 /** What stays on the stack for a millisecond once the filled card is painted: where a CPU profile is cut. */
 export const FILLED_MARK = 'filledCardMark';
@@ -7,10 +9,12 @@ export const FILLED_MARK = 'filledCardMark';
 /**
  * Notes the first painted frame in which `#Label9` holds the unit code: the animation frame that sees it
  * filled, then a message task, which runs once that frame's rendering work is done.
+ * @param {string} code
  */
 export function probe(code) {
+  /** @type {Bench} */
   const bench = { filledAt: 0, dom: '', inFlight: 0, posts: 0, lastReply: 0, lastMutation: 0 };
-  window.__bench = bench;
+  /** @type {any} */ (window).__bench = bench;
   // Named as FILLED_MARK: the probe is sent to the page as its own source, without this module's names.
   function filledCardMark() {
     const until = performance.now() + 1;
@@ -70,18 +74,22 @@ export function probe(code) {
  * Times one interaction in the page: from just before `act` to the end of the last redraw it causes,
  * the replies it waits for included. Resolves with milliseconds and whether the screen changed at all;
  * rejects when it does not settle.
+ * @param {{ act: 'release' | 'tap' | 'address' | 'back', name: string, quietMs: number, timeoutMs: number }} interaction
  */
 export async function timeInteraction({ act, name, quietMs, timeoutMs }) {
-  const bench = window.__bench;
+  /** @type {any} */
+  const page = window;
+  /** @type {Bench} */
+  const bench = page.__bench;
   const el = act === 'release' || act === 'tap' ? document.getElementById(name) : null;
   if (el === null && act !== 'address' && act !== 'back') throw new Error(`#${name} is not on the screen`);
   const acts = {
-    release: () => el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true })),
-    tap: () => el.click(),
+    release: () => el?.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true })),
+    tap: () => el?.click(),
     address: () => {
       window.location.hash = `#/${name}`;
     },
-    back: () => window.phone.back(),
+    back: () => page.phone.back(),
   };
   const started = performance.now();
   bench.lastMutation = 0;
@@ -108,16 +116,19 @@ export async function timeInteraction({ act, name, quietMs, timeoutMs }) {
  * The floor of a language switch, installed in the static copy of the app's page: on a tap of `#lanb` it
  * makes the same two reads as the app (the profile and the pack at once) with the same headers, and writes
  * the same texts and page language, by the shortest code there is.
+ * @param {{ languages: Record<number, { lang: string, button: string, pack: string, profile: string, menu: string }>, headers: Record<string, string> }} options
  */
 export function floor({ languages, headers }) {
   let lan = 1;
+  /** @type {Record<string, string>} */
   const kept = {};
-  const read = (path) => fetch(path, { headers, cache: 'no-store' }).then((r) => r.text());
-  const text = (id, v) => {
+  const read = (/** @type {string} */ path) =>
+    fetch(path, { headers, cache: 'no-store' }).then((r) => r.text());
+  const text = (/** @type {string} */ id, /** @type {string} */ v) => {
     const el = document.getElementById(id);
     if (el) el.textContent = v;
   };
-  const apply = (pack) => {
+  const apply = (/** @type {string} */ pack) => {
     for (const line of pack.replace(/^\uFEFF/, '').split('\n')) {
       const eq = line.indexOf('=');
       if (eq < 0) continue;
@@ -127,12 +138,12 @@ export function floor({ languages, headers }) {
       const v = line.slice(eq + 1).trim();
       const el = document.getElementById(id);
       if (!el) kept[name] = v;
-      else if (name.endsWith('.PlaceHolder')) el.placeholder = v;
+      else if (name.endsWith('.PlaceHolder')) /** @type {HTMLInputElement} */ (el).placeholder = v;
       else el.textContent = v;
     }
   };
   document.addEventListener('click', (e) => {
-    if (e.target.closest?.('#lanb') === null) return;
+    if (/** @type {Element} */ (e.target).closest?.('#lanb') === null) return;
     lan = (lan % 3) + 1;
     const l = languages[lan];
     const html = document.documentElement;
