@@ -90,11 +90,23 @@ test('a screen shown after a switch draws the latest pack: English, then Persian
     await goTo(page, 'View8');
     await expect(page.locator('#Button1')).toHaveText(text(l, 'Button1')!);
     await expect(page.locator('#MsgTextarea')).toHaveAttribute('placeholder', text(l, 'MsgTextarea')!);
+    await expect.poll(() => directions(page, ['MsgTextarea'])).toEqual([l.dir]);
     await goTo(page, 'View9');
     await expect(page.locator('#Button4')).toHaveText(text(l, 'Button4')!);
+    // Empty, the fields and their placeholders run as the app's language does.
+    await expect.poll(() => directions(page, ORDER_FIELDS)).toEqual(ORDER_FIELDS.map(() => l.dir));
   }
   expect(text(LANGUAGES[2], 'Button1')).toBe('Texting');
+  // A text typed takes its own direction; emptied again, the field follows the language.
+  await page.locator('#Input5').fill('10 kg');
+  await expect.poll(() => directions(page, ['Input5'])).toEqual(['ltr']);
+  await page.locator('#Input5').fill('');
+  await expect.poll(() => directions(page, ['Input5'])).toEqual(['rtl']);
 });
+
+const ORDER_FIELDS = ['Input5', 'Input7', 'Input6', 'Textarea3'];
+const directions = (page: Page, ids: string[]) =>
+  page.evaluate((i) => i.map((id) => getComputedStyle(document.getElementById(id)!).direction), ids);
 
 test('the side menu opens and closes with the caption of the tab, in each language', async ({ page }) => {
   await page.clock.install();

@@ -91,6 +91,17 @@ describe('redraw after a dispatch', () => {
     expect(field.value).toBe('');
   });
 
+  it("an empty text field takes the page's direction and a typed text its own; a phone field stays left to right", () => {
+    kit.show('View9');
+    const field = el('Input5');
+    expect([field.hasAttribute('dir'), el('Input4').dir]).toEqual([false, 'ltr']);
+    field.value = 'typed';
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(field.getAttribute('dir')).toBe('auto');
+    act(() => setProp('Input5', 'Value', ''));
+    expect(field.hasAttribute('dir')).toBe(false);
+  });
+
   it('once the app has closed the page says so and nothing else is drawn', () => {
     kit.show('View1');
     act(() => kit.shell.dispose());
@@ -210,9 +221,9 @@ describe('the renderer of each role', () => {
       'div.dropdown',
       ':scope > button.toggle[aria-haspopup] + ul',
     ],
-    [Role.TextInput]: ['Input5', 'View9', 'input[type=text][dir=auto][aria-label]'],
+    [Role.TextInput]: ['Input5', 'View9', 'input[type=text]:not([dir])[aria-label]'],
     [Role.PhoneInput]: ['PhoneInput1', 'View9', 'input[type=tel][inputmode=tel][dir=ltr]'],
-    [Role.TextArea]: ['Textarea3', 'View9', 'textarea[dir=auto]'],
+    [Role.TextArea]: ['Textarea3', 'View9', 'textarea:not([dir])'],
     [Role.WebFrame]: ['IFrame1', 'View4', 'iframe[sandbox][title=IFrame1]'],
     [Role.ProgressBar]: [
       'Progressbar6',
