@@ -1,11 +1,11 @@
 // The unit check on a unit as edited: its files are laid out in a temporary folder, beside the unit's other
 // files as they are on disk, and the unit build's own check runs on that folder. Each fault becomes
 // { file, member, message }, with the member that the page shows as a field ("" for the whole file).
-import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { PACK_FILES, PACK_PROPERTIES } from '../tools/data-formats.mjs';
 import { checkUnit } from '../tools/unit-check.mjs';
+import { temporaryFolder } from './temporaries.mjs';
 
 /**
  * @param {string} root the project root
@@ -36,7 +36,7 @@ export async function checkEdited(root, unitFiles, onDisk) {
  * @param {string} [name] the unit folder's name
  */
 export async function copyOfUnit(purpose, { files, others }, name = 'unit') {
-  const dir = await mkdtemp(join(tmpdir(), `velto-studio-${purpose}-`));
+  const dir = await temporaryFolder(purpose);
   const folder = join(dir, name);
   await mkdir(join(folder, 'files'), { recursive: true });
   for (const { path, kind } of others) {

@@ -11,15 +11,15 @@ import { freePort } from '../tools/free-port.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 /**
- * Starts `npm run studio`'s server over `units`; resolves once it prints its address.
- * @param {string} units
- * @returns {Promise<{ url: string, stop(): Promise<void> }>}
+ * Starts `npm run studio`'s server over `units`; resolves once it prints its address. `stop(signal)` ends it.
+ * @param {string} units @param {Record<string, string>} [env] more of its environment
+ * @returns {Promise<{ url: string, stop(signal?: NodeJS.Signals): Promise<void> }>}
  */
-export async function launchStudio(units) {
+export async function launchStudio(units, env = {}) {
   const port = await freePort();
   const child = spawn(process.execPath, ['studio/start.mjs'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), UNITS_DIR: units },
+    env: { ...process.env, ...env, PORT: String(port), UNITS_DIR: units },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -35,11 +35,11 @@ export async function launchStudio(units) {
   });
   return {
     url,
-    stop: () =>
+    stop: (/** @type {NodeJS.Signals} */ signal = 'SIGTERM') =>
       new Promise((ok) => {
         if (child.exitCode !== null) return ok();
         child.once('exit', () => ok());
-        child.kill();
+        child.kill(signal);
       }),
   };
 }

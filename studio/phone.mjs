@@ -2,11 +2,11 @@
 // serves, and run on a unit as edited. Its packaged files are answered from the unit being edited (the
 // page sends each edit), then from the unit folder, then from the app's own.
 import { spawn } from 'node:child_process';
-import { mkdtemp, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { contentType, serveStatic } from '../platform/static.mjs';
 import { isPackagedName } from '../tools/data-formats.mjs';
+import { temporaryFolder } from './temporaries.mjs';
 
 /**
  * The app configuration of the phone: the project's, with every role on a loopback host of the studio's
@@ -33,7 +33,7 @@ export function phoneConfig(config, port) {
  * @param {Record<string, unknown>} config
  */
 export async function buildPhone(root, config) {
-  const dir = await mkdtemp(join(tmpdir(), 'velto-studio-phone-'));
+  const dir = await temporaryFolder('phone');
   const configFile = join(dir, 'app.config.json');
   await writeFile(configFile, JSON.stringify(config));
   const dist = join(dir, 'app');

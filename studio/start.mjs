@@ -6,6 +6,7 @@ import { readConfig } from '../platform/roles.mjs';
 import { fatal } from '../tools/fatal.mjs';
 import { phoneConfig } from './phone.mjs';
 import { createStudio } from './server.mjs';
+import { removeTemporaries } from './temporaries.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const port = Number(process.env.PORT || 8788);
@@ -13,8 +14,13 @@ if (!Number.isInteger(port) || port < 1 || port > 65535)
   fatal(`PORT must be a port number, not "${process.env.PORT}"`);
 const unitsDir = resolve(root, process.env.UNITS_DIR || 'units');
 
+// Whichever way the studio ends but a kill, its phone builds and copies go with it; a killed one's go at
+// the next start.
+removeTemporaries('dead');
+process.once('exit', () => removeTemporaries('own'));
+
 const config = phoneConfig(await readConfig(root), port);
-const { server, startPhone, removePhones } = await createStudio({
+const { server, startPhone } = await createStudio({
   root,
   unitsDir,
   port,
@@ -33,6 +39,14 @@ await /** @type {Promise<void>} */ (
   })
 );
 
+const stop = () => {
+  server.close();
+  server.closeAllConnections();
+  process.exit(0);
+};
+process.once('SIGINT', stop);
+process.once('SIGTERM', stop);
+
 console.log("building the phone's app…");
 try {
   await startPhone();
@@ -40,11 +54,3 @@ try {
   fatal(/** @type {Error} */ (e).message);
 }
 console.log(`\nunit studio: http://localhost:${port}/  (units in ${unitsDir})\n`);
-
-const stop = () => {
-  server.close();
-  server.closeAllConnections();
-  removePhones().then(() => process.exit(0));
-};
-process.once('SIGINT', stop);
-process.once('SIGTERM', stop);
