@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { spawnSync } from 'node:child_process';
 import {
   cpSync,
   mkdirSync,
@@ -15,14 +16,16 @@ import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { freePort } from '../tools/free-port.mjs';
 import { readJson } from '../tools/read-json.mjs';
+import { checkUnit } from '../tools/unit-check.mjs';
 import { phoneConfig } from './phone.mjs';
-import { createStudio } from './server.mjs';
+import { createStudio, JSON_DEPTH } from './server.mjs';
 
 const root = resolve(__dirname, '..');
 let dir: string;
 let units: string;
 let outside: string;
 let server: Server;
+let removePhones: () => Promise<void>;
 let port: number;
 // What the write path and the build do at their hooks in the test under way.
 let onWrite: ((step: string, rel?: string) => unknown) | undefined;
@@ -33,24 +36,51 @@ interface Answer {
   text: string;
 }
 
-function ask(method: string, path: string, { body = '', origin = '' } = {}): Promise<Answer> {
-  return new Promise((done, fail) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (origin) headers.Origin = origin;
-    const req = request({ host: '127.0.0.1', port, method, path, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c) => chunks.push(c));
+interface Asking {
+  body?: string;
+  origin?: string;
+  headers?: Record<string, string>;
+  // Sent chunk by chunk, without a Content-Length.
+  chunks?: string[];
+}
+
+function ask(method: string, path: string, { body = '', origin = '', headers = {}, chunks }: Asking = {}) {
+  return new Promise<Answer & { headers: Record<string, unknown> }>((done, fail) => {
+    const all: Record<string, string> = { 'Content-Type': 'application/json', ...headers };
+    if (origin) all.Origin = origin;
+    const req = request({ host: '127.0.0.1', port, method, path, headers: all }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (c) => parts.push(c));
       res.on('end', () =>
-        done({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+        done({
+          status: res.statusCode ?? 0,
+          text: Buffer.concat(parts).toString('utf8'),
+          headers: res.headers,
+        }),
       );
     });
     // A body the server refuses before reading it all ends the connection early.
     req.on('error', (e) =>
       e.message.includes('EPIPE') || e.message.includes('ECONNRESET') ? null : fail(e),
     );
-    req.end(body);
+    if (!chunks) return req.end(body);
+    for (const chunk of chunks) req.write(chunk);
+    req.end();
   });
 }
+
+// A letter of four bytes in UTF-8.
+const LETTER = '\u{1D400}';
+const MIB = 'x'.repeat(1024 * 1024);
+const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+const unknownLine = JSON.stringify({
+  config: null,
+  profiles: { 'variables3.json': null, 'variables3a.json': null, 'variables3e.json': null },
+  packs: { 'en.txt': { 'Label99.Text': 'x' } },
+  icon: null,
+});
+const crossSite = { 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Mode': 'cors' };
+const visit = { 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Mode': 'navigate', 'Sec-Fetch-Dest': 'document' };
 
 const sampleUnit = async () => JSON.parse((await ask('GET', '/api/units/sample')).text).unit;
 
@@ -69,7 +99,8 @@ beforeAll(async () => {
   cpSync(join(root, 'units/sample'), join(units, 'linked-entry'), { recursive: true });
   symlinkSync(join(outside, 'unit/files/variables3.json'), join(units, 'linked-entry/files/0105.json'));
   port = await freePort();
-  ({ server } = await createStudio({
+  let startPhone: () => Promise<void>;
+  ({ server, startPhone, removePhones } = await createStudio({
     root,
     unitsDir: units,
     port,
@@ -77,15 +108,17 @@ beforeAll(async () => {
     hooks: { write: (step, rel) => onWrite?.(step, rel), build: (folder) => onBuild?.(folder) },
   }));
   await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok));
-});
+  await startPhone();
+}, 120_000);
 
 afterEach(() => {
   onWrite = undefined;
   onBuild = undefined;
 });
 
-afterAll(() => {
+afterAll(async () => {
   server?.close();
+  await removePhones?.();
   rmSync(dir, { recursive: true, force: true });
 });
 
@@ -103,10 +136,72 @@ describe('the studio interface refuses', () => {
     ['a body that is not JSON', 'POST', '/api/units/sample/check', { body: '{"config":' }, 400],
     ['a body of the wrong shape', 'PUT', '/api/units/sample', { body: '{"config":[]}' }, 400],
     ['a body over the limit', 'PUT', '/api/units/sample', { body: 'x'.repeat(1024 * 1024 + 1) }, 413],
+    ['a chunked body over the limit', 'PUT', '/api/units/sample', { chunks: [MIB, 'x'] }, 413],
+    ['JSON nested 10,000 deep', 'POST', '/api/units/sample/check', { body: nested(10_000) }, 400],
+    [
+      'JSON nested one deeper than the limit',
+      'PUT',
+      '/api/units/sample',
+      { body: nested(JSON_DEPTH + 1) },
+      400,
+    ],
+    ['a name of 256 bytes', 'PUT', `/api/units/${encodeURIComponent(LETTER.repeat(64))}`, {}, 400],
+    [
+      'a name of 256 bytes to copy to',
+      'POST',
+      '/api/units/sample/copy',
+      { body: `{"to":"${LETTER.repeat(64)}"}` },
+      400,
+    ],
+    ['an unknown pack line', 'PUT', '/api/units/sample', { body: unknownLine }, 400],
+    ['a sandboxed document', 'GET', '/api/units', { origin: 'null' }, 403],
+    ['a request of another site', 'GET', '/api/units/sample', { headers: crossSite }, 403],
+    ['a page visit from another site', 'GET', '/api/units/sample', { headers: visit }, 403],
+    [
+      'a frame of another site',
+      'GET',
+      '/phone/sample/',
+      { headers: { 'Sec-Fetch-Site': 'cross-site' } },
+      403,
+    ],
+    [
+      'a platform host of the studio',
+      'GET',
+      '/api/units',
+      { headers: { 'Sec-Fetch-Site': 'same-site' } },
+      403,
+    ],
+    [
+      'a unit file to another site',
+      'GET',
+      '/phone/sample/app/files/variables3.json',
+      { headers: crossSite },
+      403,
+    ],
   ])('%s', async (_, method, path, options, status) => {
     const answer = await ask(method, path, options);
     expect(answer.status, answer.text).toBe(status);
     if (status === 413) expect(answer.text).toContain('1 MiB');
+    expect(answer.text).not.toContain(dir);
+    expect(answer.text).not.toContain(root);
+  });
+
+  it.each([
+    ['names the unknown pack line', unknownLine, '"Label99.Text" is no pack line'],
+    ['names the depth', nested(JSON_DEPTH + 1), `nested more than ${JSON_DEPTH} deep`],
+    ['takes JSON as deep as the limit, judging its shape', nested(JSON_DEPTH), 'expected a JSON object'],
+    ['takes a chunked body of 1 MiB, judging it as JSON', undefined, 'expected a JSON body'],
+  ])('%s', async (_, body, message) => {
+    const answer = await ask('PUT', '/api/units/sample', body ? { body } : { chunks: [MIB.slice(1), ' '] });
+    expect(answer).toMatchObject({ status: 400, text: expect.stringContaining(message) });
+  });
+
+  it('takes a name of 255 bytes and a page of its own', async () => {
+    const name = `${LETTER.repeat(63)}abc`;
+    const body = JSON.stringify(await sampleUnit());
+    const headers = { 'Sec-Fetch-Site': 'same-origin', Origin: `http://localhost:${port}` };
+    expect((await ask('PUT', `/api/units/${encodeURIComponent(name)}`, { body, headers })).status).toBe(200);
+    expect(readdirSync(units)).toContain(name);
   });
 
   it('to write through a linked unit folder or files folder, and leaves what they point at alone', async () => {
@@ -318,5 +413,135 @@ describe('making, copying, renaming and deleting units', () => {
     expect(JSON.parse(read)).toHaveProperty('notes');
     const answer = await ask('PUT', '/api/units/sample', { body: read });
     expect(answer.status, answer.text).toBe(200);
+  });
+});
+
+describe('what the phone serves of a unit', () => {
+  it('serves its packaged data files as data and nothing else of its folder', async () => {
+    const files = join(units, 'sample/files');
+    writeFileSync(join(files, 'notes.html'), '<script>fetch("/api/units")</script>');
+    writeFileSync(
+      join(files, 'logo.svg'),
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>',
+    );
+    writeFileSync(join(files, '0105.json'), readFileSync(join(root, 'app/files/0105.json')));
+    try {
+      for (const name of ['notes.html', 'logo.svg'])
+        expect((await ask('GET', `/phone/sample/app/files/${name}`)).status, name).toBe(404);
+      for (const [name, type] of [
+        ['variables3.json', 'application/json'],
+        ['0105.json', 'application/json'],
+      ]) {
+        const answer = await ask('GET', `/phone/sample/app/files/${name}`);
+        expect(answer.status, name).toBe(200);
+        expect(answer.headers).toMatchObject({
+          'content-type': expect.stringContaining(type),
+          'x-content-type-options': 'nosniff',
+          'content-security-policy': 'sandbox',
+        });
+      }
+      // The unit has no en.txt of its own: the app's is served, as the app's.
+      expect((await ask('GET', '/phone/sample/app/files/en.txt')).text).toBe(
+        readFileSync(join(root, 'app/files/en.txt'), 'utf8'),
+      );
+    } finally {
+      for (const name of ['notes.html', 'logo.svg', '0105.json']) rmSync(join(files, name));
+    }
+  });
+});
+
+describe('one writer per unit', () => {
+  const withName = async (name: string) => {
+    const unit = await sampleUnit();
+    for (const f of Object.keys(unit.profiles)) unit.profiles[f].t100 = name;
+    unit.packs['en.txt'] = { 'Label5.Text': name };
+    return JSON.stringify(unit);
+  };
+  const t100s = (unit: { profiles: Record<string, { t100: string }> }) =>
+    Object.values(unit.profiles).map((p) => p.t100);
+
+  it('holds two saves at once to one after the other, and a reader sees one of them whole', async () => {
+    expect((await ask('PUT', '/api/units/busy', { body: await withName('before') })).status).toBe(200);
+    const held = gate();
+    const reached = gate();
+    const opened: string[] = [];
+    onWrite = (step, rel) => {
+      if (step === 'opened') opened.push(step);
+      if (step === 'move' && rel === 'files/variables3a.json' && opened.length === 1) {
+        reached.open();
+        return held.opened;
+      }
+    };
+    const first = ask('PUT', '/api/units/busy', { body: await withName('first') });
+    await reached.opened;
+    const second = ask('PUT', '/api/units/busy', { body: await withName('second') });
+    const read = ask('GET', '/api/units/busy');
+    // Half of the first save is in place on disk; the second waits for it to end.
+    expect(readFileSync(join(units, 'busy/files/variables3.json'), 'utf8')).toContain('first');
+    expect(readFileSync(join(units, 'busy/files/variables3a.json'), 'utf8')).toContain('before');
+    expect(opened).toHaveLength(1);
+    held.open();
+    expect((await first).status).toBe(200);
+    expect((await second).status).toBe(200);
+    const seen = JSON.parse((await read).text).unit;
+    expect(t100s(seen)).toEqual(['second', 'second', 'second']);
+    expect(seen.packs['en.txt']).toEqual({ 'Label5.Text': 'second' });
+    expect(readdirSync(join(units, 'busy')).sort()).toEqual(['app.config.json', 'files', 'icon.svg']);
+  });
+
+  it('builds a snapshot: a save during the build changes the next build, and a second build is refused', async () => {
+    const id = `com.example.velto.snapshot_${process.pid}`;
+    const unit = JSON.parse(await withName('built'));
+    unit.config.AppId = id;
+    expect((await ask('PUT', '/api/units/snap', { body: JSON.stringify(unit) })).status).toBe(200);
+    const held = gate();
+    const reached = gate();
+    onBuild = () => {
+      reached.open();
+      return held.opened;
+    };
+    try {
+      const build = ask('POST', '/api/units/snap/build');
+      await reached.opened;
+      unit.profiles['variables3.json'].t100 = 'saved meanwhile';
+      expect((await ask('PUT', '/api/units/snap', { body: JSON.stringify(unit) })).status).toBe(200);
+      const again = await ask('POST', '/api/units/snap/build');
+      expect(again).toMatchObject({ status: 409, text: expect.stringContaining('a build is running') });
+      expect((await ask('DELETE', '/api/units/snap')).status).toBe(409);
+      held.open();
+      const lines = (await build).text
+        .trim()
+        .split('\n')
+        .map((l) => JSON.parse(l));
+      expect(lines.at(-1), (await build).text).toMatchObject({ done: true, ok: true });
+      const shipped = readFileSync(join(root, 'build', id, 'web/app/files/variables3.json'), 'utf8');
+      expect(JSON.parse(shipped.slice(1)).t100).toBe('built');
+      expect(readFileSync(join(units, 'snap/files/variables3.json'), 'utf8')).toContain('saved meanwhile');
+    } finally {
+      rmSync(join(root, 'build', id), { recursive: true, force: true });
+    }
+  }, 120_000);
+});
+
+describe('what the studio saves', () => {
+  it("passes the project's lint and unit check where it lands in a copy of units/", async () => {
+    const unit = await sampleUnit();
+    // A drawing the unit check takes and lint would not, had lint taken unit folders as sources.
+    unit.icon =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48"><rect width="48" height="48"/></svg>';
+    unit.config.AppId = 'com.example.velto.linted';
+    unit.packs['en.txt'] = { 'Label5.Text': 'Welcome' };
+    expect((await ask('PUT', '/api/units/linted', { body: JSON.stringify(unit) })).status).toBe(200);
+    expect((await ask('PUT', '/api/units/sample', { body: JSON.stringify(await sampleUnit()) })).status).toBe(
+      200,
+    );
+    cpSync(join(root, 'biome.json'), join(dir, 'biome.json'));
+    const lint = spawnSync(join(root, 'node_modules/.bin/biome'), ['check', 'units'], {
+      cwd: dir,
+      encoding: 'utf8',
+    });
+    expect(lint.status, lint.stdout + lint.stderr).toBe(0);
+    for (const name of ['linted', 'sample'])
+      expect((await checkUnit(root, join(units, name), name)).faults, name).toEqual([]);
   });
 });
