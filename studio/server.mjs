@@ -111,15 +111,19 @@ const tooLarge = () => new Refusal(413, `the body is over the limit of ${BODY_LI
 const targetName = (/** @type {any} */ body) => plainName(body?.to);
 
 /**
- * A request that only the studio's own page (or a tool, which sends neither header) may make: another
- * origin, or a browser's request that is not same-origin by its fetch metadata (a page visit, a frame,
- * an image or script of another site, a sandboxed document) gets nothing.
+ * A request that only the studio's own page, the operator's typing (fetch metadata "none") or a tool
+ * (which sends neither header) may make: another origin, or a browser's request that another site
+ * caused by its fetch metadata (a page visit from a link, a frame, an image or script, a sandboxed
+ * document) gets nothing. A page visit sends no Origin; its fetch metadata says where it came from.
  * @param {Request} req @param {Set<string>} own
  */
 function fromOwnPage(req, own) {
   const origin = req.headers.origin;
   const site = req.headers['sec-fetch-site'];
-  return (origin === undefined || own.has(origin)) && (site === undefined || site === 'same-origin');
+  return (
+    (origin === undefined || own.has(origin)) &&
+    (site === undefined || site === 'same-origin' || site === 'none')
+  );
 }
 
 /**

@@ -196,12 +196,15 @@ describe('the studio interface refuses', () => {
     expect(answer).toMatchObject({ status: 400, text: expect.stringContaining(message) });
   });
 
-  it('takes a name of 255 bytes and a page of its own', async () => {
+  it('takes a name of 255 bytes from its own page, and an address typed', async () => {
     const name = `${LETTER.repeat(63)}abc`;
     const body = JSON.stringify(await sampleUnit());
     const headers = { 'Sec-Fetch-Site': 'same-origin', Origin: `http://localhost:${port}` };
     expect((await ask('PUT', `/api/units/${encodeURIComponent(name)}`, { body, headers })).status).toBe(200);
     expect(readdirSync(units)).toContain(name);
+    // An address the operator typed.
+    const typed = { 'Sec-Fetch-Site': 'none', 'Sec-Fetch-Mode': 'navigate' };
+    expect((await ask('GET', '/api/units', { headers: typed })).status).toBe(200);
   });
 
   it('to write through a linked unit folder or files folder, and leaves what they point at alone', async () => {

@@ -455,6 +455,7 @@ export async function clearLeftovers(unitsDir) {
             await rm(under(dir, inner), { recursive: true, force: true });
             cleared++;
           }
+        cleared += await clearFormerTemporaries(dir);
       } finally {
         await dir.close();
       }
@@ -463,6 +464,23 @@ export async function clearLeftovers(unitsDir) {
     await units.close();
   }
   return cleared;
+}
+
+// What studios before staged saves left in files/ when cut off: a file's temporary twin.
+const FORMER_TEMPORARY = /^.+\.[0-9a-f]{12}\.tmp$/;
+
+/** Removes the temporary files an earlier studio left in a unit's files/, which no unit check passes. */
+async function clearFormerTemporaries(/** @type {FileHandle} */ dir) {
+  const own = await openFolder(under(dir, 'files'), 'files').catch(() => null);
+  if (!own) return 0;
+  try {
+    const left = (await readdir(under(own, '.'))).filter((entry) => FORMER_TEMPORARY.test(entry));
+    for (const entry of left)
+      if ((await kindOf(under(own, entry))) === 'file') await unlink(under(own, entry));
+    return left.length;
+  } finally {
+    await own.close();
+  }
 }
 
 /** Undoes the moves of a save from its staging folder's plan (none were made when it has no plan). */

@@ -145,7 +145,9 @@ describe('the write path', () => {
     const { faults } = await checkUnit(root, join(units, 'u'), 'u');
     expect(faults.filter((f: { file: string }) => f.file.includes('.studio-'))).toEqual([]);
 
-    expect(await clearLeftovers(units)).toBe(1);
+    // And what a studio that wrote a temporary twin beside each file left.
+    writeFileSync(join(units, 'u/files/variables3a.json.0123456789ab.tmp'), 'half');
+    expect(await clearLeftovers(units)).toBe(2);
     expect(contents(join(units, 'u'))).toEqual(before);
     expect(readdirSync(join(units, 'u')).filter((e) => e.startsWith('.'))).toEqual([]);
   });
