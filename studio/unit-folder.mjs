@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { constants } from 'node:fs';
 import { link, lstat, mkdir, open, readdir, rename, rm, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
+import { isStudioStaging } from '../tools/unit-check.mjs';
 
 /** Letters, digits, "-", "_" and "." inside; never a dot first, so neither ".." nor a hidden folder. */
 const PLAIN_NAME = /^[\p{L}\p{N}_-][\p{L}\p{N}_.-]{0,99}$/u;
@@ -15,7 +16,7 @@ const NAME_BYTES = 255;
 const STAGING = '.studio-save-';
 const DONE = '.studio-done-';
 const DELETED = '.studio-deleted-';
-const LEFTOVER = /^\.studio-(?:save|done|deleted)-[0-9a-f]+$/;
+const DELETING = /^\.studio-deleted-[0-9a-f]+$/;
 
 export class Refusal extends Error {
   /** @param {number} status @param {string} message */
@@ -24,9 +25,6 @@ export class Refusal extends Error {
     this.status = status;
   }
 }
-
-/** Whether a folder entry is the studio's own staging, never a file of a unit. */
-export const isStudioLeftover = (/** @type {string} */ entry) => LEFTOVER.test(entry);
 
 /**
  * The unit name of a raw path segment, or a 400 refusal.
@@ -441,7 +439,7 @@ export async function clearLeftovers(unitsDir) {
   let cleared = 0;
   try {
     for (const entry of await readdir(under(units, '.'))) {
-      if (isStudioLeftover(entry)) {
+      if (DELETING.test(entry)) {
         await rm(under(units, entry), { recursive: true, force: true });
         cleared++;
         continue;
@@ -450,7 +448,7 @@ export async function clearLeftovers(unitsDir) {
       if (!dir) continue;
       try {
         for (const inner of await readdir(under(dir, '.')))
-          if (isStudioLeftover(inner)) {
+          if (isStudioStaging(inner)) {
             if (inner.startsWith(STAGING)) await undoStaged(dir, inner);
             await rm(under(dir, inner), { recursive: true, force: true });
             cleared++;

@@ -142,6 +142,8 @@ describe('the write path', () => {
     await expect.poll(() => moves).toBe(3);
     const left = readdirSync(join(units, 'u')).filter((e) => e.startsWith('.'));
     expect(left).toEqual([expect.stringMatching(/^\.studio-save-/)]);
+    // A link an old file's place held when the save linked it aside stays in the staging folder.
+    symlinkSync(join(outside, 'target.json'), join(units, 'u', left[0], 'o9'));
     const { faults } = await checkUnit(root, join(units, 'u'), 'u');
     expect(faults.filter((f: { file: string }) => f.file.includes('.studio-'))).toEqual([]);
 

@@ -14,6 +14,13 @@ export { formatFault } from './data-formats.mjs';
 
 /** @typedef {import('./data-formats.mjs').Fault} Fault */
 
+// The studio stages a save in a folder of its own inside the unit folder: what a crash leaves there is
+// none of the unit's files, and the studio clears it when it next starts.
+const STUDIO_STAGING = /^\.studio-(?:save|done)-[0-9a-f]+$/;
+
+/** Whether an entry of a unit folder is the studio's staging of a save. */
+export const isStudioStaging = (/** @type {string} */ entry) => STUDIO_STAGING.test(entry);
+
 // A name as a fault line can show it: control characters spelled out.
 const shownName = (/** @type {string} */ name) =>
   name.replace(/\p{Cc}/gu, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
@@ -33,6 +40,7 @@ function strayFaults(folder, at) {
   /** @type {Fault[]} */
   const faults = [];
   for (const { path, kind } of walk(folder)) {
+    if (isStudioStaging(path.split('/')[0])) continue;
     if (kind === 'link') faults.push({ file: at(shownName(path)), place: '', message: LINK });
     else if (kind === 'other') faults.push({ file: at(shownName(path)), place: '', message: NOT_REGULAR });
   }
