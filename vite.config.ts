@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import { cpSync } from 'node:fs';
 import { basename, dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, minify, type Plugin, runnerImport } from 'vite';
+import { build, defineConfig, type Plugin, runnerImport } from 'vite';
+import type { HttpRequest } from './app/scripts/shell/transport.ts';
 import { type AppConfig, loadConfig } from './tools/app-config.ts';
 import { firstScreen } from './tools/first-screen.ts';
 import { offlineApp } from './tools/offline-app.ts';
@@ -35,16 +36,40 @@ function packagedFiles(): Plugin {
 // Of the schemes a picture address may use, those from which a web view loads a picture at all.
 const PICTURE_SCHEMES = 'http: https: blob:';
 
-/** The page's own script, which begins start-up's profile read as the page is parsed (app/scripts/browser/page-read.ts). */
-function pageReadScript(appDir: string): () => Promise<string | null> {
+/**
+ * The page's own script (app/head.ts), bundled on its own: it begins start-up's profile read as the page is
+ * parsed and paints the card from its reply, by the modules the app uses for both.
+ */
+function headScript(appDir: string): () => Promise<string | null> {
   let script: Promise<string | null> | undefined;
-  return () => {
-    script ??= runnerImport<{ pageReadScript(): string | null }>(
-      resolve(appDir, 'scripts/browser/page-read.ts'),
+  const bundle = async () => {
+    const { module } = await runnerImport<{ startRequest(): HttpRequest | null }>(
+      resolve(appDir, 'scripts/main/start-request.ts'),
       { configFile: false, root: appDir, logLevel: 'warn' },
-    )
-      .then(({ module }) => module.pageReadScript())
-      .then(async (source) => source && (await minify('page-read.js', source)).code.trim());
+    );
+    const req = module.startRequest();
+    if (!req) return null;
+    const out = await build({
+      configFile: false,
+      root: appDir,
+      logLevel: 'warn',
+      publicDir: false,
+      define: { __START_REQUEST__: JSON.stringify(req) },
+      build: {
+        write: false,
+        target: 'es2022',
+        minify: true,
+        rollupOptions: { input: resolve(appDir, 'head.ts'), output: { format: 'iife' } },
+      },
+    });
+    const chunks = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
+    const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry);
+    if (!entry || entry.type !== 'chunk' || chunks.length !== 1)
+      throw new Error("app/head.ts: the page's head script must bundle into one file");
+    return entry.code.trim();
+  };
+  return () => {
+    script ??= bundle();
     return script;
   };
 }
@@ -159,7 +184,7 @@ export default defineConfig(() => {
       packagedFiles(),
       firstScreen(resolve(root, 'app'), config),
       viewRecords(resolve(root, 'app')),
-      pageHead(config, pageReadScript(resolve(root, 'app'))),
+      pageHead(config, headScript(resolve(root, 'app'))),
       fontPreloads(),
       android ? androidEntry() : offlineApp(config, root),
     ],

@@ -1,7 +1,7 @@
 // What every entry shares: the app made from the views, the configured endpoints, the browser's transport and
 // clock and the entry's phone, the renderer on its redraws, the address in the location hash, then start-up. What
 // the first showing of the main screen does not need comes after the filled card, in a chunk of its own (later.ts).
-import { startRead, startsOnView1 } from './start-read';
+import { cardPainted, startRead, startsOnView1 } from './start-read';
 import './styles/base.css';
 import './styles/looks.css';
 // The places of the start screen that the page's markup brings, drawn at build time.
@@ -60,7 +60,15 @@ export function boot(phone: Phone): Shell {
   };
   if (!startsOnView1) void shell.later.load().then(start);
   else {
-    start();
+    const card = cardPainted();
+    if (!card) start();
+    else
+      void card.then(() => {
+        // The reply is in: its arrival is handled in this task, after the show sequence. The first redraw
+        // waits for it, so that adopting the screen finds the card's texts as the page wrote them.
+        shell.holdRedraw(0);
+        start();
+      });
     // Once the card has been painted with the profile (or its read has failed).
     void startRead.settled.then(() => requestAnimationFrame(() => setTimeout(() => void shell.later.load())));
   }

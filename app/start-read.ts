@@ -4,10 +4,10 @@
 // address of another screen reads nothing early.
 import { earlyRead } from './scripts/browser/early-read';
 import { fetchTransport } from './scripts/browser/fetch-transport';
-import { startRequest } from './scripts/browser/page-read';
-import { resolveAddress } from './scripts/shell/routes';
+import { startRequest } from './scripts/main/start-request';
+import { startsOnView1 as startsAt } from './scripts/shell/routes';
 
-export const startsOnView1 = resolveAddress(location.hash.slice(1)).name === 'View1';
+export const startsOnView1 = startsAt(location.hash.slice(1));
 
 const page = window.__pageRead;
 delete window.__pageRead;
@@ -17,3 +17,14 @@ export const startRead = earlyRead(
   startsOnView1 ? startRequest() : null,
   page && { req: page.req, reply: () => page.reply, abort: () => page.abort.abort() },
 );
+
+/**
+ * Asked once, as start-up begins: the frame to wait for, the one that shows the card the page's head wrote
+ * from the early reply; null when that reply is still out or was left to the app, which then fills the card
+ * itself, as start-up goes on at once.
+ */
+export function cardPainted(): Promise<void> | null {
+  if (startRead.ownsBegun && page?.card === 'written') return page.painted;
+  if (page) page.card = 'app';
+  return null;
+}

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { HOSTILE, PROFILE, profileBody, serve, UNIT } from './faults';
 import { expect, test } from './fixture';
-import { openApp, painted, profileArrived, record } from './support';
+import { openApp, painted, profileArrived, record, settled } from './support';
 
 test.describe('the start screen in the page itself', () => {
   test('without its script the page shows the card in place, the rest hidden', async ({ page, watch }) => {
@@ -74,6 +75,7 @@ test.describe("the start screen's fonts", () => {
 interface Seen {
   sent: { hash: string; state: DocumentReadyState }[];
   ended?: boolean;
+  shown?: boolean;
   status?: unknown;
   view?: string;
   card?: string | null;
@@ -86,9 +88,10 @@ declare global {
 
 test.describe('the profile read of start-up', () => {
   /**
-   * Records the profile read as the page sends it, and the app's state as its script ends (the moment
-   * `window.app` is handed out, once start-up has run). With `hold` the page waits right after sending
-   * the read, by a synchronous request to __hold, which the test answers once the reply is out.
+   * Records the profile read as the page sends it, and the app's state as start-up gives the page View1's
+   * address (or, when that comes first, as `window.app` is handed out right after it, with nothing run
+   * between). With `hold` the page waits right after sending the read, by a synchronous request to __hold,
+   * which the test answers once the reply is out.
    */
   const watch = (page: Page, hold: boolean) =>
     page.addInitScript((hold) => {
@@ -107,14 +110,24 @@ test.describe('the profile read of start-up', () => {
         }
         return reply;
       };
+      const look = () => {
+        if (!seen.shown || !seen.ended || seen.view !== undefined) return;
+        seen.status = window.app.record('HttpClient3')?.Status;
+        seen.view = window.app.currentView();
+        seen.card = document.getElementById('Label9')?.textContent;
+      };
+      const replace = history.replaceState.bind(history);
+      history.replaceState = (data, unused, url) => {
+        replace(data, unused, url);
+        if (String(url) === '#/View1') seen.shown = true;
+        look();
+      };
       Object.defineProperty(window, 'app', {
         configurable: true,
         set(app: Window['app']) {
           Object.defineProperty(window, 'app', { value: app, configurable: true, writable: true });
           seen.ended = true;
-          seen.status = app.record('HttpClient3')?.Status;
-          seen.view = app.currentView();
-          seen.card = document.getElementById('Label9')?.textContent;
+          look();
         },
       });
     }, hold);
@@ -152,10 +165,72 @@ test.describe('the profile read of start-up', () => {
       // address of View1 and ran its show sequence.
       expect(seen.sent).toEqual([{ hash: '', state: 'loading' }]);
       expect(requests).toEqual(['GET']);
-      // Start-up ran its show sequence and drew the screen with the reply still unhandled.
-      expect(seen).toMatchObject({ ended: true, status: 0, view: 'View1', card: '' });
+      // Start-up ran its show sequence with the reply still unhandled; a reply already in was on the card
+      // before, painted by the page's head.
+      expect(seen).toMatchObject({ ended: true, status: 0, view: 'View1', card: early ? UNIT : '' });
       await expect(page.locator('#Label9')).not.toHaveText('');
       expect(await record(page, 'HttpClient3')).toMatchObject({ Status: 200 });
+    });
+  }
+});
+
+test.describe("the card painted by the page's head", () => {
+  /**
+   * Every text each card label held as a task ended, how often each was written, and how many elements
+   * they ever held.
+   */
+  const watchCard = (page: Page) =>
+    page.addInitScript(() => {
+      const held: Record<string, string[]> = { Label9: [], Label6: [] };
+      const writes: Record<string, number> = { Label9: 0, Label6: 0 };
+      const card = { held, writes, elements: 0 };
+      (window as unknown as { __card: typeof card }).__card = card;
+      new MutationObserver((records) => {
+        for (const [id, texts] of Object.entries(held)) {
+          const el = document.getElementById(id);
+          if (!el) continue;
+          writes[id] += records.filter((r) => r.target === el || r.target.parentNode === el).length;
+          card.elements += el.children.length;
+          if (texts.at(-1) !== el.textContent) texts.push(el.textContent ?? '');
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+
+  const EMPTY = { Label9: [''], Label6: [''] };
+  for (const [what, route, held] of [
+    [
+      'a profile is written once, by the page',
+      serve(profileBody()),
+      { Label9: ['', UNIT], Label6: ['', PROFILE.t100] },
+    ],
+    [
+      'markup in the name is shown as text',
+      serve(profileBody({ t100: HOSTILE })),
+      { Label9: ['', UNIT], Label6: ['', HOSTILE] },
+    ],
+    ['a unit code as a number never reaches the card', serve(profileBody({ t105: 1e21 })), EMPTY],
+    ['JSON cut short never reaches the card', serve('\uFEFF{"t105": "1000'), EMPTY],
+    [
+      'a failed read never reaches the card',
+      (r: Route) => r.fulfill({ status: 500, body: profileBody() }),
+      EMPTY,
+    ],
+    ['no connection leaves the card empty', (r: Route) => r.abort(), EMPTY],
+  ] as const) {
+    test(what, async ({ page }) => {
+      await watchCard(page);
+      await page.route('**/app/files/variables3.json', route);
+      await openApp(page);
+      await settled(page);
+      await painted(page);
+      // All the customer could have seen, frame by frame: the card as the app's arrival leaves it, nothing else.
+      // Written once when written at all: adopting the screen and the arrival find the texts already there.
+      const once = held === EMPTY ? 0 : 1;
+      expect(await page.evaluate(() => (window as unknown as { __card: unknown }).__card)).toEqual({
+        held,
+        writes: { Label9: once, Label6: once },
+        elements: 0,
+      });
     });
   }
 });

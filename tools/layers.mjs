@@ -22,6 +22,7 @@ export const PLACES = [
   ['app/main.ts', 'entry'],
   ['app/android.ts', 'entry'],
   ['app/start-read.ts', 'entry'],
+  ['app/head.ts', 'entry'],
   ['app/later.ts', 'entry'],
   ['app/scripts/app.ts', 'app'],
   ['app/scripts/test-kit.ts', 'test-kit'],

@@ -11,6 +11,8 @@ export interface EarlyRead {
   close(): void;
   /** Resolves once the early reply has come or failed, or at the close when nobody took it. */
   settled: Promise<void>;
+  /** Whether the read begun before this script is start-up's own (the same request), not given up. */
+  ownsBegun: boolean;
 }
 
 /** A read already on the wire, begun before this script ran. */
@@ -55,5 +57,6 @@ export function earlyRead(inner: Transport, req: HttpRequest | null, begun?: Beg
       early = null;
     },
     settled,
+    ownsBegun: own !== undefined,
   };
 }

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { resolveAddress } from '../shell/routes';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startRequest } from '../main/start-request';
 import { fetchTransport } from './fetch-transport';
-import { PAGE_READ_AT, type PageRead, pageReadScript, startRequest } from './page-read';
+import { beginPageRead } from './page-read';
 
 /** What a fetch was asked for, in a form two calls can be compared by. */
 type Call = [string, string, [string, string][], unknown];
@@ -11,48 +11,94 @@ const callOf = (url: unknown, init: RequestInit = {}): Call => [
   [...new Headers(init.headers).entries()],
   init.body,
 ];
-const reply = () =>
-  new Response('{"t105":"x"}', { status: 200, headers: { 'Content-Type': 'application/json' } });
+const PROFILE = { t100: 'بنگاه نمونه', t103: '09121234567', t104: 'x', t105: '100000210010105012' };
+const json = (body: string, status = 200) =>
+  new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
 
-/** Runs the page's script at an address, as the page's head runs it, with a fetch that records its calls. */
-function runInPage(hash: string) {
+const saved = globalThis.fetch;
+afterEach(() => {
+  globalThis.fetch = saved;
+  delete window.__pageRead;
+  location.hash = '';
+  document.body.innerHTML = '';
+});
+
+/** Runs the page's head at an address, over a card as the build draws it, with a fetch that records its calls. */
+async function inPage(hash: string, reply: () => Response | Promise<Response>) {
   const calls: Call[] = [];
-  const win: { __pageRead?: PageRead } = {};
-  const fetch = async (url: unknown, init?: RequestInit) => {
+  globalThis.fetch = async (url, init) => {
     calls.push(callOf(url, init));
     return reply();
   };
-  new Function('window', 'location', 'fetch', pageReadScript()!)(win, { hash }, fetch);
-  return { calls, read: win.__pageRead };
+  location.hash = hash;
+  document.body.innerHTML =
+    '<div id="app"><main class="screen"><div id="Label6"></div><div id="Label9"></div></main></div>';
+  beginPageRead(startRequest()!);
+  const read = window.__pageRead;
+  await read?.reply.catch(() => {});
+  await new Promise((r) => setTimeout(r));
+  const card = ['Label9', 'Label6'].map((id) => document.getElementById(id)!.innerHTML);
+  return { calls, read, card };
 }
 
 describe("the page's own start of the profile read", () => {
   it('sends the request the transport sends, and reads its reply as the transport does', async () => {
     const req = startRequest()!;
     const wire: Call[] = [];
-    const saved = globalThis.fetch;
     globalThis.fetch = async (url, init) => {
       wire.push(callOf(url, init));
-      return reply();
+      return json(JSON.stringify(PROFILE));
     };
-    let own: Awaited<ReturnType<typeof fetchTransport>>;
-    try {
-      own = await fetchTransport(req);
-    } finally {
-      globalThis.fetch = saved;
-    }
-    for (const hash of ['', '#/View1']) {
-      const { calls, read } = runInPage(hash);
+    const own = await fetchTransport(req);
+    for (const hash of ['', '#/View1', '#/nowhere']) {
+      const { calls, read } = await inPage(hash, async () => json(JSON.stringify(PROFILE)));
       expect(calls, hash).toEqual(wire);
       expect(read?.req).toEqual(req);
       expect(await read?.reply).toEqual(own);
     }
   });
 
-  it('reads only where start-up shows View1; start-up decides by the route table, and reads itself elsewhere', () => {
-    for (const address of PAGE_READ_AT) expect(resolveAddress(address).name, address).toBe('View1');
-    for (const hash of ['#/View9', '#/View1/a', '#/view1']) {
-      expect(runInPage(hash), hash).toEqual({ calls: [], read: undefined });
+  it('reads nothing at the address of another screen, where start-up reads for itself', async () => {
+    for (const hash of ['#/View9', '#/View3/a']) {
+      const { calls, read } = await inPage(hash, async () => json('{}'));
+      expect({ calls, read }, hash).toEqual({ calls: [], read: undefined });
     }
+  });
+
+  it('writes the card only from a reply the app would take, as text', async () => {
+    const hostile = '<img src=x onerror="alert(1)">';
+    for (const [what, reply, card] of [
+      ['a profile', () => json(JSON.stringify(PROFILE)), [PROFILE.t105, PROFILE.t100]],
+      [
+        'markup in the name, shown as the label shows it',
+        () => json(JSON.stringify({ ...PROFILE, t100: hostile })),
+        [PROFILE.t105, '&lt;img src=x onerror="alert(1)"&gt;'],
+      ],
+      ['a profile without t100', () => json(JSON.stringify({ t105: '7' })), ['7', '']],
+      ['a unit code as a number', () => json(JSON.stringify({ ...PROFILE, t105: 1e21 })), null],
+      ['a JSON array', () => json(JSON.stringify([PROFILE])), null],
+      ['JSON cut short', () => json('{"t105": "1000'), null],
+      ['not JSON', () => json('this is no profile'), null],
+      ['a server error with a profile body', () => json(JSON.stringify(PROFILE), 500), null],
+      ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), null],
+    ] as const) {
+      const { read, card: shown } = await inPage('', reply);
+      expect([read?.card, shown], what).toEqual(card ? ['written', card] : ['app', ['', '']]);
+    }
+  });
+
+  it('leaves the card to the app once start-up has taken it over', async () => {
+    let answer: (r: Response) => void = () => {};
+    const pending = inPage(
+      '',
+      () =>
+        new Promise<Response>((r) => {
+          answer = r;
+        }),
+    );
+    await new Promise((r) => setTimeout(r));
+    window.__pageRead!.card = 'app';
+    answer(json(JSON.stringify(PROFILE)));
+    expect((await pending).card).toEqual(['', '']);
   });
 });

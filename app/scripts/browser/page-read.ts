@@ -1,26 +1,29 @@
-// Start-up's profile read, begun by the page itself: the build writes a small script into the page's head
-// (vite.config.ts) that sends the read while the page is still parsed, well before the module script is
-// evaluated; start-read.ts hands its reply to start-up's Execute of the same request.
-import { View1 } from '../../views/View1';
-import { LANGUAGES } from '../profile/language';
-import { type Request, requestOf } from '../shell/http';
+// Start-up's profile read, begun by the page itself (app/head.ts, which the build bundles into the page's
+// head): sent while the page is still parsed, well before the module script is evaluated. The reply, once
+// read, writes the card's two texts at once when the app's own rule for it takes it (main/card.ts); any
+// other reply leaves the card to the app. start-read.ts hands the reply to start-up's Execute of the same
+// request, whose arrival then writes the same texts into the records: the screen is already right.
+import { CARD_TEXTS, profileOfReply } from '../main/card';
+import { startsOnView1 } from '../shell/routes';
+import type { Notes } from '../shell/shell';
 import type { HttpReply, HttpRequest } from '../shell/transport';
+import { toText } from '../shell/values';
 import { replyOf, sendRequest } from './fetch-transport';
 
-/** The read of the client that the first showing of View1 executes: start-up's language is Persian. */
-export function startRequest(): HttpRequest | null {
-  const request = View1[LANGUAGES[1].client].props?.Request;
-  return typeof request === 'object' ? requestOf(request as Request) : null;
-}
-
 /**
- * What the page's script leaves for start-up: the request it sent, its reply (the body read as it comes,
- * while the page still loads), and how to give it up.
+ * Where the card stands: the reply still out, its texts written by the page, or left to the app (a reply
+ * the app refuses, or one still out when start-up began).
  */
+export type CardState = 'reading' | 'written' | 'app';
+
+/** What the page's head leaves for start-up: the request it sent, its reply, how to give it up, the card. */
 export interface PageRead {
   req: HttpRequest;
   reply: Promise<HttpReply>;
   abort: AbortController;
+  card: CardState;
+  /** Resolves once a frame showing the written texts has been painted. */
+  painted: Promise<void>;
 }
 
 declare global {
@@ -29,26 +32,44 @@ declare global {
   }
 }
 
-/**
- * The start addresses at which the page begins the read: two that show View1 whatever the route table
- * holds. Start-up still decides by the route table; at any other address it sends the read itself.
- */
-export const PAGE_READ_AT = ['', '/View1'];
+// The app says on the console what it refuses, and why; the page only leaves such a reply to it.
+const QUIET: Notes = { warn() {}, error() {} };
 
-// Runs in the page as source: it may use only its arguments and the page's globals.
-function begin(req: HttpRequest, at: string[], send: typeof sendRequest, read: typeof replyOf) {
-  if (!at.includes(location.hash.slice(1))) return;
+export function beginPageRead(req: HttpRequest): void {
+  if (!startsOnView1(location.hash.slice(1))) return;
   const abort = new AbortController();
-  const reply = send(req, abort.signal).then(read);
+  const reply = sendRequest(req, abort.signal).then(replyOf);
+  let shown = () => {};
+  const painted = new Promise<void>((done) => {
+    shown = done;
+  });
+  const read: PageRead = { req, reply, abort, card: 'reading', painted };
+  window.__pageRead = read;
+  const paint = (r: HttpReply) => {
+    if (read.card !== 'reading') return;
+    const p = profileOfReply(r, 'the page', QUIET);
+    const labels = CARD_TEXTS.map(([id]) => document.getElementById(id));
+    if (!p || labels.includes(null)) {
+      read.card = 'app';
+      return;
+    }
+    // Text only: the places are in the page's styles, and a name is shown as the label shows it, as text.
+    CARD_TEXTS.forEach(([, key], i) => {
+      labels[i]!.textContent = toText(p[key]);
+    });
+    read.card = 'written';
+    requestAnimationFrame(() => setTimeout(shown));
+  };
   // A failure is start-up's to handle, never an unhandled rejection while no script waits for it yet.
-  reply.catch(() => {});
-  window.__pageRead = { req, reply, abort };
-}
-
-/** The page's script, for the build; none when View1's client has no request. */
-export function pageReadScript(): string | null {
-  const req = startRequest();
-  return (
-    req && `(${begin})(${JSON.stringify(req)},${JSON.stringify(PAGE_READ_AT)},${sendRequest},${replyOf});`
+  reply.then(
+    (r) => {
+      // Read while the page is still parsed, the card may not be in it yet; it is once the page is
+      // interactive, before any module script runs.
+      if (document.readyState !== 'loading') paint(r);
+      else document.addEventListener('readystatechange', () => paint(r), { once: true });
+    },
+    () => {
+      read.card = 'app';
+    },
   );
 }

@@ -11,7 +11,7 @@ import {
 import { unitProfile } from '../profile/reply';
 import type { Shell } from '../shell/shell';
 import { equals, lengthOf, toText, type Value } from '../shell/values';
-import { CARD, leave } from './card';
+import { CARD, CARD_TEXTS, leave } from './card';
 import { setStrengths } from './strength';
 import { categoryTileCode } from './tile-pages';
 import { oneTimeSetup } from './unit-setup';
@@ -30,8 +30,7 @@ export function installMainScreen(shell: Shell): void {
     // A reply for a language no longer chosen (two quick taps, slow replies) must not relabel the screen;
     // the set-up above depends on the unit, not on the language, so it is not held back.
     if (!isCurrent(store, lang)) return;
-    setProp('Label9', 'Text', p.t105);
-    setProp('Label6', 'Text', p.t100);
+    for (const [label, key] of CARD_TEXTS) setProp(label, 'Text', p[key]);
     setProp('Label3', 'Text', p.t103);
     setProp('Label16', 'Text', p.t104);
     loadPackOf(shell, lang);

@@ -35,6 +35,12 @@ export function parseBody(body: string, contentType: string): { ok: boolean; val
   }
 }
 
+/** What an exchange hands its client: the parsed value, and whether it is a success (2xx, a body that parsed). */
+export function readReply(reply: HttpReply): { good: boolean; value: Value } {
+  const parsed = parseBody(reply.body, reply.contentType);
+  return { good: reply.status >= 200 && reply.status <= 299 && parsed.ok, value: parsed.value };
+}
+
 /** The request a client's record describes, as it is sent. */
 export function requestOf(r: Request): HttpRequest {
   return withDefaults(r.method ?? 'GET', r.url ?? '', { ...r.headers }, { ...r.data });
@@ -106,12 +112,11 @@ export function createHttp(
       (reply) => {
         if (!end()) return;
         dispatch(() => {
-          const parsed = parseBody(reply.body, reply.contentType);
-          const good = reply.status >= 200 && reply.status <= 299 && parsed.ok;
+          const { good, value } = readReply(reply);
           write(name, 'Status', reply.status);
-          write(name, 'Response', parsed.value);
+          write(name, 'Response', value);
           write(name, 'StatusText', reply.statusText);
-          if (good) actions.success?.(parsed.value);
+          if (good) actions.success?.(value);
           else fail(name, actions);
         }, `${name} reply`);
       },

@@ -2,7 +2,7 @@
 import type { Display } from './display';
 import type { Overlay } from './overlay';
 import type { Plugins } from './plugins';
-import { parseAddress, resolveAddress, type ScreenName } from './routes';
+import { parseAddress, resolveAddress, type ScreenName, startsOnView1 } from './routes';
 import type { Screens } from './screens';
 import type { Store } from './store';
 
@@ -75,7 +75,7 @@ export function createRouter(p: RouterParts): Router {
     goBack() {
       pending = { kind: 'back' };
     },
-    startAt: (address) => switchToAddress(resolveAddress(address).name === 'View1' ? '/View1' : address),
+    startAt: (address) => switchToAddress(startsOnView1(address) ? '/View1' : address),
     performSwitch() {
       while (pending) {
         const next = pending;

@@ -30,6 +30,11 @@ export function resolveAddress(address: string): Address {
   return parseAddress(address) ?? { name: 'View1', params: [] };
 }
 
+/** Whether start-up at this address shows View1: the page's head, start-up's read and the router ask this. */
+export function startsOnView1(address: string): boolean {
+  return resolveAddress(address).name === 'View1';
+}
+
 export function entranceOf(name: string): string {
   return (routes as Record<string, string>)[name] ?? '';
 }
