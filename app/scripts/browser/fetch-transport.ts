@@ -3,8 +3,8 @@
 // add headers of its own (Pragma, Cache-Control) beyond the defaults.
 import type { HttpReply, HttpRequest, Transport } from '../shell/transport';
 
-// These two use nothing but the page's globals: the page's head carries a copy of them as source
-// (page-read.ts), so that the read begun there is the one this transport would send and read.
+// The page's head bundles these two as well (page-read.ts), so that the read begun there is the one this
+// transport would send and read.
 
 /** The request on the wire. */
 export function sendRequest(req: HttpRequest, signal?: AbortSignal): Promise<Response> {
