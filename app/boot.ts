@@ -12,6 +12,7 @@ import type { AppConfig } from '../tools/app-config';
 import { installStart } from './scripts/app-start';
 import { createRenderer } from './scripts/browser/render/root';
 import { createEndpoints } from './scripts/pages/endpoints';
+import { REPLY_WAIT_MS } from './scripts/shell/http';
 import type { Phone } from './scripts/shell/phone';
 import { createShell, type Shell } from './scripts/shell/shell';
 import { startApp } from './scripts/shell/start';
@@ -20,6 +21,13 @@ import { View1 } from './views/View1';
 
 /** The app configuration, written into the script by the build (vite.config.ts). */
 declare const __APP_CONFIG__: AppConfig;
+
+/** Runs `then` in a task of its own; a message task, which no clock of the page's delays. */
+function nextTask(then: () => void): void {
+  const ch = new MessageChannel();
+  ch.port1.onmessage = () => then();
+  ch.port2.postMessage(0);
+}
 
 export function boot(phone: Phone): Shell {
   const root = document.getElementById('app')!;
@@ -64,10 +72,11 @@ export function boot(phone: Phone): Shell {
     if (!card) start();
     else
       void card.then(() => {
-        // The reply is in: its arrival is handled in this task, after the show sequence. The first redraw
-        // waits for it, so that adopting the screen finds the card's texts as the page wrote them.
-        shell.holdRedraw(0);
+        // The reply is in: its arrival is handled right after the show sequence, before the next task. The
+        // first redraw waits for that task, so that adopting the screen finds the card's texts as written.
+        const release = shell.holdRedraw(REPLY_WAIT_MS);
         start();
+        nextTask(release);
       });
     // Once the card has been painted with the profile (or its read has failed).
     void startRead.settled.then(() => requestAnimationFrame(() => setTimeout(() => void shell.later.load())));

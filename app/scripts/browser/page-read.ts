@@ -58,7 +58,13 @@ export function beginPageRead(req: HttpRequest): void {
       labels[i]!.textContent = toText(p[key]);
     });
     read.card = 'written';
-    requestAnimationFrame(() => setTimeout(shown));
+    // The frame after the write, then a task: that frame's rendering is done. A page that draws no frames
+    // (hidden, or under a test's stopped clock) is not waited for beyond its load.
+    const ch = new MessageChannel();
+    ch.port1.onmessage = shown;
+    requestAnimationFrame(() => ch.port2.postMessage(0));
+    if (document.visibilityState === 'hidden') shown();
+    else addEventListener('load', shown, { once: true });
   };
   // A failure is start-up's to handle, never an unhandled rejection while no script waits for it yet.
   reply.then(

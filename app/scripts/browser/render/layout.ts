@@ -2,6 +2,7 @@
 // before anything is drawn, the scaled layout is in force, so a place is drawn as percentages of its parent.
 import type { ControlName, Views } from '../../../views/index';
 import { type ControlSpec, SURFACE } from '../../../views/types';
+import { CARD_TEXTS } from '../../main/card';
 
 /** The screens a renderer can draw, by name: the start screen at first, the others with the later part. */
 export type Drawings = Partial<Views>;
@@ -56,10 +57,15 @@ export function placeOf(tree: ViewTree, name: string): Place {
   return s;
 }
 
+/** The card's labels, which the page's head may fill before the script runs: placed while still empty. */
+const FILLED_BY_PAGE = new Set<string>(CARD_TEXTS.map(([id]) => id));
+
 /**
  * Whether the build draws an element's place as a rule of the page's styles: only what shows at once (not
- * hidden, with something in it, on the screen); the script writes the places of the rest.
+ * hidden, with something in it or filled by the page's head, on the screen); the script writes the places
+ * of the rest.
  */
 export function placedByBuild(el: Element, { top, left }: Pick<Place, 'top' | 'left'>): boolean {
-  return !el.closest('[hidden]') && (el.hasChildNodes() || el.localName === 'img') && left < 100 && top < 100;
+  const shows = el.hasChildNodes() || el.localName === 'img' || FILLED_BY_PAGE.has(el.id);
+  return !el.closest('[hidden]') && shows && left < 100 && top < 100;
 }
