@@ -217,7 +217,8 @@ test.describe("the card painted by the page's head", () => {
     ],
     ['no connection leaves the card empty', (r: Route) => r.abort(), EMPTY],
   ] as const) {
-    test(what, async ({ page }) => {
+    test(what, async ({ page, watch }) => {
+      watch.expect(/variables3\.json (500|net::ERR_FAILED)$/);
       await watchCard(page);
       await page.route('**/app/files/variables3.json', route);
       await openApp(page);
