@@ -4,7 +4,7 @@
 // a folder of its own inside the unit folder and then moved into place; see writeUnitFolder.
 import { randomBytes } from 'node:crypto';
 import { constants } from 'node:fs';
-import { link, lstat, mkdir, open, readdir, rename, rm, unlink } from 'node:fs/promises';
+import { link, lstat, mkdir, open, readdir, rename, rm, rmdir, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { isStudioStaging } from '../tools/unit-check.mjs';
 
@@ -271,7 +271,7 @@ export function writeUnitFolder(
   { write, remove },
   { hook = () => {}, mustExist = false } = {},
 ) {
-  return withUnitMade(unitsDir, name, !mustExist, async (units, dir) => {
+  return withUnitMade(unitsDir, name, !mustExist, async (units, dir, made) => {
     await hook('opened');
     let own = await openFolder(under(dir, 'files'), `${name}/files`);
     if (!own) {
@@ -327,6 +327,8 @@ export function writeUnitFolder(
         return under(folder, entry);
       });
       await rm(under(dir, stageName), { recursive: true, force: true });
+      // A unit this save was to make is no unit.
+      if (made) await removeIfEmpty(units, name, dir);
       throw e;
     } finally {
       await stage.close();
@@ -368,19 +370,19 @@ async function undo(stage, moves, placeOf) {
  * Runs `use` on the unit folder, made first when `make` and missing; a 404 when missing otherwise.
  * @template T
  * @param {string} unitsDir @param {string} name @param {boolean} make
- * @param {(units: FileHandle, dir: FileHandle) => Promise<T>} use
+ * @param {(units: FileHandle, dir: FileHandle, made: boolean) => Promise<T>} use
  */
 async function withUnitMade(unitsDir, name, make, use) {
   if (make) await mkdir(unitsDir, { recursive: true });
   return withUnit(unitsDir, name, async (units, dir) => {
-    if (dir) return use(units, dir);
+    if (dir) return use(units, dir, false);
     if (!make || !units) throw new Refusal(404, `no unit folder "${name}"`);
     // A link made meanwhile in its place fails the open below, which never follows one.
     await mkdir(under(units, name)).catch((e) => (e.code === 'EEXIST' ? null : Promise.reject(e)));
     const made = await openFolder(under(units, name), name);
     if (!made) throw new Refusal(409, `the unit folder ${name} went away while it was made`);
     try {
-      return await use(units, made);
+      return await use(units, made, true);
     } finally {
       await made.close();
     }
@@ -447,13 +449,17 @@ export async function clearLeftovers(unitsDir) {
       const dir = await openFolder(under(units, entry), entry).catch(() => null);
       if (!dir) continue;
       try {
+        let staged = false;
         for (const inner of await readdir(under(dir, '.')))
           if (isStudioStaging(inner)) {
             if (inner.startsWith(STAGING)) await undoStaged(dir, inner);
             await rm(under(dir, inner), { recursive: true, force: true });
+            staged = true;
             cleared++;
           }
         cleared += await clearFormerTemporaries(dir);
+        // Empty once its save is undone: the first save of a new unit, which never was.
+        if (staged) await removeIfEmpty(units, entry, dir);
       } finally {
         await dir.close();
       }
@@ -462,6 +468,18 @@ export async function clearLeftovers(unitsDir) {
     await units.close();
   }
   return cleared;
+}
+
+/**
+ * Removes the unit folder (open as `dir`) when it holds nothing but an empty files/.
+ * @param {FileHandle} units @param {string} name @param {FileHandle} dir
+ */
+async function removeIfEmpty(units, name, dir) {
+  const quiet = (/** @type {unknown} */ e) => {
+    if (!['ENOENT', 'ENOTEMPTY', 'EEXIST', 'ENOTDIR'].includes(String(codeOf(e)))) throw e;
+  };
+  await rmdir(under(dir, 'files')).catch(quiet);
+  await rmdir(under(units, name)).catch(quiet);
 }
 
 // What studios before staged saves left in files/ when cut off: a file's temporary twin.

@@ -122,6 +122,20 @@ describe('the write path', () => {
     expect(contents(join(units, 'u'))).toEqual(before);
   });
 
+  it('leaves no folder when the first save of a new unit fails or is interrupted', async () => {
+    const failing = (step: string) => {
+      if (step === 'move') throw new Error('disk failure');
+    };
+    await expect(writeUnitFolder(units, 'new', change, { hook: failing })).rejects.toThrow('disk failure');
+    expect(readdirSync(units)).toEqual(['u']);
+    let moves = 0;
+    const stopping = (step: string) => (step === 'move' && ++moves === 2 ? new Promise(() => {}) : undefined);
+    writeUnitFolder(units, 'new', change, { hook: stopping });
+    await expect.poll(() => moves).toBe(2);
+    expect(await clearLeftovers(units)).toBe(1);
+    expect(readdirSync(units)).toEqual(['u']);
+  });
+
   it('keeps the old unit whole when a step fails part-way, with no staging left', async () => {
     const before = contents(join(units, 'u'));
     let moves = 0;
