@@ -194,16 +194,20 @@ test.describe('a captive portal or a broken proxy between the app and its files'
     await offline(page, context);
   });
 
-  test('online, a page of another kind for a data file gets the stored copy', async ({ page, context }) => {
-    tried('portal page for the profile', 'portal page for a language pack');
-    await page.route('**/velto/*/veltodata.php', (r) => r.fulfill(released));
-    await installed(page);
-    await context.route(/app\/files\/(variables3\.json|es\.txt)$/, (r) => r.fulfill(portal));
-    await page.reload();
-    await profileArrived(page);
-    await expect(page.locator('#Label6')).toHaveText(profile.t100.trim());
-    await expect(page.locator('#Label7')).toHaveText('خوش آمدید');
-  });
+  for (const [what, reply] of [
+    ['a page of another kind', portal],
+    ['a portal’s 511', { ...portal, status: 511 }],
+  ] as const)
+    test(`online, ${what} for a data file gets the stored copy`, async ({ page, context }) => {
+      tried(`${what} for the profile`, `${what} for a language pack`);
+      await page.route('**/velto/*/veltodata.php', (r) => r.fulfill(released));
+      await installed(page);
+      await context.route(/app\/files\/(variables3\.json|es\.txt)$/, (r) => r.fulfill(reply));
+      await page.reload();
+      await profileArrived(page);
+      await expect(page.locator('#Label6')).toHaveText(profile.t100.trim());
+      await expect(page.locator('#Label7')).toHaveText('خوش آمدید');
+    });
 
   test('caches cleared while the app runs: the next start online fills them again, and offline starts', async ({
     page,

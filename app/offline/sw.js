@@ -77,23 +77,32 @@ self.addEventListener('activate', (event) => {
 const stored = (request) => caches.match(request, { cacheName: CACHE, ignoreSearch: true });
 const packaged = (request) => stored(request).then((r) => r || Response.error());
 
-function ofItsKind(url, res) {
+/** Whether the network's reply is the data file asked for: an OK reply of the file's kind. */
+function isTheFile(url, res) {
   const kind = KINDS[/\.(\w+)$/.exec(new URL(url).pathname)?.[1]];
   const type = (res.headers.get('Content-Type') ?? '').split(';')[0].trim().toLowerCase();
-  return !res.ok || !kind || type === '' || kind.test(type);
+  return res.ok && (!kind || type === '' || kind.test(type));
+}
+
+/** The listed file that a request names, whatever its query: a load tried again asks under a fresh one. */
+function listedFile(url) {
+  const file = new URL(url);
+  file.search = '';
+  return LISTED.has(file.href) ? file.href : null;
 }
 
 /** The stored copy; one missing from the cache is fetched, and stored again when it is the build's. */
-const own = (request) =>
-  caches.match(request, { cacheName: CACHE }).then(
+function own(request) {
+  const file = listedFile(request.url);
+  if (!file) return fetch(request);
+  return caches.match(file, { cacheName: CACHE }).then(
     (hit) =>
       hit ||
-      (LISTED.has(request.url)
-        ? ownCache()
-            .then((cache) => (cache ? store(cache, request.url) : fetch(request)))
-            .catch(() => fetch(request))
-        : fetch(request)),
+      ownCache()
+        .then((cache) => (cache ? store(cache, file) : fetch(request)))
+        .catch(() => fetch(request)),
   );
+}
 
 self.addEventListener('fetch', (event) => {
   const { request } = event;
@@ -107,11 +116,15 @@ self.addEventListener('fetch', (event) => {
         .catch(() => {}),
     );
   if (request.url.startsWith(DATA)) {
-    // Data files are read fresh; only a failed network, or a reply that is no such file, gets this
-    // build's own copy, never a stored reply.
+    // Data files are read fresh; a failed network, or a reply that is not the file (an error status, a
+    // portal's page), gets this build's own copy, never a stored reply. Without a copy a page of another
+    // kind is no answer, and an error status is passed on.
     event.respondWith(
       fetch(request).then(
-        (res) => (ofItsKind(request.url, res) ? res : packaged(request)),
+        (res) =>
+          isTheFile(request.url, res)
+            ? res
+            : stored(request).then((copy) => copy || (res.ok ? Response.error() : res)),
         () => packaged(request),
       ),
     );

@@ -11,6 +11,7 @@ const sha = (text: string) => createHash('sha256').update(text).digest('hex');
 const BUILT: Record<string, string> = {
   './': '<!doctype html>page',
   'assets/app.js': 'app()',
+  'assets/later-x.js': 'later()',
   'app/files/variables3.json': '{"t105":"1"}',
 };
 const at = (path: string) => new URL(path, SCOPE).href;
@@ -27,8 +28,11 @@ function worker(
   const listeners = new Map<string, Listener>();
   const deleted: string[] = [];
   const asked: string[] = [];
+  // This worker, in charge unless the registration names another.
+  const me = {};
   const scope = {
-    registration: { scope: SCOPE, ...registration },
+    serviceWorker: me,
+    registration: { scope: SCOPE, active: me, ...registration },
     addEventListener: (type: string, l: Listener) => listeners.set(type, l),
     skipWaiting: () => Promise.resolve(),
     clients: { claim: () => Promise.resolve() },
@@ -43,7 +47,8 @@ function worker(
     keys: () => Promise.resolve(Object.keys(stored)),
     has: (name: string) => Promise.resolve(name in stored),
     delete: (name: string) => Promise.resolve(deleted.push(name) > 0),
-    match: (request: { url: string }, { cacheName }: { cacheName: string }) => read(cacheName, request.url),
+    match: (request: string | { url: string }, { cacheName }: { cacheName: string }) =>
+      read(cacheName, typeof request === 'string' ? request : request.url),
     open: async (name: string) => {
       stored[name] ??= {};
       return {
@@ -137,10 +142,22 @@ describe('the offline worker', () => {
       { body: '{"t105":"2"}', type: 'application/json; charset=utf-8' },
     ],
     ['a profile as plain text', '200 {"t105":"2"}', { body: '{"t105":"2"}', type: 'text/plain' }],
-    ['a missing file', '404 no', { body: 'no', status: 404, type: 'text/html' }],
+    ['a missing file', '200 {"t105":"1"}', { body: 'no', status: 404, type: 'text/html' }],
+    ['a portal’s 511', '200 {"t105":"1"}', { body: '<html>sign in</html>', status: 511, type: 'text/html' }],
+    ['a server error', '200 {"t105":"1"}', { body: '{"t105":"2"}', status: 503, type: 'application/json' }],
   ])('online, %s for a data file answers %j', async (_, want, reply) => {
     const url = at('app/files/variables3.json');
     const w = worker(full(), { [url]: reply });
+    expect((await w.fire('fetch', { request: { method: 'GET', url } })).reply).toBe(want);
+  });
+
+  it.each([
+    ['an error status is passed on', { body: 'no', status: 511, type: 'text/html' }, '511 no'],
+    ['a page of another kind is no answer', portal, 'network error'],
+    ['no answer is none', undefined, 'network error'],
+  ])('without a stored copy of a data file, %s', async (_, reply, want) => {
+    const url = at('app/files/variables3.json');
+    const w = worker({ 'velto-app-new': {} }, reply ? { [url]: reply } : {});
     expect((await w.fire('fetch', { request: { method: 'GET', url } })).reply).toBe(want);
   });
 
@@ -153,8 +170,22 @@ describe('the offline worker', () => {
     expect(Object.keys(w.stored['velto-app-new']).sort()).toEqual(Object.keys(BUILT).map(at).sort());
   });
 
-  it('a worker with a newer one installing or waiting fetches what its cache lacks but stores nothing', async () => {
-    for (const registration of [{ installing: {} }, { waiting: {} }]) {
+  it('the later chunk missing from the cache is put back by a start, and a load tried again under a fresh query gets the copy', async () => {
+    const later = at('assets/later-x.js');
+    const cache = full();
+    delete cache['velto-app-new'][later];
+    const w = worker(cache, served());
+    await w.fire('fetch', { request: { method: 'GET', url: SCOPE, mode: 'navigate' } });
+    expect(w.stored['velto-app-new'][later]?.body).toBe('later()');
+    const offline = worker(full(), {});
+    const fresh = { method: 'GET', url: `${later}?retry=2` };
+    expect((await offline.fire('fetch', { request: fresh })).reply).toBe('200 later()');
+    expect(offline.asked).toEqual([]);
+  });
+
+  it('a worker with a newer one installing, waiting or in charge fetches what its cache lacks but stores nothing', async () => {
+    const newer = {};
+    for (const registration of [{ installing: {} }, { waiting: {} }, { active: newer }]) {
       const w = worker({ 'velto-app-new': {} }, served(), registration);
       const url = at('assets/app.js');
       expect((await w.fire('fetch', { request: { method: 'GET', url } })).reply).toBe('200 app()');
