@@ -109,6 +109,18 @@ describe('a language switch', () => {
     expect(reads()).toEqual(['GET app/files/variables3a.json', 'GET app/files/ar.txt']);
   });
 
+  it('closing the app while the first reply’s redraw is held draws the close at once', async () => {
+    kit.fire('lanb_tap');
+    await kit.settle();
+    answer('app/files/ar.txt', pack('ar.txt'));
+    await Promise.resolve();
+    await Promise.resolve();
+    // Applied, and its redraw held for the profile.
+    expect({ text: text('Label5'), redraws }).toEqual({ text: 'عزيزي', redraws: 1 });
+    kit.shell.dispatch(() => kit.shell.dispose());
+    expect({ closed: kit.shell.closed, redraws }).toEqual({ closed: true, redraws: 2 });
+  });
+
   it('two quick taps: only the pack of the language chosen last is applied', async () => {
     kit.fire('lanb_tap');
     kit.fire('lanb_tap');

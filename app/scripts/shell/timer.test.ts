@@ -28,6 +28,10 @@ describe('timer', () => {
     shell.timers.TimerStart('Timer3');
     vi.advanceTimersByTime(2000);
     expect(ticks.map((t) => t - t0)).toEqual([1600, 2600]);
+    // The first repeat is gone, not only kept from ticking.
+    expect(vi.getTimerCount()).toBe(1);
+    shell.dispose();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('a tick that stops its own timer gives exactly one tick', () => {
