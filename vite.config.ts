@@ -154,6 +154,25 @@ function fontPreloads(): Plugin {
   };
 }
 
+/** Where the entry names the later chunk for a load tried again under a fresh address (app/boot.ts). */
+const LATER_CHUNK_MARK = '@@later-chunk@@';
+
+/** Writes the later chunk's file name into the chunk that asks for it; a mark left unfilled stops the build. */
+function laterChunkName(appDir: string): Plugin {
+  return {
+    name: 'later-chunk-name',
+    generateBundle(_, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const later = chunks.find((c) => c.facadeModuleId === resolve(appDir, 'later.ts'));
+      const marked = chunks.filter((c) => c.code.includes(LATER_CHUNK_MARK));
+      if (!later || marked.length !== 1)
+        this.error(`later chunk: ${later ? `its mark is in ${marked.length} chunks, not one` : 'not built'}`);
+      const name = `./${basename(later.fileName)}`;
+      for (const c of marked) c.code = c.code.replaceAll(LATER_CHUNK_MARK, name);
+    },
+  };
+}
+
 /** The Android build (APP_TARGET=android) starts from its own entry and leaves out the offline worker. */
 const android = process.env.APP_TARGET === 'android';
 
@@ -186,6 +205,7 @@ export default defineConfig(() => {
       viewRecords(resolve(root, 'app')),
       pageHead(config, headScript(resolve(root, 'app'))),
       fontPreloads(),
+      laterChunkName(resolve(root, 'app')),
       android ? androidEntry() : offlineApp(config, root),
     ],
     build: {

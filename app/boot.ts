@@ -29,6 +29,23 @@ function nextTask(then: () => void): void {
   ch.port2.postMessage(0);
 }
 
+/** The later chunk's name beside this script, written in by the build (vite.config.ts); the dev server leaves it. */
+const LATER_CHUNK: string = '@@later-chunk@@';
+
+/**
+ * The later part. A browser may keep a module that failed to arrive failed under its address: a try after
+ * a failure that fails to fetch it again asks under a fresh address, which the offline worker answers from
+ * its copy.
+ */
+function importLater(attempt: number): Promise<typeof import('./later')> {
+  const fresh = attempt > 0 && LATER_CHUNK.endsWith('.js');
+  return import('./later').catch((e: unknown) =>
+    fresh && e instanceof TypeError
+      ? import(/* @vite-ignore */ `${LATER_CHUNK}?retry=${attempt}`)
+      : Promise.reject(e),
+  );
+}
+
 export function boot(phone: Phone): Shell {
   const root = document.getElementById('app')!;
   const shell = createShell({
@@ -47,7 +64,9 @@ export function boot(phone: Phone): Shell {
   const started = installStart(shell);
   const renderer = createRenderer(shell, root, { View1 });
   shell.on('redraw', renderer.redraw);
-  shell.later.set(() => import('./later').then((m) => m.attachLater(shell, started, renderer)));
+  shell.later.set((attempt) => importLater(attempt).then((m) => m.attachLater(shell, started, renderer)));
+  // The later part missing, the first report of a connection tries again at once.
+  shell.keep(phone.onConnectivity((online) => online && void shell.later.load()));
   shell.on('address', (address) => {
     // The entry's state is the browser phone's (history-back.ts): kept.
     if (window.location.hash !== `#${address}`) history.replaceState(history.state, '', `#${address}`);
@@ -62,12 +81,25 @@ export function boot(phone: Phone): Shell {
     if (address !== `/${shell.store.app.CurrentView}`)
       shell.later.input(() => shell.router.switchToAddress(address), 'address');
   });
-  const start = () => {
-    startApp(shell, window.location.hash.slice(1));
+  const start = (address = window.location.hash.slice(1)) => {
+    startApp(shell, address);
     startRead.close();
   };
-  if (!startsOnView1) void shell.later.load().then(start);
-  else {
+  if (!startsOnView1) {
+    // Another screen than the main one needs the later part. Without it the page starts on the main
+    // screen, which it can draw, and the screen asked for follows once the part is in.
+    const address = window.location.hash.slice(1);
+    let started = false;
+    shell.later.input(() => {
+      if (started) shell.router.switchToAddress(address);
+      else start(address);
+      started = true;
+    }, 'start-up');
+    void shell.later.load().then((arrived) => {
+      if (!arrived && !started) start('/View1');
+      started = true;
+    });
+  } else {
     const card = cardPainted();
     if (!card) start();
     else

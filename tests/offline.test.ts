@@ -94,6 +94,45 @@ test('offline, the app starts from the cache: the card with its fonts, and no pa
   expect(await loadedFonts(page)).toBeGreaterThan(0);
 });
 
+test('offline with the later chunk missing from the cache: the app asks for the network once, and comes whole on reconnect', async ({
+  page,
+  context,
+  watch,
+}) => {
+  tried('later chunk missing from the cache offline');
+  // Offline, the worker has no copy of the chunk to answer with.
+  watch.expect(/\/assets\/later-[\w-]+\.js(\?\S*)? net::ERR_FAILED$/);
+  await page.route('**/velto/*/veltodata.php', (r) => r.fulfill(released));
+  await installed(page);
+  const later = /\/assets\/later-[\w-]+\.js$/.source;
+  const cachedLater = () =>
+    page.evaluate(async (pattern) => {
+      const cache = await caches.open((await caches.keys())[0]);
+      return (await cache.keys()).filter((r) => new RegExp(pattern).test(r.url));
+    }, later);
+  await expect.poll(async () => (await cachedLater()).length).toBe(1);
+  await page.evaluate(async (pattern) => {
+    const cache = await caches.open((await caches.keys())[0]);
+    for (const r of await cache.keys()) if (new RegExp(pattern).test(r.url)) await cache.delete(r);
+  }, later);
+
+  await offline(page, context);
+  await expect(page.locator('[data-notice]')).toHaveText(
+    'برای کامل شدن بارگذاری، یک بار به اینترنت وصل شوید.',
+  );
+  expect(await page.evaluate(() => window.app.missing())).toBe(true);
+  await page.locator('#Button8').click();
+
+  await context.unroute('**/*');
+  await context.setOffline(false);
+  await page.evaluate(() => window.phone.setOnline(true));
+  await expect(page.locator('[data-notice]')).toHaveCount(0);
+  // The tap that waited opens the menu; the worker has stored the chunk again.
+  await expect(page.locator('#menu2')).toBeVisible();
+  expect(await page.evaluate(() => window.app.missing())).toBe(false);
+  await expect.poll(async () => (await cachedLater()).length).toBe(1);
+});
+
 test('a data file changed on the server shows on the next start, asked with the page’s own headers', async ({
   page,
   context,
@@ -198,8 +237,9 @@ test.describe('a captive portal or a broken proxy between the app and its files'
     ['a page of another kind', portal],
     ['a portal’s 511', { ...portal, status: 511 }],
   ] as const)
-    test(`online, ${what} for a data file gets the stored copy`, async ({ page, context }) => {
+    test(`online, ${what} for a data file gets the stored copy`, async ({ page, context, watch }) => {
       tried(`${what} for the profile`, `${what} for a language pack`);
+      watch.expect(/\/app\/files\/(variables3\.json|es\.txt) 511$/);
       await page.route('**/velto/*/veltodata.php', (r) => r.fulfill(released));
       await installed(page);
       await context.route(/app\/files\/(variables3\.json|es\.txt)$/, (r) => r.fulfill(reply));

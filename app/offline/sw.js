@@ -84,10 +84,14 @@ function isTheFile(url, res) {
   return res.ok && (!kind || type === '' || kind.test(type));
 }
 
-/** The listed file that a request names, whatever its query: a load tried again asks under a fresh one. */
+/**
+ * The listed file that a request names, whatever its query (a load tried again asks under a fresh one) and
+ * fragment (a request of the page keeps the screen's address).
+ */
 function listedFile(url) {
   const file = new URL(url);
   file.search = '';
+  file.hash = '';
   return LISTED.has(file.href) ? file.href : null;
 }
 

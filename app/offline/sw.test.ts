@@ -180,6 +180,9 @@ describe('the offline worker', () => {
     const offline = worker(full(), {});
     const fresh = { method: 'GET', url: `${later}?retry=2` };
     expect((await offline.fire('fetch', { request: fresh })).reply).toBe('200 later()');
+    // The page as a navigation asks for it, with the screen's address.
+    const page = { method: 'GET', url: `${SCOPE}#/View8`, mode: 'navigate' };
+    expect((await offline.fire('fetch', { request: page })).reply).toBe('200 <!doctype html>page');
     expect(offline.asked).toEqual([]);
   });
 

@@ -11,8 +11,13 @@ export interface AppHandle {
   /** 'App' names the app-wide record, every other name a control's. */
   record(name: string): Record<string, unknown> | undefined;
   currentView(): string;
-  /** Events queued and reads under way; 0 once the app has done all it can without the outside. */
+  /**
+   * Events queued and reads under way; 0 once the app has done all it can without the outside. A later
+   * part that failed to load is not counted between its tries, nor are the events that wait for it.
+   */
   pending(): number;
+  /** Whether the app's later part failed to load and is not in yet (it is tried again by itself). */
+  missing(): boolean;
 }
 
 export interface PhoneOptions {
@@ -42,6 +47,7 @@ export function exposeHandles(win: Window, shell: Shell, phone?: PhoneHandle): v
       copy<object | undefined>(name === 'App' ? store.app : store.getRecord(name)) as Record<string, unknown>,
     currentView: () => store.app.CurrentView,
     pending: () => shell.pending(),
+    missing: () => shell.later.missing,
   };
   Object.assign(win, phone ? { phone, app } : { app });
 }

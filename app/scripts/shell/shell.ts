@@ -175,7 +175,7 @@ export function createShell(deps: ShellDeps): Shell {
     reply.then(done, done);
     return reply;
   };
-  const later = createLater(dispatch, onError, busy);
+  const later = createLater({ dispatch, notes, busy, clock: deps.clock, closed: () => closed });
   const timers = createTimers(store, deps.clock, later.input);
   const dialogs = createDialogs(handlers, dispatch);
   createControls(store, deps.views, deps.settings);

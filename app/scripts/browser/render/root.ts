@@ -43,6 +43,21 @@ export function createRenderer(shell: Shell, root: HTMLElement, views: Drawings)
   let themed = false;
   const roles: Roles = createRegistry('role');
   roles.define(firstRoles);
+  let notice: HTMLElement | null = null;
+
+  /** The line that asks for the network while the later part is missing, in the screen's language. */
+  const drawNotice = (lang: 'fa' | 'ar' | 'en') => {
+    if (!shell.later.notice(store.app.Online === 1)) {
+      notice?.remove();
+      notice = null;
+      return;
+    }
+    notice ??= h('p', { class: 'notice', role: 'status', 'data-notice': 'needs-network' });
+    const text = CHROME.needsNetwork[lang];
+    if (notice.textContent !== text) notice.textContent = text;
+    if (notice.lang !== lang) notice.lang = lang;
+    if (notice.parentNode !== root) root.append(notice);
+  };
 
   /**
    * The screen that the page's markup brought, taken once and only when it holds the view's controls in
@@ -139,6 +154,7 @@ export function createRenderer(shell: Shell, root: HTMLElement, views: Drawings)
       if (page.screen.getAttribute('aria-busy') !== busy) page.screen.setAttribute('aria-busy', busy);
     }
     drawDialogs?.(page.layer, focused);
+    drawNotice(lang);
     // The screen is inert under a dialog: a focus asked for with a warning waits until the dialog closes.
     if (display.focus && !blocked) {
       document.getElementById(display.focus)?.focus();
