@@ -82,3 +82,34 @@ test('in the web build the browser’s back is the back key: a step back from a 
   await page.goBack();
   expect(page.url()).toBe('about:blank');
 });
+
+for (const gap of [120, 2])
+  test(`browser back presses ${gap} ms apart while the page is busy: each reaches the back key, and the app stays`, async ({
+    page,
+  }) => {
+    await openApp(page);
+    await profileArrived(page);
+    await expect.poll(() => page.evaluate(() => window.app.pending())).toBe(0);
+    const app = page.url();
+    // The page's thread held for 300 ms; the browser takes the presses meanwhile.
+    const busy = page.evaluate(() => {
+      const end = performance.now() + 300;
+      while (performance.now() < end);
+    });
+    const presses = [];
+    for (let i = 0; i < 3; i++) {
+      presses.push(page.goBack({ waitUntil: 'commit' }));
+      await new Promise((pressed) => setTimeout(pressed, gap));
+    }
+    await busy;
+    await Promise.all(presses);
+    // The question, closed by the second press, asked again by the third.
+    await expect(page.locator(`${question} [data-dialog-text]`)).toHaveText('از برنامه خارج می شوید؟');
+    expect(page.url()).toBe(app);
+    expect(await page.evaluate(() => window.phone.closed)).toBe(false);
+    // Every entry of the app's is back in place: one more press still reaches the app.
+    await page.locator(`${question} button`).nth(1).click();
+    await page.goBack();
+    await expect(page.locator(question)).toBeVisible();
+    expect(page.url()).toBe(app);
+  });

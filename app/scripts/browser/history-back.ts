@@ -1,16 +1,24 @@
 // The web build's back key and back gesture are the browser's history back, which would leave the page
-// at once. An entry of our own above the page's catches it: a back from ours lands on the page's entry,
-// which is handed to the back-key hook as the Android build's back key is, and ours is put back.
-// The app's own close takes ours away again, leaving the history as it was found.
+// at once. Entries of our own above the page's catch it: each back that lands on a lower one (or on the
+// page's) is handed to the back-key hook as the Android build's back key is, and ours are put back.
+// There are several, since the browser takes a back press while the page is busy without waiting for it:
+// each press steps one entry lower before the page hears of any, and only a step below the page's
+// entry would leave. The app's own close takes ours away again, leaving the history as it was found.
 
 const OURS = 'veltoBack';
 const PAGE = 'veltoPage';
+/** Our entries above the page's: back presses that may come while the page is busy before one leaves. */
+const DEPTH = 12;
+
 type Marked = Record<string, unknown>;
 const marked = (state: unknown, mark: string): state is Marked =>
-  typeof state === 'object' && state !== null && (state as Marked)[mark] === true;
+  typeof state === 'object' && state !== null && mark in (state as Marked);
+/** How far above the page's entry an entry is: 0 for the page's, 1 to DEPTH for ours. */
+const level = (state: unknown): number | null =>
+  marked(state, OURS) ? Number(state[OURS]) : marked(state, PAGE) ? 0 : null;
 
 export interface HistoryBack {
-  /** Takes our entry away, the page's entry left at the address the app is at. */
+  /** Takes our entries away, the page's entry left at the address the app is at. */
   release(): void;
 }
 
@@ -18,32 +26,41 @@ export function catchHistoryBack(win: Window, back: () => void): HistoryBack {
   const { history } = win;
   const page = (): string => `${win.location.pathname}${win.location.search}`;
   let releasing: string | null = null;
-  // The page's entry is marked (with what it held) and carries no address while ours is above it,
-  // so that a step onto it is told from a step to another address.
-  if (!marked(history.state, OURS)) {
+  /** Ours again from `from` up; the top one, current, takes the app's address from the page's next write. */
+  const refill = (from: number, top: string): void => {
+    for (let i = from + 1; i <= DEPTH; i++) history.pushState({ [OURS]: i }, '', i === DEPTH ? top : page());
+  };
+  // The page's entry is marked (with what it held) and, like our lower ones, carries no address, so that a
+  // step onto one is told from a step to another address.
+  const found = level(history.state);
+  if (found === null) {
     const at = win.location.href;
     history.replaceState({ [PAGE]: true, found: history.state as unknown }, '', page());
-    history.pushState({ [OURS]: true }, '', at);
-  }
+    refill(0, at);
+  } else if (found < DEPTH) refill(found, win.location.href);
   win.addEventListener('popstate', (e) => {
-    if (!marked(e.state, PAGE)) return;
-    if (releasing !== null) history.replaceState(e.state.found, '', releasing);
-    else {
-      history.pushState({ [OURS]: true }, '', page());
-      back();
+    const landed = level(e.state);
+    if (landed === null || landed === DEPTH) return;
+    if (releasing !== null) {
+      if (landed === 0) history.replaceState((e.state as Marked).found, '', releasing);
+      return;
     }
+    // One step each: the browser goes one entry lower per press, each step its own event.
+    refill(landed, page());
+    back();
   });
-  // A back that switched no screen leaves our entry without the app's address: it gets it back.
+  // A back that switched no screen leaves our top entry without the app's address: it gets it back.
   win.addEventListener('hashchange', (e) => {
     if (win.location.hash !== '' || !new URL(e.oldURL).hash) return;
     if (releasing !== null) releasing = e.oldURL;
-    else if (marked(history.state, OURS)) history.replaceState(history.state, '', e.oldURL);
+    else if (level(history.state) === DEPTH) history.replaceState(history.state, '', e.oldURL);
   });
   return {
     release() {
-      if (releasing !== null || !marked(history.state, OURS)) return;
+      const at = level(history.state);
+      if (releasing !== null || !at) return;
       releasing = win.location.href;
-      history.back();
+      history.go(-at);
     },
   };
 }
