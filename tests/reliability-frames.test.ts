@@ -89,10 +89,16 @@ test.describe('a framed page', () => {
   });
 });
 
-test('a site on the app’s own origin is not framed: no page, a note on the console', async ({ page }) => {
+test('a site on the app’s own origin is not framed: no page, a note on the console', async ({
+  page,
+  watch,
+}) => {
   tried('framed site on the app’s own origin');
   // The app served from the main site's origin, as a build whose site shared the app's origin would be.
   const site = new URL(PAGE).origin;
+  // Served through the test's route, that origin counts as public to the browser, which refuses its status
+  // checks to the loopback app server; the check keeps asking, as it does for any server it cannot reach.
+  watch.expect(/loopback. address space/, /^request failed: .*\/veltodata\.php net::ERR_FAILED$/);
   await page.route(`${site}/**`, async (r) => {
     const { pathname, search } = new URL(r.request().url());
     if (r.request().url() === PAGE)
