@@ -4,24 +4,35 @@ const unitPath = (name) => `/api/units/${encodeURIComponent(name)}`;
 
 async function ask(path, options = {}) {
   const res = await fetch(path, options);
+  if (res.status === 204) return null;
   if (res.ok || res.status === 422) return res.json();
   throw new Error((await res.text()) || `${res.status} ${res.statusText}`);
 }
 
-const withUnit = (method, unit) => ({
+const withJson = (method, body) => ({
   method,
   headers: { 'Content-Type': 'application/json' },
-  body: JSON.stringify(unit),
+  body: JSON.stringify(body),
 });
 
 export const api = {
   units: () => ask('/api/units'),
   defaults: () => ask('/api/defaults'),
-  fresh: () => ask('/api/new'),
+  /** A new unit named `name`, copied from the unit `from` (the sample when empty); nothing is written. */
+  fresh: (name, from) => ask(`/api/new?${new URLSearchParams(from ? { name, from } : { name })}`),
   unit: (name) => ask(unitPath(name)),
-  check: (name, unit) => ask(`${unitPath(name)}/check`, withUnit('POST', unit)),
-  phone: (name, unit) => ask(`${unitPath(name)}/phone`, withUnit('POST', unit)),
-  save: (name, unit) => ask(unitPath(name), withUnit('PUT', unit)),
+  remove: (name) => ask(unitPath(name), { method: 'DELETE' }),
+  copy: (name, to) => ask(`${unitPath(name)}/copy`, withJson('POST', { to })),
+  rename: (name, to) => ask(`${unitPath(name)}/rename`, withJson('POST', { to })),
+  /** The icon as the build draws it at size × size pixels, as a PNG blob. */
+  async iconPicture(icon, size) {
+    const res = await fetch('/api/icon', withJson('POST', { icon, size }));
+    if (!res.ok) throw new Error(await res.text());
+    return res.blob();
+  },
+  check: (name, unit) => ask(`${unitPath(name)}/check`, withJson('POST', unit)),
+  phone: (name, unit) => ask(`${unitPath(name)}/phone`, withJson('POST', unit)),
+  save: (name, unit) => ask(unitPath(name), withJson('PUT', unit)),
   /** Runs the build, handing each JSON line of its answer to onLine as it comes. */
   async build(name, onLine) {
     const res = await fetch(`${unitPath(name)}/build`, { method: 'POST' });

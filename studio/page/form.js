@@ -79,7 +79,7 @@ export function configSection(unit, roles, changed) {
 /** One row of the profile: a member in the three languages side by side. */
 function profileRow(unit, key, changed) {
   const [fa, en, holds] = profileField(key);
-  const cells = LANGUAGES.map(({ file, code }) => {
+  const cells = LANGUAGES.map(({ file, code, label }) => {
     unit.profiles[file] ??= {};
     const profile = unit.profiles[file];
     const input = el('input', {
@@ -106,7 +106,7 @@ function profileRow(unit, key, changed) {
     });
     const fault = el('div', { class: 'fault', role: 'alert' });
     register(`files/${file}`, key, input, fault);
-    return el('div', { class: 'cell' }, input, fault);
+    return el('div', { class: 'cell', 'data-language': `${label} · ${code}` }, input, fault);
   });
   return el(
     'div',

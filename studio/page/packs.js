@@ -10,7 +10,7 @@ export function packSection(unit, defaults, changed) {
       'div',
       { class: 'row3' },
       el('div', { class: 'names mono' }, line),
-      ...LANGUAGES.map(({ pack, code }) => {
+      ...LANGUAGES.map(({ pack, code, label }) => {
         unit.packs[pack] ??= {};
         const own = unit.packs[pack];
         const input = el('input', {
@@ -29,7 +29,7 @@ export function packSection(unit, defaults, changed) {
         register(`files/${pack}`, line, input, fault);
         return el(
           'div',
-          { class: 'cell' },
+          { class: 'cell', 'data-language': `${label} · ${code}` },
           el('div', { class: 'default', dir: 'auto' }, defaults.packs[pack][line]),
           input,
           fault,

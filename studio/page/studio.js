@@ -2,6 +2,7 @@
 // and build, and the phone that runs the unit as edited.
 import { api } from './api.js';
 import { runBuild } from './build.js';
+import { askName, askSure } from './dialog.js';
 import { el } from './dom.js';
 import { clearFields, showFaults } from './fault-marks.js';
 import { configSection, profileSection } from './form.js';
@@ -14,38 +15,72 @@ const $ = (id) => document.getElementById(id);
 const SETTLE_MS = 120;
 
 let defaults;
-let current = null; // { name, unit, saved: JSON text of what is on disk, faults }
+// The unit folders on disk, as last listed.
+let onDisk = [];
+// Every unit opened since the page loaded, by name: { name, unit, saved: JSON text of what is on disk
+// ('' for a unit never saved), faults }. Switching units keeps each one's edits here.
+const drafts = new Map();
+let current = null;
 let timer = 0;
 let edits = 0;
+
+const isDirty = (draft) => JSON.stringify(draft.unit) !== draft.saved;
 
 function status(text) {
   $('status').textContent = text;
 }
 
-async function listUnits(selected) {
-  const { units } = await api.units();
-  const names = current && !units.includes(current.name) ? [...units, current.name] : units;
+async function listUnits(selected = current?.name) {
+  ({ units: onDisk } = await api.units());
+  const unsaved = [...drafts.keys()].filter((n) => !onDisk.includes(n));
   $('units').replaceChildren(
-    ...names.map((n) =>
-      el('option', { value: n, selected: n === selected }, units.includes(n) ? n : `${n} (not saved)`),
-    ),
+    ...[...onDisk, ...unsaved].map((n) => el('option', { value: n, selected: n === selected }, n)),
+  );
+  labelUnits();
+  const from = $('new-from').value;
+  $('new-from').replaceChildren(
+    el('option', { value: '' }, 'the sample'),
+    ...onDisk.map((n) => el('option', { value: n, selected: n === from }, n)),
   );
 }
 
+/** Marks in the list each unit that was never saved or has unsaved edits. */
+function labelUnits() {
+  for (const option of $('units').options) {
+    const draft = drafts.get(option.value);
+    const mark = !onDisk.includes(option.value)
+      ? ' (not saved)'
+      : draft && isDirty(draft)
+        ? ' (unsaved edits)'
+        : '';
+    option.textContent = option.value + mark;
+  }
+}
+
 function showSaveState() {
-  const dirty = JSON.stringify(current.unit) !== current.saved;
+  for (const id of ['rename', 'delete', 'build']) $(id).disabled = !current;
+  $('duplicate').disabled = !current || !onDisk.includes(current.name);
+  $('duplicate').title = current && !onDisk.includes(current.name) ? 'save it first' : '';
+  if (!current) {
+    $('save').disabled = true;
+    $('fault-count').textContent = '';
+    $('dirty').textContent = '';
+    return;
+  }
+  const dirty = isDirty(current);
   const faults = current.faults.length;
   $('save').disabled = faults > 0 || !dirty;
   $('save').title = faults
     ? `fix the ${faults} fault${faults === 1 ? '' : 's'} first`
     : dirty
-      ? ''
+      ? 'Ctrl+S'
       : 'nothing to save';
   $('fault-count').textContent = faults
     ? `${faults} fault${faults === 1 ? '' : 's'} · ${faults} خطا`
     : 'no fault · بی‌خطا';
   $('fault-count').className = faults ? 'bad' : 'good';
   $('dirty').textContent = dirty ? 'unsaved edits' : 'saved';
+  labelUnits();
 }
 
 /** After an edit: the phone runs the unit as edited, and the check's faults come to their fields. */
@@ -67,7 +102,8 @@ const PHONE_STATES = {
  * unless a later edit will restart it, or the phone's opening, which always happens.
  */
 async function follow(phoneShown = restartPhone) {
-  const { name, unit } = current;
+  const draft = current;
+  const { name, unit } = draft;
   const edit = ++edits;
   const body = structuredClone(unit);
   const sendToPhone = async () => {
@@ -78,8 +114,8 @@ async function follow(phoneShown = restartPhone) {
   };
   try {
     const [, { faults }] = await Promise.all([sendToPhone(), api.check(name, body)]);
-    if (edit !== edits || current.name !== name) return;
-    current.faults = faults;
+    if (edit !== edits || current !== draft) return;
+    draft.faults = faults;
     showFaults(faults, $('other-faults'));
     showSaveState();
   } catch (e) {
@@ -99,8 +135,10 @@ function awaitPhone(name, body, edit) {
   }, 1000);
 }
 
-function showUnit(name, unit, saved) {
-  current = { name, unit, saved, faults: [] };
+function showUnit(draft) {
+  current = draft;
+  drafts.set(draft.name, draft);
+  const { name, unit } = draft;
   clearFields();
   $('form').replaceChildren(
     configSection(unit, defaults.roles, changed),
@@ -111,14 +149,32 @@ function showUnit(name, unit, saved) {
   $('unit-title').textContent = name;
   $('build-log').replaceChildren();
   $('outputs').replaceChildren();
+  showFaults(draft.faults, $('other-faults'));
+  showSaveState();
   // The phone opens on the unit as the server holds it for the phone, never on what it held before.
-  follow(openPhone).then(showSaveState);
+  follow(openPhone);
 }
 
+/** No unit on the form: every unit was deleted, or none was made yet. */
+function showNothing() {
+  current = null;
+  clearFields();
+  $('form').replaceChildren();
+  $('other-faults').replaceChildren();
+  $('unit-title').textContent = '—';
+  showSaveState();
+}
+
+/** Opens a unit: with the edits it was left with, else as its folder holds it. */
 async function openUnit(name) {
+  const kept = drafts.get(name);
+  if (kept && (isDirty(kept) || !onDisk.includes(name))) {
+    showUnit(kept);
+    return status(`${name}: its unsaved edits, as it was left`);
+  }
   try {
     const { unit, notes } = await api.unit(name);
-    showUnit(name, unit, JSON.stringify(unit));
+    showUnit({ name, unit, saved: JSON.stringify(unit), faults: [] });
     status(notes.join('\n'));
   } catch (e) {
     status(e.message);
@@ -126,50 +182,128 @@ async function openUnit(name) {
 }
 
 async function save() {
-  const { name, unit } = current;
-  const { faults } = await api.save(name, unit);
-  current.faults = faults;
-  showFaults(faults, $('other-faults'));
+  const draft = current;
+  // What is sent is what counts as saved: an edit typed while the save is under way stays unsaved.
+  const text = JSON.stringify(draft.unit);
+  const { faults } = await api.save(draft.name, JSON.parse(text));
+  draft.faults = faults;
   if (!faults.length) {
-    current.saved = JSON.stringify(unit);
-    await listUnits(name);
-    status(`saved ${name}`);
+    draft.saved = text;
+    await listUnits();
+    status(`saved ${draft.name}`);
   } else status(`not saved: ${faults.length} fault${faults.length === 1 ? '' : 's'}`);
+  if (current === draft) showFaults(faults, $('other-faults'));
   showSaveState();
   return faults.length === 0;
 }
 
-$('units').addEventListener('change', (e) => openUnit(e.target.value));
-$('new').addEventListener('submit', async (e) => {
-  e.preventDefault();
-  const name = $('new-name').value.trim();
-  const { units } = await api.units();
-  if (units.includes(name)) return status(`"${name}" exists already; choose it in the list`);
-  try {
-    const { unit } = await api.fresh();
-    // The name is checked by the server: a bad one is refused at once, before any edit.
-    await api.check(name, unit);
-    showUnit(name, unit, '');
-    $('new-name').value = '';
-    await listUnits(name);
-    status(`new unit ${name}: not saved yet`);
-  } catch (err) {
-    status(err.message);
+/** A name the operator gave that no unit has yet, or a refusal shown in the status line. */
+function freeName(name) {
+  if (!name) return null;
+  if (onDisk.includes(name) || drafts.has(name)) {
+    status(`"${name}" exists already; choose it in the list`);
+    return null;
   }
-});
-$('save').addEventListener('click', save);
+  return name;
+}
+
+async function makeUnit(name, from) {
+  const { unit } = await api.fresh(name, from);
+  // The name is checked by the server: a bad one is refused at once, before any edit.
+  await api.check(name, unit);
+  showUnit({ name, unit, saved: '', faults: [] });
+  await listUnits(name);
+  status(`new unit ${name}: not saved yet`);
+}
+
+async function renameUnit() {
+  const draft = current;
+  const to = freeName(await askName(`Rename the unit "${draft.name}" to`, draft.name, 'Rename'));
+  if (!to) return;
+  if (onDisk.includes(draft.name)) await api.rename(draft.name, to);
+  else await api.check(to, draft.unit);
+  drafts.delete(draft.name);
+  draft.name = to;
+  drafts.set(to, draft);
+  await listUnits(to);
+  if (current === draft) showUnit(draft);
+  status(`renamed to ${to}${isDirty(draft) ? '; its edits are still unsaved' : ''}`);
+}
+
+async function duplicateUnit() {
+  const { name } = current;
+  const kept = isDirty(current)
+    ? ' The copy is of the saved unit: the unsaved edits stay with this one.'
+    : '';
+  const to = freeName(await askName(`Duplicate "${name}" as${kept}`, `${name}-copy`, 'Duplicate'));
+  if (!to) return;
+  await api.copy(name, to);
+  await listUnits(to);
+  await openUnit(to);
+  status(`${to}: a copy of ${name}`);
+}
+
+async function deleteUnit() {
+  const { name } = current;
+  const saved = onDisk.includes(name);
+  const what = saved ? 'its folder and every file in it are removed' : 'it was never saved; its edits go';
+  if (!(await askSure(`Delete the unit "${name}"? This cannot be undone: ${what}.`, 'Delete'))) return;
+  if (saved) await api.remove(name);
+  drafts.delete(name);
+  await listUnits('');
+  const next = $('units').value;
+  if (next) await openUnit(next);
+  else showNothing();
+  status(`deleted ${name}`);
+}
+
+/** Runs an act of the page; a refusal of the server shows in the status line. */
+const act = (fn) => (e) => {
+  e?.preventDefault();
+  fn().catch((err) => status(err.message));
+};
+
+$('units').addEventListener('change', (e) => openUnit(e.target.value));
+$('new').addEventListener(
+  'submit',
+  act(async () => {
+    const name = freeName($('new-name').value.trim());
+    if (!name) return;
+    await makeUnit(name, $('new-from').value);
+    $('new-name').value = '';
+  }),
+);
+$('rename').addEventListener('click', act(renameUnit));
+$('duplicate').addEventListener('click', act(duplicateUnit));
+$('delete').addEventListener('click', act(deleteUnit));
+$('save').addEventListener('click', act(save));
 $('build').addEventListener('click', () =>
   runBuild(current.name, {
-    save: () => (JSON.stringify(current.unit) === current.saved ? true : save()),
+    save: () => (isDirty(current) ? save() : true),
     log: $('build-log'),
     outputs: $('outputs'),
     button: $('build'),
   }),
 );
+document.addEventListener('keydown', (e) => {
+  if (!(e.ctrlKey || e.metaKey) || e.altKey || e.shiftKey || e.key.toLowerCase() !== 's') return;
+  e.preventDefault();
+  if (!$('save').disabled) act(save)();
+  else if (current) status(`not saved: ${$('save').title}`);
+});
+// A reload or a closed tab would lose what no save has kept: the browser asks first.
+window.addEventListener('beforeunload', (e) => {
+  if ([...drafts.values()].some(isDirty)) {
+    e.preventDefault();
+    e.returnValue = true;
+  }
+});
 
 languageSwitch($('languages'));
 defaults = await api.defaults();
-const { units } = await api.units();
-await listUnits(units[0]);
-if (units.length) openUnit(units[0]);
-else status('no unit yet: make one with "new unit"');
+await listUnits();
+if (onDisk.length) openUnit(onDisk[0]);
+else {
+  showNothing();
+  status('no unit yet: make one with "new unit"');
+}
