@@ -14,7 +14,8 @@
 //                                      line it prints
 //   GET    /api/new?name=…&from=…      a new unit from the sample or another unit, its AppId from its name
 //   GET    /api/defaults               the app's own pack lines, the profile members and endpoint roles
-
+//   POST   /api/icon                   { icon, size }: the icon drawn as the build draws it, a PNG
+// and, on the host built.localhost, /<AppId>/ serves the web app last built for that id.
 import { readdir, readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { join, relative } from 'node:path';
@@ -22,8 +23,10 @@ import { runnerImport } from 'vite';
 import { hostName, isAppHost } from '../platform/roles.mjs';
 import { platformHandler } from '../platform/server.mjs';
 import { PACK_PROPERTIES, PROFILE_KEYS } from '../tools/data-formats.mjs';
+import { iconFaults, iconPng } from '../tools/icons.mjs';
 import { parseJson } from '../tools/read-json.mjs';
 import { buildUnit } from './build.mjs';
+import { BUILT_HOST, builtAppUrl, serveBuiltApp } from './built-app.mjs';
 import { checkEdited, copyOfUnit } from './check.mjs';
 import { servePhone } from './phone.mjs';
 import { phoneBuilds } from './phone-builds.mjs';
@@ -50,6 +53,8 @@ const PAGE_DIR = new URL('./page/', import.meta.url);
 const PAGE_TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 // What the device panel needs of the stand-in on the studio's own host.
 const PLATFORM_PATHS = new Set(['/panel', '/panel.js']);
+// The sizes the page previews the icon at, those of the launcher.
+const ICON_SIZES = [48, 72, 96, 144, 192];
 // The units whose edits the phone runs; the oldest is dropped past this many.
 const EDITED_KEPT = 20;
 
@@ -216,6 +221,7 @@ export async function createStudio({ root, unitsDir, port, phoneConfig, hooks = 
         throw new Refusal(409, `a unit folder "${name}" exists`);
       return json(res, 200, await newUnit(name ?? 'unit', from));
     }
+    if (what === 'icon' && !segment && method === 'POST') return serveIcon(req, res);
     if (what !== 'units') return send(res, 404, 'text/plain', 'not found');
     if (!segment) {
       if (method !== 'GET') return send(res, 405, 'text/plain', 'method not allowed');
@@ -289,6 +295,22 @@ export async function createStudio({ root, unitsDir, port, phoneConfig, hooks = 
     return send(res, 405, 'text/plain', 'method not allowed');
   }
 
+  /** The icon `{ icon, size }` as the build draws it, a PNG; an icon the build would refuse is not drawn. */
+  async function serveIcon(/** @type {Request} */ req, /** @type {Response} */ res) {
+    const { icon, size } = /** @type {{ icon?: unknown, size?: unknown }} */ ((await readJson(req)) ?? {});
+    if (typeof icon !== 'string') throw new Refusal(400, 'icon: expected the SVG text');
+    if (typeof size !== 'number' || !ICON_SIZES.includes(size))
+      throw new Refusal(400, `size: expected one of ${ICON_SIZES.join(', ')}`);
+    const faults = iconFaults(icon);
+    if (faults.length) return send(res, 422, 'text/plain', faults.join('\n'));
+    res.writeHead(200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    res.end(iconPng(icon, size));
+  }
+
   /** The build of what the unit folder holds now: a snapshot, which later saves leave alone. */
   async function serveBuild(/** @type {Response} */ res, /** @type {string} */ name) {
     const release = locks.startBuild(name);
@@ -308,7 +330,8 @@ export async function createStudio({ root, unitsDir, port, phoneConfig, hooks = 
       const { unit } = unitFromFiles(folder.files, await packDefaults());
       const out = join(root, 'build', String(unit.config?.AppId ?? ''));
       const at = (/** @type {string} */ sub) => `${relative(root, join(out, sub))}/`;
-      line(ok ? { done: true, ok, web: at('web'), android: at('android') } : { done: true, ok });
+      const open = builtAppUrl(port, String(unit.config?.AppId ?? ''));
+      line(ok ? { done: true, ok, web: at('web'), android: at('android'), open } : { done: true, ok });
       res.end();
     } finally {
       release();
@@ -338,6 +361,7 @@ export async function createStudio({ root, unitsDir, port, phoneConfig, hooks = 
   async function handle(/** @type {Request} */ req, /** @type {Response} */ res) {
     const host = hostName(req.headers.host);
     const url = req.url ?? '/';
+    if (host === BUILT_HOST) return serveBuiltApp(root, req, res, url.split('?')[0]);
     if (!host || !isAppHost(host) || !url.startsWith('/')) return platform.handle(req, res);
     const q = url.indexOf('?');
     const path = q < 0 ? url : url.slice(0, q);

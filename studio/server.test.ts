@@ -15,6 +15,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { freePort } from '../tools/free-port.mjs';
+import { iconPng } from '../tools/icons.mjs';
 import { readJson } from '../tools/read-json.mjs';
 import { checkUnit } from '../tools/unit-check.mjs';
 import { phoneConfig } from './phone.mjs';
@@ -546,5 +547,33 @@ describe('what the studio saves', () => {
     expect(lint.status, lint.stdout + lint.stderr).toBe(0);
     for (const name of ['linted', 'sample'])
       expect((await checkUnit(root, join(units, name), name)).faults, name).toEqual([]);
+  });
+});
+
+describe('the icon preview', () => {
+  const draw = (body: unknown) =>
+    fetch(`http://127.0.0.1:${port}/api/icon`, { method: 'POST', body: JSON.stringify(body) });
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512"><text x="40" y="300" font-size="200">املاک</text></svg>';
+
+  it('is the drawing the build makes, text in the app’s font', async () => {
+    const answer = await draw({ icon: svg, size: 96 });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await answer.arrayBuffer())).toEqual(iconPng(svg, 96));
+  });
+
+  it.each([
+    [
+      'an icon that names a file',
+      { icon: svg.replace('<text', '<image href="/etc/hosts"/><text'), size: 96 },
+      422,
+    ],
+    ['a size the launcher has not', { icon: svg, size: 4096 }, 400],
+    ['no icon', { size: 96 }, 400],
+  ])('is not drawn for %s', async (_, body, status) => {
+    const answer = await draw(body);
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-type')).not.toBe('image/png');
   });
 });

@@ -3,8 +3,9 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { launchStudio } from '../studio/launch.mjs';
+import { expect, test } from './fixture';
 
 let units: string;
 let studio: Awaited<ReturnType<typeof launchStudio>>;

@@ -1,13 +1,10 @@
 // The unit studio as an operator uses it: a new unit made from nothing through the page, seen on the phone
-// as it is typed, saved, built, and then found in its own built web app.
+// as it is typed, saved, built, and then found in its own built web app, which the page's link opens.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { startServer } from '../platform/server.mjs';
 import { launchStudio } from '../studio/launch.mjs';
-import { freePort } from '../tools/free-port.mjs';
 import { expect, test } from './fixture';
 
 const NAME = 'بنگاه بندر';
@@ -19,7 +16,6 @@ const phone = (page: Page) => page.frameLocator('#panel').frameLocator('#frame')
 let units: string;
 let studio: Awaited<ReturnType<typeof launchStudio>>;
 let appId = '';
-let web: Server | undefined;
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
@@ -29,7 +25,6 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await studio?.stop();
-  await new Promise((ok) => (web ? web.close(ok) : ok(null)));
   rmSync(units, { recursive: true, force: true });
   if (appId) rmSync(join('build', appId), { recursive: true, force: true });
 });
@@ -38,7 +33,6 @@ test.use({ viewport: { width: 1440, height: 900 } });
 
 test('a new unit made through the studio shows on the phone as it is typed, saves, builds, and its web app shows its card', async ({
   page,
-  browser,
 }) => {
   test.setTimeout(300_000);
   await page.goto(studio.url);
@@ -87,14 +81,15 @@ test('a new unit made through the studio shows on the phone as it is typed, save
   await expect(page.locator('#build-log')).toContainText(`harbour-homes`);
   expect(existsSync(join('build', appId, 'android'))).toBe(true);
 
-  // The built web app, served as static files, shows the unit's card.
-  const port = await freePort();
-  const config = JSON.parse(readFileSync(join(units, 'harbour-homes/app.config.json'), 'utf8'));
-  web = await startServer({ port, dist: join('build', appId, 'web'), config });
-  const customer = await browser.newPage({ viewport: { width: 360, height: 640 } });
-  // Nothing leaves the machine: the unit's platform hosts are not asked.
-  await customer.route(/^https?:\/\/(?!localhost[:/])/, (route) => route.abort());
-  await customer.goto(`http://localhost:${port}/`);
+  // The link opens the built web app, on a host of its own rather than the studio's, and it shows the
+  // unit's card. Nothing leaves the machine: the unit's platform hosts are not asked.
+  await page.context().route(/^https?:\/\/(?![\w.-]*localhost[:/])/, (route) => route.abort());
+  const [customer] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByRole('link', { name: 'open it' }).click(),
+  ]);
+  await customer.setViewportSize({ width: 360, height: 640 });
+  expect(new URL(customer.url()).host).toBe(`built.localhost:${new URL(studio.url).port}`);
   await expect(customer.locator('#Label6')).toHaveText(NAME);
   await expect(customer.locator('#Label9')).toHaveText(CODE);
   await expect(customer.locator('#Label10')).toHaveText('نسخه: 2.0.0');

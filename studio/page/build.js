@@ -1,5 +1,5 @@
 // "build": saves the unit when it has unsaved edits, runs the unit build and shows its lines as they come,
-// then the two folders it wrote.
+// then the two folders it wrote, with a link that opens the web app it built.
 import { api } from './api.js';
 import { el } from './dom.js';
 
@@ -16,7 +16,13 @@ export async function runBuild(name, { save, log, outputs, button }) {
       if (!msg.ok) return line('the build failed', 'bad');
       outputs.append(
         el('dt', {}, 'web app'),
-        el('dd', { class: 'mono', id: 'out-web' }, msg.web),
+        el(
+          'dd',
+          {},
+          el('span', { class: 'mono', id: 'out-web' }, msg.web),
+          ' ',
+          el('a', { href: msg.open, target: '_blank', rel: 'noopener', id: 'open-web' }, 'open it'),
+        ),
         el('dt', {}, 'Android project'),
         el('dd', { class: 'mono', id: 'out-android' }, msg.android),
       );

@@ -1,5 +1,6 @@
-// The unit's icon: an SVG chosen from disk, previewed at launcher sizes (in an image, where no script of
-// it runs and nothing it references is fetched); the unit check refuses what the build cannot use.
+// The unit's icon: an SVG chosen from disk, previewed at launcher sizes as the build draws it (by the
+// studio, in the app's own font); the unit check refuses what the build cannot use.
+import { api } from './api.js';
 import { el } from './dom.js';
 import { register } from './fault-marks.js';
 
@@ -7,21 +8,30 @@ const SIZES = [48, 72, 96, 144, 192];
 
 export function iconSection(unit, changed) {
   const previews = el('div', { class: 'icons' });
-  let url = null;
-  const show = () => {
-    if (url) URL.revokeObjectURL(url);
-    url = unit.icon ? URL.createObjectURL(new Blob([unit.icon], { type: 'image/svg+xml' })) : null;
+  let urls = [];
+  let shown = 0;
+  const show = async () => {
+    const turn = ++shown;
+    const svg = unit.icon;
+    const pictures = svg
+      ? await Promise.all(SIZES.map((size) => api.iconPicture(svg, size))).catch(() => null)
+      : [];
+    if (turn !== shown) return;
+    for (const url of urls) URL.revokeObjectURL(url);
+    urls = (pictures ?? []).map((blob) => URL.createObjectURL(blob));
     previews.replaceChildren(
-      ...(url
-        ? SIZES.map((size) =>
-            el(
-              'figure',
-              {},
-              el('img', { src: url, width: size, height: size, alt: `icon at ${size} px` }),
-              el('figcaption', {}, `${size}`),
-            ),
-          )
-        : [el('span', { class: 'holds' }, 'no icon of its own: the app’s drawing · بدون نماد: نماد برنامه')]),
+      ...(!svg
+        ? [el('span', { class: 'holds' }, 'no icon of its own: the app’s drawing · بدون نماد: نماد برنامه')]
+        : !pictures
+          ? [el('span', { class: 'holds' }, 'not drawn: see the fault below · رسم نشد')]
+          : urls.map((src, i) =>
+              el(
+                'figure',
+                {},
+                el('img', { src, width: SIZES[i], height: SIZES[i], alt: `icon at ${SIZES[i]} px` }),
+                el('figcaption', {}, `${SIZES[i]}`),
+              ),
+            )),
     );
   };
   const file = el('input', {
