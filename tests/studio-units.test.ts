@@ -1,6 +1,7 @@
 // The studio as an operator moves between units on a busy day: an edit is never lost to a switch of unit
-// or a closed tab, Ctrl+S saves, and the page holds at laptop widths.
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// or a closed tab, Ctrl+S saves, units are made from others, duplicated, renamed and deleted, and the page
+// holds at laptop widths.
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -19,6 +20,9 @@ const phone = (page: Page) => page.frameLocator('#panel').frameLocator('#frame')
 test.beforeAll(async () => {
   units = mkdtempSync(join(tmpdir(), 'studio-units-'));
   for (const unit of ['harbour', 'river']) cpSync('units/sample', join(units, unit), { recursive: true });
+  // The river unit has a name of its own, so that a copy of it shows where it came from.
+  const profile = join(units, 'river/files/variables3.json');
+  writeFileSync(profile, readFileSync(profile, 'utf8').replace(/("t100": )"[^"]*"/, '$1"رود"'));
   studio = await launchStudio(units);
 });
 
@@ -35,20 +39,22 @@ test('an unsaved edit survives a switch of unit and back, a closed tab asks firs
   await page.goto(studio.url);
   await expect(page.locator('#unit-title')).toHaveText('harbour');
   const before = savedName('harbour');
+  // Another name than the one on disk, whichever test saved it before.
+  const edited = `${before} نو`;
   const name = page.locator('#profile-fa-t100');
   await name.click();
-  await name.fill('بندر نو');
+  await name.fill(edited);
   await expect(page.locator('#dirty')).toHaveText('unsaved edits');
 
   await page.locator('#units').selectOption('river');
   await expect(page.locator('#unit-title')).toHaveText('river');
-  await expect(name).toHaveValue(before);
+  await expect(name).toHaveValue('رود');
   await expect(page.locator('#units option[value="harbour"]')).toHaveText('harbour (unsaved edits)');
 
   await page.locator('#units').selectOption('harbour');
-  await expect(name).toHaveValue('بندر نو');
+  await expect(name).toHaveValue(edited);
   await expect(page.locator('#dirty')).toHaveText('unsaved edits');
-  await expect(phone(page).locator('#Label6')).toHaveText('بندر نو', { timeout: 10_000 });
+  await expect(phone(page).locator('#Label6')).toHaveText(edited, { timeout: 10_000 });
   expect(savedName('harbour')).toBe(before);
 
   // Closing the tab with the edit unsaved: the browser asks, and staying keeps the page.
@@ -66,12 +72,59 @@ test('an unsaved edit survives a switch of unit and back, a closed tab asks firs
   await expect(page.locator('#status')).toHaveText('saved harbour');
   await expect(page.locator('#dirty')).toHaveText('saved');
   await expect(page.locator('#units option[value="harbour"]')).toHaveText('harbour');
-  expect(savedName('harbour')).toBe('بندر نو');
+  expect(savedName('harbour')).toBe(edited);
 
   // Nothing is left unsaved: the tab closes without a question.
   page.once('dialog', (dialog) => dialog.accept());
   await page.close({ runBeforeUnload: true });
   await expect.poll(() => page.isClosed()).toBe(true);
+});
+
+test('a unit is made from another, duplicated, renamed and deleted from the page', async ({ page }) => {
+  await page.goto(studio.url);
+  await expect(page.locator('#unit-title')).toHaveText('harbour');
+  const appId = page.locator('#config-AppId');
+  const title = page.locator('#unit-title');
+  const dialog = page.getByRole('dialog');
+
+  // A new unit from river: river's texts, an AppId from its own folder name.
+  await page.locator('#new-name').fill('pier');
+  await page.locator('#new-from').selectOption('river');
+  await page.getByRole('button', { name: 'New unit' }).click();
+  await expect(title).toHaveText('pier');
+  await expect(appId).toHaveValue('com.example.velto.pier');
+  await expect(page.locator('#profile-fa-t100')).toHaveValue('رود');
+  await page.keyboard.press('Control+s');
+  await expect(page.locator('#status')).toHaveText('saved pier');
+
+  await page.getByRole('button', { name: 'Duplicate…' }).click();
+  await expect(dialog.getByRole('textbox')).toHaveValue('pier-copy');
+  await dialog.getByRole('textbox').fill('pier-two');
+  await dialog.getByRole('button', { name: 'Duplicate' }).click();
+  await expect(title).toHaveText('pier-two');
+  await expect(appId).toHaveValue('com.example.velto.pier_two');
+  expect(savedName('pier-two')).toBe('رود');
+
+  // A rename keeps the AppId, and the folder goes under its new name.
+  await page.getByRole('button', { name: 'Rename…' }).click();
+  await dialog.getByRole('textbox').fill('jetty');
+  await dialog.getByRole('button', { name: 'Rename' }).click();
+  await expect(title).toHaveText('jetty');
+  await expect(appId).toHaveValue('com.example.velto.pier_two');
+  expect(readdirSync(units).sort()).toEqual(['harbour', 'jetty', 'pier', 'river']);
+
+  // A delete asks first: cancelled, nothing goes; confirmed, the folder and its place in the list go.
+  await page.getByRole('button', { name: 'Delete…' }).click();
+  await expect(dialog).toContainText('Delete the unit "jetty"?');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  expect(existsSync(join(units, 'jetty'))).toBe(true);
+  await page.getByRole('button', { name: 'Delete…' }).click();
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.locator('#status')).toHaveText('deleted jetty');
+  expect(existsSync(join(units, 'jetty'))).toBe(false);
+  await expect(page.locator('#units option[value="jetty"]')).toHaveCount(0);
+  await expect(title).toHaveText('harbour');
 });
 
 for (const width of [1024, 1280])
