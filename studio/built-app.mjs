@@ -8,20 +8,33 @@ export const BUILT_HOST = 'built.localhost';
 // An AppId as the build names its folder: dot-separated words, so never "..", a slash or a hidden name.
 const APP_ID = /^[A-Za-z]\w*(\.[A-Za-z]\w*)+$/;
 
-/** The address of the web app built for `appId`, on the studio's port. */
+/**
+ * The address of the web app built for `appId`, on the studio's port.
+ * @param {number} port @param {string} appId
+ */
 export const builtAppUrl = (port, appId) => `http://${BUILT_HOST}:${port}/${appId}/`;
 
-/** Answers a request on the built apps' host: `path` is /<AppId>/<file of build/<AppId>/web/>. */
+/**
+ * Answers a request on the built apps' host: `path` is /<AppId>/<file of build/<AppId>/web/>.
+ * @param {string} root the project root
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} path
+ */
 export async function serveBuiltApp(root, req, res, path) {
   const m = /^\/([^/]+)(\/.*)?$/.exec(path);
   const appId = m && APP_ID.test(m[1]) ? m[1] : null;
-  const web = appId && join(root, 'build', appId, 'web');
-  const built = web && (await lstat(web).catch(() => null));
-  if (!built?.isDirectory()) {
+  const web = appId ? join(root, 'build', appId, 'web') : null;
+  const built = web ? await lstat(web).catch(() => null) : null;
+  if (!m || !web || !built?.isDirectory()) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff' });
-    return res.end('no web app was built under that id');
+    res.end('no web app was built under that id');
+    return;
   }
-  if (!m[2]) return res.writeHead(302, { Location: `/${appId}/` }).end();
+  if (!m[2]) {
+    res.writeHead(302, { Location: `/${appId}/` }).end();
+    return;
+  }
   // The app keeps its storage and worker on this host; the sandbox takes away what it has no use for.
   res.setHeader(
     'Content-Security-Policy',

@@ -23,6 +23,12 @@ export function openPhone(name) {
   panel.addEventListener('load', () => appFrame()?.addEventListener('load', keepLanguage), { once: true });
 }
 
+/** Empties the device panel: no unit is open. */
+export function closePhone() {
+  unitName = null;
+  panel.src = 'about:blank';
+}
+
 /** Starts the app again on what the server now holds for the unit. */
 export function restartPhone() {
   const frame = appFrame();

@@ -8,7 +8,7 @@ import { clearFields, showFaults } from './fault-marks.js';
 import { configSection, profileSection } from './form.js';
 import { iconSection } from './icon.js';
 import { packSection } from './packs.js';
-import { languageSwitch, openPhone, restartPhone } from './phone.js';
+import { closePhone, languageSwitch, openPhone, restartPhone } from './phone.js';
 
 const $ = (id) => document.getElementById(id);
 // How long typing may pause before the phone and the check follow it.
@@ -162,6 +162,7 @@ function showNothing() {
   $('form').replaceChildren();
   $('other-faults').replaceChildren();
   $('unit-title').textContent = '—';
+  closePhone();
   showSaveState();
 }
 
