@@ -1,6 +1,5 @@
 import { defineConfig } from '@playwright/test';
-
-const port = Number(process.env.TEST_PORT || 4390);
+import { port } from './tests/test-config';
 
 export default defineConfig({
   testDir: 'tests',
@@ -26,7 +25,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node platform/server.mjs --port ${port} --dist ${process.env.TEST_DIST || 'dist'}`,
+    command: `node platform/server.mjs --port ${port} --dist dist`,
     env: { APP_CONFIG: process.env.APP_CONFIG || 'tests/app.config.json' },
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { cpSync } from 'node:fs';
 import { basename, dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, defineConfig, type Plugin, runnerImport } from 'vite';
+import { build, defineConfig, type Plugin, runnerImport, type UserConfig } from 'vite';
 import type { HttpRequest } from './app/scripts/shell/transport.ts';
 import { type AppConfig, loadConfig } from './tools/app-config.ts';
 import { firstScreen } from './tools/first-screen.ts';
@@ -13,7 +13,7 @@ const root = dirname(fileURLToPath(import.meta.url));
 
 // The records name packaged files by their package paths ("app/files/…", "app/images/…");
 // they are read at run time, never bundled, so the build copies them as they are.
-function packagedFiles(): Plugin {
+function packagedFiles(unitFiles: string | null): Plugin {
   // Into the folder the build writes to, which `--outDir` may move.
   let outDir = resolve(root, 'dist');
   return {
@@ -25,10 +25,8 @@ function packagedFiles(): Plugin {
       for (const dir of ['files', 'images']) {
         cpSync(resolve(root, 'app', dir), resolve(outDir, 'app', dir), { recursive: true });
       }
-      // A unit's own files (APP_FILES) replace the app's files of the same name.
-      if (process.env.APP_FILES) {
-        cpSync(resolve(root, process.env.APP_FILES), resolve(outDir, 'app/files'), { recursive: true });
-      }
+      // A unit's own files replace the app's files of the same name.
+      if (unitFiles) cpSync(resolve(root, unitFiles), resolve(outDir, 'app/files'), { recursive: true });
     },
   };
 }
@@ -173,9 +171,7 @@ function laterChunkName(appDir: string): Plugin {
   };
 }
 
-/** The Android build (APP_TARGET=android) starts from its own entry and leaves out the offline worker. */
-const android = process.env.APP_TARGET === 'android';
-
+/** The Android build starts from its own entry and leaves out the offline worker. */
 function androidEntry(): Plugin {
   return {
     name: 'android-entry',
@@ -186,8 +182,25 @@ function androidEntry(): Plugin {
   };
 }
 
-export default defineConfig(() => {
-  const config = loadConfig(root);
+export interface AppBuild {
+  config: AppConfig;
+  /** Where the build is written; relative to the project. */
+  outDir?: string;
+  target?: 'web' | 'android';
+  /** A unit's files folder, whose files replace the app's of the same name. */
+  files?: string | null;
+  /** The icon's SVG file; the drawn default when absent. */
+  icon?: string | null;
+}
+
+/** Vite's configuration of one build of the app (tools/build-app.mjs). */
+export function appViteConfig({
+  config,
+  outDir = 'dist',
+  target = 'web',
+  files = null,
+  icon = null,
+}: AppBuild): UserConfig {
   return {
     root: resolve(root, 'app'),
     base: './',
@@ -200,16 +213,16 @@ export default defineConfig(() => {
       ),
     },
     plugins: [
-      packagedFiles(),
+      packagedFiles(files),
       firstScreen(resolve(root, 'app'), config),
       viewRecords(resolve(root, 'app')),
       pageHead(config, headScript(resolve(root, 'app'))),
       fontPreloads(),
       laterChunkName(resolve(root, 'app')),
-      android ? androidEntry() : offlineApp(config, root),
+      target === 'android' ? androidEntry() : offlineApp(config, root, icon),
     ],
     build: {
-      outDir: resolve(root, 'dist'),
+      outDir: resolve(root, outDir),
       emptyOutDir: true,
       target: 'es2022',
       cssTarget: 'chrome111',
@@ -217,4 +230,7 @@ export default defineConfig(() => {
       modulePreload: { polyfill: false },
     },
   };
-});
+}
+
+// `vite` run by hand: the web app of the configuration APP_CONFIG names.
+export default defineConfig(() => appViteConfig({ config: loadConfig(root) }));

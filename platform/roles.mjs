@@ -12,11 +12,30 @@ const APP_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
  * through the build's own loader: a configuration the build would refuse is refused here too.
  * @param {string} root
  * @param {string} [file]
- * @returns {Promise<Record<string, any>>}
+ * @returns {Promise<import('../tools/app-config.ts').AppConfig>}
  */
 export async function readConfig(root, file = process.env.APP_CONFIG || 'app.config.json') {
   const { loadConfig } = (await runnerImport(join(root, 'tools/app-config.ts'))).module;
   return loadConfig(root, file);
+}
+
+/**
+ * The configuration with every role on a loopback host of `port` (a role's host as it is when it is one
+ * already), so that the stand-in on that port answers the app and nothing leaves the machine.
+ * @template {{ EndpointSetA: Record<string, string>, EndpointSetB: Record<string, string> }} C
+ * @param {C} config
+ * @param {number} port
+ * @returns {C}
+ */
+export function localConfig(config, port) {
+  /** @param {string} base */
+  const local = (base) => {
+    const host = new URL(base).hostname;
+    return `http://${host.endsWith('.localhost') ? host : `${host.replaceAll('.', '-')}.localhost`}:${port}`;
+  };
+  /** @param {Record<string, string>} set */
+  const moved = (set) => Object.fromEntries(Object.entries(set).map(([role, base]) => [role, local(base)]));
+  return { ...config, EndpointSetA: moved(config.EndpointSetA), EndpointSetB: moved(config.EndpointSetB) };
 }
 
 /**

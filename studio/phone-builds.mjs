@@ -2,8 +2,8 @@
 // as edited on a build of that unit's own, made in the background one at a time (the build of the
 // project's settings, made at start, serves meanwhile, and whenever the unit's settings would not build).
 import { rm } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { runnerImport } from 'vite';
+import { dirname } from 'node:path';
+import { appConfig } from '../tools/build-app.mjs';
 import { buildPhone } from './phone.mjs';
 
 /** The members of a configuration that the build compiles into the app. */
@@ -11,17 +11,17 @@ export const COMPILED = ['Version', 'ShortName', 'Theme'];
 // Builds kept besides the project's own; the oldest goes first.
 const KEPT = 4;
 
-/** @param {string} root @param {Record<string, unknown>} baseConfig the phone's configuration */
-export function phoneBuilds(root, baseConfig) {
+/** @typedef {import('../tools/app-config.ts').AppConfig} AppConfig */
+
+/** @param {AppConfig} baseConfig the phone's configuration */
+export function phoneBuilds(baseConfig) {
   /** @typedef {{ dist: string | null, failed: string, begun: boolean }} Build */
   /** @type {Map<string, Build>} */
   const builds = new Map();
-  const keyOf = (/** @type {Record<string, unknown>} */ config) =>
-    JSON.stringify(COMPILED.map((k) => config[k]));
+  const keyOf = (/** @type {AppConfig} */ config) =>
+    JSON.stringify(COMPILED.map((k) => config[/** @type {keyof AppConfig} */ (k)]));
   const baseKey = keyOf(baseConfig);
   let queue = Promise.resolve();
-  /** @type {typeof import('../tools/app-config.ts').checkConfig | null} */
-  let checkConfig = null;
 
   /**
    * The phone's configuration with a unit's compiled settings, or null when they would not build.
@@ -29,10 +29,8 @@ export function phoneBuilds(root, baseConfig) {
    */
   async function configFor(unitConfig) {
     const config = { ...baseConfig, ...Object.fromEntries(COMPILED.map((k) => [k, unitConfig?.[k]])) };
-    const check = checkConfig ?? (await runnerImport(join(root, 'tools/app-config.ts'))).module.checkConfig;
-    checkConfig = check;
-    const faults = check(config);
-    return faults.length ? null : config;
+    // Checked as the build checks it.
+    return appConfig(/** @type {AppConfig} */ (/** @type {unknown} */ (config))).catch(() => null);
   }
 
   const drop = (/** @type {string} */ key) => {
@@ -43,7 +41,7 @@ export function phoneBuilds(root, baseConfig) {
 
   /**
    * @param {string} key
-   * @param {Record<string, unknown>} config
+   * @param {AppConfig} config
    */
   function make(key, config) {
     // Of the builds not begun, only the newest is wanted: typing passes through many settings.
@@ -55,7 +53,7 @@ export function phoneBuilds(root, baseConfig) {
       if (builds.get(key) !== build) return;
       build.begun = true;
       try {
-        build.dist = await buildPhone(root, config);
+        build.dist = await buildPhone(config);
       } catch (e) {
         build.failed = /** @type {Error} */ (e).message;
       }

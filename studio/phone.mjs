@@ -1,58 +1,20 @@
 // The studio's phone: the app built once for this studio, against the platform stand-in that the studio
 // serves, and run on a unit as edited. Its packaged files are answered from the unit being edited (the
 // page sends each edit), then from the unit folder, then from the app's own.
-import { spawn } from 'node:child_process';
-import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { contentType, serveStatic } from '../platform/static.mjs';
+import { buildApp } from '../tools/build-app.mjs';
 import { isPackagedName } from '../tools/data-formats.mjs';
 import { temporaryFolder } from './temporaries.mjs';
 
 /**
- * The app configuration of the phone: the project's, with every role on a loopback host of the studio's
- * port, so that the device panel's replies reach the app and nothing leaves the machine.
- * @param {Record<string, any>} config
- * @param {number} port
- * @returns {Record<string, any>}
- */
-export function phoneConfig(config, port) {
-  const local = (/** @type {string} */ base) => {
-    const host = new URL(base).hostname;
-    return `http://${host.endsWith('.localhost') ? host : `${host.replaceAll('.', '-')}.localhost`}:${port}`;
-  };
-  const sets = ['EndpointSetA', 'EndpointSetB'].map((set) => [
-    set,
-    Object.fromEntries(Object.entries(config[set]).map(([role, base]) => [role, local(base)])),
-  ]);
-  return { ...config, ...Object.fromEntries(sets) };
-}
-
-/**
  * Builds the phone's app for `config` into a temporary folder; resolves with that folder.
- * @param {string} root
- * @param {Record<string, unknown>} config
+ * @param {import('../tools/app-config.ts').AppConfig} config
  */
-export async function buildPhone(root, config) {
+export async function buildPhone(config) {
   const dir = await temporaryFolder('phone');
-  const configFile = join(dir, 'app.config.json');
-  await writeFile(configFile, JSON.stringify(config));
-  const dist = join(dir, 'app');
-  const vite = join(root, 'node_modules/.bin/vite');
-  const args = ['build', '--bypass-lock', '--logLevel', 'warn', '--outDir', dist];
-  await /** @type {Promise<void>} */ (
-    new Promise((ok, fail) => {
-      const child = spawn(vite, args, {
-        cwd: root,
-        env: { ...process.env, APP_CONFIG: configFile },
-        stdio: 'inherit',
-      });
-      child.once('error', fail);
-      child.once('close', (code) =>
-        code === 0 ? ok() : fail(new Error(`the phone's app build failed (${code})`)),
-      );
-    })
-  );
-  return dist;
+  const { outDir } = await buildApp({ config, outDir: join(dir, 'app') });
+  return outDir;
 }
 
 const IDLE_WORKER = "self.addEventListener('install', () => self.skipWaiting());\n";

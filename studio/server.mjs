@@ -138,13 +138,13 @@ function fromOwnPage(req, own) {
  */
 
 /**
- * @param {{ root: string, unitsDir: string, port: number, phoneConfig: Record<string, any>, hooks?: Hooks }} options
+ * @param {{ root: string, unitsDir: string, port: number, phoneConfig: import('../tools/app-config.ts').AppConfig, hooks?: Hooks }} options
  *   The phone answers 503 until the returned `startPhone()` has built its app. What an earlier studio left
  *   half-saved is cleared first.
  */
 export async function createStudio({ root, unitsDir, port, phoneConfig, hooks = {} }) {
   await clearLeftovers(unitsDir);
-  const phones = phoneBuilds(root, phoneConfig);
+  const phones = phoneBuilds(phoneConfig);
   // The stand-in serves the panel and the platform's replies here; the phone's app is served below.
   const platform = await platformHandler({ config: phoneConfig });
   const own = new Set([`http://localhost:${port}`, `http://127.0.0.1:${port}`, `http://[::1]:${port}`]);

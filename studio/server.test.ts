@@ -14,11 +14,11 @@ import { request, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { localConfig } from '../platform/roles.mjs';
 import { freePort } from '../tools/free-port.mjs';
 import { iconPng } from '../tools/icons.mjs';
 import { readJson } from '../tools/read-json.mjs';
 import { checkUnit } from '../tools/unit-check.mjs';
-import { phoneConfig } from './phone.mjs';
 import { createStudio, JSON_DEPTH } from './server.mjs';
 
 const root = resolve(__dirname, '..');
@@ -105,7 +105,7 @@ beforeAll(async () => {
     root,
     unitsDir: units,
     port,
-    phoneConfig: phoneConfig(readJson(join(root, 'app.config.json')), port),
+    phoneConfig: localConfig(readJson(join(root, 'app.config.json')), port),
     hooks: { write: (step, rel) => onWrite?.(step, rel), build: (folder) => onBuild?.(folder) },
   }));
   await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok));

@@ -2,9 +2,8 @@
 // (UNITS_DIR=…). Listens on loopback only; builds the phone's app before it prints its address.
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { readConfig } from '../platform/roles.mjs';
+import { localConfig, readConfig } from '../platform/roles.mjs';
 import { fatal } from '../tools/fatal.mjs';
-import { phoneConfig } from './phone.mjs';
 import { createStudio } from './server.mjs';
 import { removeTemporaries } from './temporaries.mjs';
 
@@ -19,7 +18,7 @@ const unitsDir = resolve(root, process.env.UNITS_DIR || 'units');
 removeTemporaries('dead');
 process.once('exit', () => removeTemporaries('own'));
 
-const config = phoneConfig(await readConfig(root), port);
+const config = localConfig(await readConfig(root), port);
 const { server, startPhone } = await createStudio({
   root,
   unitsDir,

@@ -2,6 +2,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixture';
 import { back, openApp, record, settled, value } from './support';
+import { port } from './test-config';
 
 const START = new Date('2024-03-01T10:00:00Z');
 
@@ -66,7 +67,6 @@ test.describe('farewell notice and close', () => {
   test('the notice clients hold their set’s address once the app is in, before the farewell screen', async ({
     page,
   }) => {
-    const port = Number(process.env.TEST_PORT || 4390);
     await openApp(page);
     // The farewell screen's subsystem, which gives them their addresses, comes with the app's later part.
     await settled(page);

@@ -5,11 +5,12 @@ import type { Page, Route } from '@playwright/test';
 import { readText } from '../tools/read-json.mjs';
 import { expect, goTo, test } from './fixture';
 import { type OpenOptions, openApp } from './support';
+import { port } from './test-config';
 
 /** Full counts and waits for `npm run soak`; the short form keeps `npm test` quick. */
 export const SOAK = process.env.SOAK === '1';
 
-export const port = Number(process.env.TEST_PORT || 4390);
+export { port };
 
 const read = (path: string) => readText(path);
 export const PROFILE: Record<string, string> = JSON.parse(read('app/files/variables3.json'));

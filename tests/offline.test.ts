@@ -19,7 +19,7 @@ const profile = readJson('app/files/variables3.json');
 test.beforeEach(({ watch }) => watch.expect(/^request failed: .* net::ERR_INTERNET_DISCONNECTED$/));
 
 const released = { json: { Version: '1.0.0' } };
-const DIST = process.env.TEST_DIST || 'dist';
+const DIST = 'dist';
 
 /** Opens the app and waits until its worker has cached the build and answers the page's requests. */
 async function installed(page: Page): Promise<void> {

@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { readJson } from '../tools/read-json.mjs';
 import { expect, optionsTab, test } from './fixture';
 import { back, currentView, openApp, record, settled, value } from './support';
+import { port } from './test-config';
 
 const profile = readJson('app/files/variables3.json');
-const port = Number(process.env.TEST_PORT || 4390);
 const at = (host: string, path: string) => `http://${host}.localhost:${port}${path}`;
 
 // Unit codes by length and category (position 11 of 22 characters, 8 of 18).

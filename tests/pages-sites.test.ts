@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 import { readJson } from '../tools/read-json.mjs';
 import { expect, goTo, test } from './fixture';
 import { back, currentView, openApp, record } from './support';
+import { port } from './test-config';
 
 const profile = readJson('app/files/variables3.json');
 const U22 = profile.t105 as string;
 const U18 = '100000210010500048';
-const port = Number(process.env.TEST_PORT || 4390);
 
 /** Serves the Persian profile with the given unit code; `hold` keeps replies back until released. */
 async function unitProfile(page: Page, t105: string, hold = false) {

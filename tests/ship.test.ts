@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { contentType } from '../platform/static.mjs';
+import { buildUnits } from '../tools/build-units.mjs';
 import { readJson } from '../tools/read-json.mjs';
 import { callsOf, fakeNative } from './fake-native';
 import { expect, test } from './fixture';
@@ -30,7 +31,7 @@ test.describe.configure({ mode: 'serial' });
 
 let bad: string;
 let third: string;
-let build: { status: number | null; stdout: string; stderr: string };
+let build: { status: number; stdout: string; stderr: string };
 const BAD_ID = 'com.example.velto.bad';
 const THIRD_ID = 'com.example.velto.third';
 /** What stands for the faulty unit's good build of before: the batch must leave it as it is. */
@@ -59,17 +60,33 @@ const badUnit = () =>
     symlinkSync(tmpdir(), join(dir, 'notes/elsewhere'));
   });
 
-const unitBuild = (...folders: string[]) => {
-  const r = spawnSync('node', ['tools/unit.mjs', ...folders], { encoding: 'utf8' });
-  return { status: r.status, stdout: r.stdout, stderr: r.stderr };
-};
+/** The unit build, called as `npm run unit` calls it: what it printed, and the exit code the command gives. */
+async function unitBuild(...args: string[]) {
+  const changed = args[0] === '--changed';
+  const out: string[] = [];
+  const err: string[] = [];
+  const printed = (lines: string[]) => lines.map((l) => `${l}\n`).join('');
+  let status = 1;
+  try {
+    const { ok } = await buildUnits({
+      folders: changed ? args.slice(1) : args,
+      changed,
+      log: (l) => out.push(l),
+      warn: (l) => err.push(l),
+    });
+    status = ok ? 0 : 1;
+  } catch (e) {
+    err.push((e as Error).message);
+  }
+  return { status, stdout: printed(out), stderr: printed(err) };
+}
 
-test.beforeAll(() => {
+test.beforeAll(async () => {
   bad = badUnit();
   third = unitCopy(THIRD_ID);
   mkdirSync(dirname(EARLIER), { recursive: true });
   writeFileSync(EARLIER, 'the earlier build');
-  build = unitBuild(SAMPLE, bad, third);
+  build = await unitBuild(SAMPLE, bad, third);
 });
 test.afterAll(() => {
   for (const dir of [bad, third, join('build', BAD_ID), join('build', THIRD_ID)])
@@ -125,15 +142,15 @@ test('one batch of three units: a line as each ends, one line per fault, the fau
   expect(build.stdout).toMatch(/\n2 of 3 built in \d+\.\d s: build\/<AppId>\/web\/ \(web app\)/);
 });
 
-test('with --changed a unit built from the same inputs is left as it is', () => {
-  const r = unitBuild('--changed', SAMPLE, third, bad);
+test('with --changed a unit built from the same inputs is left as it is', async () => {
+  const r = await unitBuild('--changed', SAMPLE, third, bad);
   expect(r.status).toBe(1);
   expect(r.stdout).toMatch(new RegExp(`\\d/3 ${ID} unchanged`));
   expect(r.stdout).toMatch(new RegExp(`\\d/3 ${THIRD_ID} unchanged`));
   expect(r.stdout).toMatch(/\n0 of 3 built in/);
 });
 
-test('with --changed a unit whose build lost a file or whose stamp is odd is built again, and a killed batch leaves nothing', () => {
+test('with --changed a unit whose build lost a file or whose stamp is odd is built again, and a killed batch leaves nothing', async () => {
   rmSync(join('build', THIRD_ID, 'web/sw.js'));
   rmSync(join('build', ID, '.inputs'));
   mkdirSync(join('build', ID, '.inputs'));
@@ -143,18 +160,18 @@ test('with --changed a unit whose build lost a file or whose stamp is odd is bui
   }).stdout;
   const leftovers = [`.batch-${gone}`, `.${THIRD_ID}.part-${gone}`].map((name) => join('build', name));
   for (const dir of leftovers) mkdirSync(join(dir, 'web'), { recursive: true });
-  const r = unitBuild('--changed', SAMPLE, third);
+  const r = await unitBuild('--changed', SAMPLE, third);
   expect(r.status).toBe(0);
   expect(r.stdout).toMatch(/\n2 of 2 built in/);
   expect(existsSync(join('build', THIRD_ID, 'web/sw.js'))).toBe(true);
   expect(leftovers.filter((dir) => existsSync(dir))).toEqual([]);
-  expect(unitBuild('--changed', SAMPLE, third).stdout).toMatch(/\n0 of 2 built in/);
+  expect((await unitBuild('--changed', SAMPLE, third)).stdout).toMatch(/\n0 of 2 built in/);
 });
 
-test('the same folder or the same AppId twice in a batch is refused before anything is built', () => {
+test('the same folder or the same AppId twice in a batch is refused before anything is built', async () => {
   const twice = unitCopy(ID);
   try {
-    const r = unitBuild(SAMPLE, twice, `${SAMPLE}/`);
+    const r = await unitBuild(SAMPLE, twice, `${SAMPLE}/`);
     expect(r.status).toBe(1);
     expect(r.stderr.trim().split('\n')).toEqual([
       `${twice}: the same AppId as ${SAMPLE} in this batch (${ID})`,

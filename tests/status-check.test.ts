@@ -2,10 +2,10 @@ import type { Page, Route } from '@playwright/test';
 import { readJson } from '../tools/read-json.mjs';
 import { expect, goTo, stoppedClock, test } from './fixture';
 import { back, currentView, openApp, painted, profileArrived, record, value } from './support';
+import { port } from './test-config';
 
 const profile = readJson('app/files/variables3.json');
 const U22 = profile.t105 as string;
-const port = Number(process.env.TEST_PORT || 4390);
 const STATUS = `http://app-b.localhost:${port}/velto/${U22}/veltodata.php`;
 const PACKAGE = `http://app-b.localhost:${port}/velto/${U22}/and/veltoo.apk`;
 const REPAIR = 'این برنامه فعلا به علت تعمیر تجهیزات به حالت تعلیق درآمده است';

@@ -2,16 +2,18 @@
 // Chromium under a 4× CPU throttle and prints every budgeted figure: its median, its spread, its budget.
 // Options: --runs N (samples per timed figure, default 15), --heap-runs N (default 3).
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
+import { localConfig } from '../platform/roles.mjs';
 import { startServer } from '../platform/server.mjs';
 import { FILLED_MARK, floor, probe, timeInteraction } from './bench-page.mjs';
 import { scriptTime } from './bench-profile.mjs';
 import { benchUnits } from './bench-units.mjs';
 import { BUDGETS } from './budgets.mjs';
+import { buildApp } from './build-app.mjs';
 import { bundleSize } from './bundle-size.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
 import { fatal } from './fatal.mjs';
@@ -75,22 +77,19 @@ const port = await freePort();
 const origin = `http://localhost:${port}`;
 const benchDir = resolve('.bench');
 const dist = join(benchDir, 'dist');
-const configPath = join(benchDir, 'app.config.json');
 mkdirSync(benchDir, { recursive: true });
-writeFileSync(configPath, readFileSync('tests/app.config.json', 'utf8').replaceAll(':4390', `:${port}`));
+const config = localConfig(readJson('tests/app.config.json'), port);
 log(`building for port ${port}`);
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], {
-  stdio: 'inherit',
-  env: { ...process.env, APP_CONFIG: configPath },
-});
-if (build.status !== 0) fatal('bench: the build failed');
+await buildApp({ config, outDir: dist }).catch((e) => fatal(`bench: the build failed: ${e.message}`));
 const androidDist = join(benchDir, 'android');
-const androidBuild = spawnSync(
-  'npx',
-  ['vite', 'build', '--logLevel', 'warn', '--outDir', androidDist, '--emptyOutDir', '--bypass-lock'],
-  { stdio: 'inherit', env: { ...process.env, APP_CONFIG: configPath, APP_TARGET: 'android' } },
+const androidBuilt = await buildApp({ config, outDir: androidDist, target: 'android' }).then(
+  () => true,
+  (e) => {
+    console.error(`bench: the Android build failed: ${e.message}`);
+    return false;
+  },
 );
-const server = await startServer({ port, dist, config: configPath, host: '127.0.0.1' });
+const server = await startServer({ port, dist, config, host: '127.0.0.1' });
 let executablePath;
 try {
   executablePath = ensureChromium();
@@ -181,7 +180,7 @@ const size = bundleSize(dist);
 row('critical', [size.critical / 1024], 'what the page requests itself; later chunks apart');
 row('all', [size.code / 1024]);
 // The Android entry is built on its own: the web build carries none of it.
-const android = androidBuild.status === 0 ? bundleSize(androidDist).code : null;
+const android = androidBuilt ? bundleSize(androidDist).code : null;
 for (const [figure, bytes, what] of [
   ['service worker, gzipped', size.worker, 'no service worker in the build'],
   ['Android entry, gzipped', android, 'the Android build failed'],

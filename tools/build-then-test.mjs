@@ -1,23 +1,21 @@
-// Builds the app into a folder of its own and runs Playwright on that build (`npm run soak`, `npm run shots`).
+// Builds the app into dist/ and runs Playwright on that build (`npm run soak`, `npm run shots`).
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { buildApp } from './build-app.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
 
 /**
  * True when the build and the run both passed.
  * @param {string[]} playwrightArgs
- * @param {Record<string, string>} [extraEnv]
+ * @param {Record<string, string>} [extraEnv] for the tests
  */
-export function buildThenTest(playwrightArgs, extraEnv = {}) {
-  /** @type {NodeJS.ProcessEnv} */
-  const env = { ...process.env, ...extraEnv, CHROMIUM_PATH: ensureChromium() };
-  const APP_CONFIG = env.APP_CONFIG || 'tests/app.config.json';
-  // Absolute: a relative --outDir would be taken from the build's root, app/.
-  const dist = resolve(env.TEST_DIST || 'dist');
-  const run = (/** @type {string[]} */ args, extra = {}) =>
-    spawnSync('npx', args, { stdio: 'inherit', env: { ...env, APP_CONFIG, ...extra } }).status === 0;
-  return (
-    run(['vite', 'build', '--outDir', dist, '--logLevel', 'warn']) &&
-    run(['playwright', 'test', ...playwrightArgs], { TEST_DIST: dist })
-  );
+export async function buildThenTest(playwrightArgs, extraEnv = {}) {
+  const APP_CONFIG = process.env.APP_CONFIG || 'tests/app.config.json';
+  try {
+    await buildApp({ config: APP_CONFIG });
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : e);
+    return false;
+  }
+  const env = { ...process.env, ...extraEnv, APP_CONFIG, CHROMIUM_PATH: ensureChromium() };
+  return spawnSync('npx', ['playwright', 'test', ...playwrightArgs], { stdio: 'inherit', env }).status === 0;
 }

@@ -12,13 +12,22 @@ const BASE = 'https://first-screen.invalid/';
 /** What the renderer reads of the window, in the document it draws in. */
 const GLOBALS = ['document', 'HTMLElement', 'HTMLInputElement', 'HTMLTextAreaElement', 'matchMedia'] as const;
 
+/** The drawing under way: the globals are one document's until it ends, so builds in one process draw in turn. */
+let drawing: Promise<unknown> = Promise.resolve();
+
 /** Draws the start screen in a document of its own, which is closed when the drawing is done. */
-export async function draw(appDir: string, config: AppConfig): Promise<FirstScreen> {
-  const window = new Window({ url: BASE });
+export function draw(appDir: string, config: AppConfig): Promise<FirstScreen> {
+  const drawn = drawing.then(() => drawIn(new Window({ url: BASE }), appDir, config));
+  drawing = drawn.catch(() => {});
+  return drawn;
+}
+
+async function drawIn(window: Window, appDir: string, config: AppConfig): Promise<FirstScreen> {
   const host = globalThis as Record<string, unknown>;
   const saved = GLOBALS.map((name) => host[name]);
   for (const name of GLOBALS) host[name] = window[name];
   try {
+    // The renderer's modules read the document as they load.
     const { module } = await runnerImport<{
       drawFirstScreen(c: AppConfig, base: string): FirstScreen;
     }>(resolve(appDir, 'scripts/browser/render/first-screen.ts'), {

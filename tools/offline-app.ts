@@ -7,7 +7,7 @@ import type { AppConfig } from './app-config.ts';
 import { defaultIconSvg } from './icons.mjs';
 import { MANIFEST, titled, writeInstallable } from './installable.mjs';
 
-export function offlineApp(config: AppConfig, root: string, iconFile = process.env.APP_ICON): Plugin {
+export function offlineApp(config: AppConfig, root: string, iconFile: string | null): Plugin {
   let outDir = resolve(root, 'dist');
   return {
     name: 'offline-app',

@@ -3,6 +3,6 @@
 import { resolve } from 'node:path';
 import { buildThenTest } from './build-then-test.mjs';
 
-const ok = buildThenTest(['--config', 'tools/shots/shots.config.ts']);
+const ok = await buildThenTest(['--config', 'tools/shots/shots.config.ts']);
 if (ok) console.log(`\nscreenshots: ${resolve(process.env.SHOTS_DIR || 'shots')}/index.html`);
 process.exit(ok ? 0 : 1);

@@ -2,4 +2,4 @@
 // a megabyte), against a build of their own. Loopback only; every loop is bounded.
 import { buildThenTest } from './build-then-test.mjs';
 
-process.exit(buildThenTest(['tests/reliability-', '--workers', '2'], { SOAK: '1' }) ? 0 : 1);
+process.exit((await buildThenTest(['tests/reliability-', '--workers', '2'], { SOAK: '1' })) ? 0 : 1);

@@ -1,9 +1,8 @@
 // `npm start`: installs what is missing, builds the app and serves it with the platform stand-in.
-import { spawnSync } from 'node:child_process';
+// Only Node's own modules are imported before the install; the rest is loaded once it is in place.
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { readConfig } from '../platform/roles.mjs';
-import { startServer } from '../platform/server.mjs';
+import { ensureDeps } from './ensure-deps.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 process.chdir(root);
@@ -14,6 +13,10 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
   process.exit(1);
 }
 
+/**
+ * @param {NodeJS.ErrnoException} error
+ * @returns {never}
+ */
 function portTaken(error) {
   console.error(
     error.code === 'EADDRINUSE'
@@ -30,15 +33,25 @@ await new Promise((resolve) => {
     .listen(port, '127.0.0.1', () => probe.close(resolve));
 });
 
-function run(cmd, args) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
+ensureDeps(root);
+const { buildApp, appConfig } = await import('./build-app.mjs');
+const { localConfig } = await import('../platform/roles.mjs');
+const { startServer } = await import('../platform/server.mjs');
+
+// With PORT alone the project's configuration follows the port; a configuration chosen by hand is taken as
+// it is.
+const followsPort = Boolean(process.env.PORT) && !process.env.APP_CONFIG;
+const chosen = await appConfig(process.env.APP_CONFIG).catch((e) => {
+  console.error(e.message);
+  process.exit(1);
+});
+const config = followsPort ? localConfig(chosen, port) : chosen;
+if (followsPort) {
+  console.log(
+    `PORT=${port}: the app's platform roles are this server's (${config.EndpointSetA.AppServer}, …); ` +
+      'APP_CONFIG=… takes a configuration as it is',
+  );
 }
-
-run('node', ['tools/ensure-deps.mjs']);
-run('npx', ['vite', 'build']);
-
-const config = await readConfig(root);
 const elsewhere = [config.EndpointSetA, config.EndpointSetB]
   .flatMap((set) => Object.values(set ?? {}))
   .filter((base) => URL.canParse(base) && Number(new URL(base).port || 80) !== port);
@@ -46,6 +59,13 @@ if (elsewhere.length) {
   console.warn(
     `note: the configuration points platform roles at another port (${elsewhere[0]}); those requests will not reach this server`,
   );
+}
+
+try {
+  await buildApp({ config, outDir: 'dist', logLevel: 'info' });
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
 }
 
 const server = await startServer({ port, dist: 'dist', config }).catch(portTaken);

@@ -4,19 +4,36 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureChromium } from './ensure-chromium.mjs';
+import { ensureDeps } from './ensure-deps.mjs';
 import { freePort } from './free-port.mjs';
+import { readJson } from './read-json.mjs';
 
-spawnSync('node', ['tools/ensure-deps.mjs'], { stdio: 'inherit' });
+ensureDeps();
+// Loaded once the packages are in place.
+const { buildApp } = await import('./build-app.mjs');
+const { localConfig } = await import('../platform/roles.mjs');
 
 const results = { passed: 0, failed: 0, skipped: 0 };
 mkdirSync('test-results', { recursive: true });
 
+/**
+ * @param {string} label
+ * @param {string} cmd
+ * @param {string[]} args
+ * @param {Record<string, string>} [env]
+ */
 function run(label, cmd, args, env = {}) {
   console.log(`\n── ${label}`);
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return r.status === 0;
 }
 
+/**
+ * @param {string} label
+ * @param {string} cmd
+ * @param {string[]} args
+ * @param {Record<string, string>} [env]
+ */
 function check(label, cmd, args, env) {
   if (run(label, cmd, args, env)) results.passed++;
   else results.failed++;
@@ -46,26 +63,25 @@ if (existsSync(vitestJson)) {
 } else if (!unitOk) results.failed++;
 
 // The browser tests get a port of their own, so that another program on the default one cannot
-// end the run before they start; the test config's addresses follow it. A config chosen with
-// APP_CONFIG is taken as it is, with TEST_PORT if it names another port.
+// end the run before they start; the test config's addresses follow it, and the tests serve on its app
+// server's port. A config chosen with APP_CONFIG is taken as it is.
+/** @type {Record<string, string>} */
 const browserEnv = {};
 if (process.env.APP_CONFIG) browserEnv.APP_CONFIG = process.env.APP_CONFIG;
 else {
-  const port = Number(process.env.TEST_PORT) || (await freePort());
-  browserEnv.TEST_PORT = String(port);
+  const port = await freePort();
   // Outside test-results/, which the browser test runner empties when it starts.
   browserEnv.APP_CONFIG = join(tmpdir(), `velto-test-${port}.config.json`);
-  writeFileSync(
-    browserEnv.APP_CONFIG,
-    readFileSync('tests/app.config.json', 'utf8').replaceAll(':4390', `:${port}`),
-  );
+  writeFileSync(browserEnv.APP_CONFIG, JSON.stringify(localConfig(readJson('tests/app.config.json'), port)));
 }
 
-const buildOk = run(
-  'build for the browser tests',
-  'npx',
-  ['vite', 'build', '--logLevel', 'warn'],
-  browserEnv,
+console.log('\n── build for the browser tests');
+const buildOk = await buildApp({ config: browserEnv.APP_CONFIG }).then(
+  () => true,
+  (e) => {
+    console.error(e instanceof Error ? e.message : e);
+    return false;
+  },
 );
 if (!buildOk) results.failed++;
 else {
@@ -74,7 +90,7 @@ else {
   try {
     chromium = ensureChromium();
   } catch (e) {
-    console.error(e.message);
+    console.error(e instanceof Error ? e.message : e);
     results.failed++;
   }
   if (chromium) {

@@ -1,0 +1,63 @@
+// @vitest-environment node
+// `npm start` on a fresh clone: nothing installed, the packages come from npm's own cache, offline.
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { afterAll, expect, it } from 'vitest';
+import { freePort } from './free-port.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const clone = mkdtempSync(join(tmpdir(), 'velto-fresh-'));
+let child: ChildProcess | undefined;
+
+afterAll(() => {
+  // Its own process group: npm, the command it runs and what that starts.
+  if (child?.pid && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
+  rmSync(clone, { recursive: true, force: true });
+});
+
+/** The project's files as a clone has them: tracked and new, nothing ignored (no node_modules, no builds). */
+function copyProject(to: string): void {
+  const listed = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  for (const file of listed.split('\0').filter(Boolean)) {
+    mkdirSync(dirname(join(to, file)), { recursive: true });
+    // A file deleted but not yet committed is listed and absent.
+    cpSync(join(root, file), join(to, file), { force: true, errorOnExist: false, recursive: false });
+  }
+}
+
+it('npm start on a clone without node_modules installs, builds, serves the page on PORT and says so', async () => {
+  copyProject(clone);
+  const port = await freePort();
+  child = spawn('npm', ['start'], {
+    cwd: clone,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, PORT: String(port), APP_CONFIG: '', npm_config_offline: 'true' },
+  });
+  let output = '';
+  const started = new Promise<void>((ready, failed) => {
+    const read = (chunk: Buffer) => {
+      output += chunk;
+      if (output.includes(`app:          http://localhost:${port}/`)) ready();
+    };
+    child?.stdout?.on('data', read);
+    child?.stderr?.on('data', read);
+    child?.once('exit', (code) => failed(new Error(`npm start ended (${code}):\n${output}`)));
+  });
+  await started;
+  expect(output).toContain('no node_modules: npm ci');
+  expect(output).toContain(`PORT=${port}: the app's platform roles are this server's`);
+  const page = await fetch(`http://localhost:${port}/`);
+  expect(page.status).toBe(200);
+  const html = await page.text();
+  // The start screen drawn in, and the configuration's app server on this port.
+  expect(html).toMatch(/<div id="app"><[a-z]+ class="screen"/);
+  expect(html).toContain(`http://app-a.localhost:${port}`);
+  const script = /src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
+  expect((await fetch(`http://localhost:${port}/${script}`)).status).toBe(200);
+}, 180_000);
