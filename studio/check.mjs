@@ -2,7 +2,7 @@
 // files as they are on disk, and the unit build's own check runs on that folder. Each fault becomes
 // { file, member, message }, with the member that the page shows as a field ("" for the whole file).
 import { mkdir, rm, symlink, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { PACK_FILES, PACK_PROPERTIES } from '../tools/data-formats.mjs';
 import { checkUnit } from '../tools/unit-check.mjs';
 import { temporaryFolder } from './temporaries.mjs';
@@ -40,8 +40,11 @@ export async function copyOfUnit(purpose, { files, others }, name = 'unit') {
   const folder = join(dir, name);
   await mkdir(join(folder, 'files'), { recursive: true });
   for (const { path, kind } of others) {
-    if (kind === 'folder') await mkdir(join(folder, path));
-    else await symlink(join(dir, 'not-followed'), join(folder, path));
+    if (kind === 'folder') await mkdir(join(folder, path), { recursive: true });
+    else {
+      await mkdir(dirname(join(folder, path)), { recursive: true });
+      await symlink(join(dir, 'not-followed'), join(folder, path));
+    }
   }
   // What stands in a file's place is what a save would meet there.
   const taken = new Set(others.map((o) => o.path));

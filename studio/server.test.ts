@@ -99,6 +99,8 @@ beforeAll(async () => {
   symlinkSync(join(outside, 'unit/files'), join(units, 'linked-files/files'));
   cpSync(join(root, 'units/sample'), join(units, 'linked-entry'), { recursive: true });
   symlinkSync(join(outside, 'unit/files/variables3.json'), join(units, 'linked-entry/files/0105.json'));
+  mkdirSync(join(units, 'linked-entry/notes'));
+  symlinkSync(outside, join(units, 'linked-entry/notes/outside'));
   port = await freePort();
   let startPhone: () => Promise<void>;
   ({ server, startPhone, removePhones } = await createStudio({
@@ -256,13 +258,14 @@ describe('the studio check', () => {
     expect(faults.map((f: { file: string }) => f.file)).toEqual(files);
   });
 
-  it('judges a link in files/ without following it', async () => {
+  it('judges a link in files/ or deeper in the folder without following it', async () => {
     const unit = JSON.parse((await ask('GET', '/api/units/linked-entry')).text).unit;
     const { faults } = JSON.parse(
       (await ask('POST', '/api/units/linked-entry/check', { body: JSON.stringify(unit) })).text,
     );
     expect(faults).toEqual([
       { file: 'files/0105.json', member: '', message: expect.stringContaining('symbolic link') },
+      { file: 'notes/outside', member: '', message: expect.stringContaining('symbolic link') },
     ]);
   });
 });

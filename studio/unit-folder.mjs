@@ -7,6 +7,7 @@ import { constants } from 'node:fs';
 import { link, lstat, mkdir, open, readdir, rename, rm, rmdir, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { isStudioStaging } from '../tools/unit-check.mjs';
+import { walk } from '../tools/walk.mjs';
 
 /** Letters, digits, "-", "_" and "." inside; never a dot first, so neither ".." nor a hidden folder. */
 const PLAIN_NAME = /^[\p{L}\p{N}_-][\p{L}\p{N}_.-]{0,99}$/u;
@@ -191,8 +192,9 @@ export async function listUnits(unitsDir) {
 
 /**
  * The files of one unit folder: `files` ({ path: bytes }) for app.config.json, icon.svg and each regular
- * file of files/, and `others` for what stands in their place or in files/ that is no regular file
- * (kept as what it is, never read). Null when the folder does not exist.
+ * file of files/, and `others` for what stands in their place or in files/ that is no regular file, and
+ * every link or odd file deeper or elsewhere in the folder (kept as what it is, never read). Null when
+ * the folder does not exist.
  * @param {string} unitsDir @param {string} name
  * @returns {Promise<UnitFiles | null>}
  */
@@ -223,6 +225,11 @@ export function readUnitFolder(unitsDir, name) {
       } finally {
         await own.close();
       }
+    // Links and odd files anywhere else in the folder: the check judges them as the unit build would.
+    const seen = new Set(others.map((o) => o.path));
+    for (const { path, kind } of walk(under(dir, '.')))
+      if ((kind === 'link' || kind === 'other') && !seen.has(path) && !isStudioStaging(path.split('/')[0]))
+        others.push({ path, kind });
     return { files, others };
   });
 }
