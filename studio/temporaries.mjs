@@ -5,6 +5,7 @@ import { readdirSync, rmSync } from 'node:fs';
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { running } from '../tools/unit-leftovers.mjs';
 
 const PREFIX = 'velto-studio-';
 const OWN = new RegExp(`^${PREFIX}(\\d+)-`);
@@ -14,16 +15,6 @@ const OWN = new RegExp(`^${PREFIX}(\\d+)-`);
  * @param {string} purpose in its name
  */
 export const temporaryFolder = (purpose) => mkdtemp(join(tmpdir(), `${PREFIX}${process.pid}-${purpose}-`));
-
-/** Whether a process of this id runs; one of another user's counts as running. */
-function running(/** @type {number} */ pid) {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (e) {
-    return /** @type {NodeJS.ErrnoException} */ (e).code === 'EPERM';
-  }
-}
 
 /**
  * Removes this studio's temporary folders (`own`), or those of studios no longer running; synchronous,

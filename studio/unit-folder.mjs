@@ -7,6 +7,7 @@ import { constants } from 'node:fs';
 import { link, lstat, mkdir, open, readdir, rename, rm, rmdir, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { isStudioStaging } from '../tools/unit-check.mjs';
+import { running } from '../tools/unit-leftovers.mjs';
 import { walk } from '../tools/walk.mjs';
 
 /** Letters, digits, "-", "_" and "." inside; never a dot first, so neither ".." nor a hidden folder. */
@@ -14,10 +15,18 @@ const PLAIN_NAME = /^[\p{L}\p{N}_-][\p{L}\p{N}_.-]{0,99}$/u;
 // What a file system takes as one name.
 const NAME_BYTES = 255;
 // A save staged and not yet in place; one in place whose staging is being removed; a unit being deleted.
+// Each is named with the studio's process id, so that another studio over the same folder leaves a save
+// under way alone.
 const STAGING = '.studio-save-';
 const DONE = '.studio-done-';
 const DELETED = '.studio-deleted-';
-const DELETING = /^\.studio-deleted-[0-9a-f]+$/;
+const DELETING = /^\.studio-deleted-\d+-[0-9a-f]+$/;
+const ownName = (/** @type {string} */ prefix) => `${prefix}${process.pid}-${randomBytes(6).toString('hex')}`;
+/** Whether the studio that made a staging folder is gone (or is this one, which has none under way). */
+const leftBehind = (/** @type {string} */ entry) => {
+  const pid = Number(/-(\d+)-[0-9a-f]+$/.exec(entry)?.[1]);
+  return pid === process.pid || !running(pid);
+};
 
 export class Refusal extends Error {
   /** @param {number} status @param {string} message */
@@ -285,7 +294,7 @@ export function writeUnitFolder(
       await mkdir(under(dir, 'files'));
       own = /** @type {FileHandle} */ (await openFolder(under(dir, 'files'), `${name}/files`));
     }
-    const stageName = `${STAGING}${randomBytes(6).toString('hex')}`;
+    const stageName = ownName(STAGING);
     await mkdir(under(dir, stageName), 0o700);
     const stage = /** @type {FileHandle} */ (await openFolder(under(dir, stageName), stageName));
     /** @type {Move[]} */
@@ -431,7 +440,7 @@ export async function renameUnitFolder(unitsDir, from, to) {
  */
 export async function deleteUnitFolder(unitsDir, name) {
   await withUnitMade(unitsDir, name, false, async (units) => {
-    const aside = `${DELETED}${randomBytes(6).toString('hex')}`;
+    const aside = ownName(DELETED);
     await rename(under(units, name), under(units, aside));
     await rm(under(units, aside), { recursive: true, force: true });
   });
@@ -448,7 +457,7 @@ export async function clearLeftovers(unitsDir) {
   let cleared = 0;
   try {
     for (const entry of await readdir(under(units, '.'))) {
-      if (DELETING.test(entry)) {
+      if (DELETING.test(entry) && leftBehind(entry)) {
         await rm(under(units, entry), { recursive: true, force: true });
         cleared++;
         continue;
@@ -458,7 +467,7 @@ export async function clearLeftovers(unitsDir) {
       try {
         let staged = false;
         for (const inner of await readdir(under(dir, '.')))
-          if (isStudioStaging(inner)) {
+          if (isStudioStaging(inner) && leftBehind(inner)) {
             if (inner.startsWith(STAGING)) await undoStaged(dir, inner);
             await rm(under(dir, inner), { recursive: true, force: true });
             staged = true;

@@ -161,9 +161,13 @@ describe('the write path', () => {
     const { faults } = await checkUnit(root, join(units, 'u'), 'u');
     expect(faults.filter((f: { file: string }) => f.file.includes('.studio-'))).toEqual([]);
 
-    // And what a studio that wrote a temporary twin beside each file left.
+    // And what a studio that wrote a temporary twin beside each file left; a save of another studio
+    // still running is its own.
     writeFileSync(join(units, 'u/files/variables3a.json.0123456789ab.tmp'), 'half');
+    const running = `.studio-save-${process.ppid}-0123456789ab`;
+    mkdirSync(join(units, 'u', running));
     expect(await clearLeftovers(units)).toBe(2);
+    rmSync(join(units, 'u', running), { recursive: true });
     expect(contents(join(units, 'u'))).toEqual(before);
     expect(readdirSync(join(units, 'u')).filter((e) => e.startsWith('.'))).toEqual([]);
   });

@@ -16,7 +16,7 @@ export { formatFault } from './data-formats.mjs';
 
 // The studio stages a save in a folder of its own inside the unit folder: what a crash leaves there is
 // none of the unit's files, and the studio clears it when it next starts.
-const STUDIO_STAGING = /^\.studio-(?:save|done)-[0-9a-f]+$/;
+const STUDIO_STAGING = /^\.studio-(?:save|done)-\d+-[0-9a-f]+$/;
 
 /** Whether an entry of a unit folder is the studio's staging of a save. */
 export const isStudioStaging = (/** @type {string} */ entry) => STUDIO_STAGING.test(entry);

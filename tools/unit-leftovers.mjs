@@ -10,7 +10,7 @@ const LEFTOVER = /^\.(?:batch|.+\.(?:part|old))-(\d+)$/;
  * Whether a process of this id runs; one of another user's counts as running.
  * @param {number} pid
  */
-function running(pid) {
+export function running(pid) {
   try {
     process.kill(pid, 0);
     return true;
