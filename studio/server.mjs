@@ -30,21 +30,17 @@ import { BUILT_HOST, builtAppUrl, serveBuiltApp } from './built-app.mjs';
 import { checkEdited, copyOfUnit } from './check.mjs';
 import { servePhone } from './phone.mjs';
 import { phoneBuilds } from './phone-builds.mjs';
+import { Refusal } from './refusal.mjs';
+import { listUnits, plainName, readUnitFile, readUnitFolder, unitName } from './unit-folder.mjs';
+import { unitLocks } from './unit-locks.mjs';
+import { appIdFor, appPacks, filesOfUnit, packTextFaults, unitFromFiles, unitOfBody } from './unit-model.mjs';
 import {
   clearLeftovers,
   deleteUnitFolder,
-  listUnits,
   makeUnitFolder,
-  plainName,
-  Refusal,
-  readUnitFile,
-  readUnitFolder,
   renameUnitFolder,
-  unitName,
   writeUnitFolder,
-} from './unit-folder.mjs';
-import { unitLocks } from './unit-locks.mjs';
-import { appIdFor, appPacks, filesOfUnit, packTextFaults, unitFromFiles, unitOfBody } from './unit-model.mjs';
+} from './unit-writes.mjs';
 
 export const BODY_LIMIT = 1024 * 1024;
 // Arrays and objects inside each other; a unit is four deep.
@@ -133,7 +129,7 @@ function fromOwnPage(req, own) {
 
 /**
  * @typedef {object} Hooks for tests, at the moments they put a fault or a change of the folder
- * @property {import('./unit-folder.mjs').WriteHook} [write] each step of a save
+ * @property {import('./unit-writes.mjs').WriteHook} [write] each step of a save
  * @property {(folder: string) => unknown} [build] once a build's snapshot is taken, before the build runs
  */
 

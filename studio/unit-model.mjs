@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { PACK_FILES, PACK_PROPERTIES, PROFILE_FILES, PROFILE_KEYS } from '../tools/data-formats.mjs';
 import { withoutBom } from '../tools/read-json.mjs';
-import { Refusal } from './unit-folder.mjs';
+import { Refusal } from './refusal.mjs';
 
 /**
  * @typedef {Record<string, string>} Lines a pack's lines, by "Control.Property"

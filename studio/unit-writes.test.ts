@@ -15,7 +15,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { checkUnit } from '../tools/unit-check.mjs';
-import { clearLeftovers, readUnitFolder, writeUnitFolder } from './unit-folder.mjs';
+import { readUnitFolder } from './unit-folder.mjs';
+import { clearLeftovers, writeUnitFolder } from './unit-writes.mjs';
 
 const root = resolve(__dirname, '..');
 let dir: string;
@@ -23,7 +24,7 @@ let units: string;
 let outside: string;
 
 beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'unit-folder-test-'));
+  dir = mkdtempSync(join(tmpdir(), 'unit-writes-test-'));
   units = join(dir, 'units');
   outside = join(dir, 'outside');
   mkdirSync(outside);
