@@ -94,6 +94,13 @@ test('a unit is made from another, duplicated, renamed and deleted from the page
   await expect(title).toHaveText('pier');
   await expect(appId).toHaveValue('com.example.velto.pier');
   await expect(page.locator('#profile-fa-t100')).toHaveValue('رود');
+  // Never saved, it is kept too while another unit is open.
+  await page.locator('#profile-en-t100').fill('Pier');
+  await page.locator('#units').selectOption('harbour');
+  await expect(page.locator('#units option[value="pier"]')).toHaveText('pier (not saved)');
+  await page.locator('#units').selectOption('pier');
+  await expect(page.locator('#profile-en-t100')).toHaveValue('Pier');
+  await expect(appId).toHaveValue('com.example.velto.pier');
   await page.keyboard.press('Control+s');
   await expect(page.locator('#status')).toHaveText('saved pier');
 
@@ -125,6 +132,23 @@ test('a unit is made from another, duplicated, renamed and deleted from the page
   expect(existsSync(join(units, 'jetty'))).toBe(false);
   await expect(page.locator('#units option[value="jetty"]')).toHaveCount(0);
   await expect(title).toHaveText('harbour');
+});
+
+test('the icon preview is the drawing the build makes, at each launcher size', async ({ page }) => {
+  await page.goto(studio.url);
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512"><text x="40" y="300" font-size="200">ملک</text></svg>';
+  await page
+    .locator('#icon-file')
+    .setInputFiles({ name: 'icon.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(svg) });
+  const pictures = page.locator('.icons img');
+  await expect(pictures).toHaveCount(5);
+  // Pictures drawn at their size, not the SVG scaled by the browser with its own fonts.
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((all: HTMLImageElement[]) => all.map((i) => i.complete && i.naturalWidth)),
+    )
+    .toEqual([48, 72, 96, 144, 192]);
 });
 
 for (const width of [1024, 1280])

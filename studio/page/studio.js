@@ -209,9 +209,8 @@ function freeName(name) {
 }
 
 async function makeUnit(name, from) {
+  // The server refuses a bad name at once, before any edit.
   const { unit } = await api.fresh(name, from);
-  // The name is checked by the server: a bad one is refused at once, before any edit.
-  await api.check(name, unit);
   showUnit({ name, unit, saved: '', faults: [] });
   await listUnits(name);
   status(`new unit ${name}: not saved yet`);
