@@ -580,3 +580,34 @@ describe('the icon preview', () => {
     expect(answer.headers.get('content-type')).not.toBe('image/png');
   });
 });
+
+describe('a save cut off', () => {
+  it('leaves the old unit whole once the next studio starts, and no staging behind', async () => {
+    expect((await ask('PUT', '/api/units/cut', { body: JSON.stringify(await sampleUnit()) })).status).toBe(
+      200,
+    );
+    const before = readFileSync(join(units, 'cut/files/variables3.json'));
+    const unit = await sampleUnit();
+    unit.profiles['variables3.json'].t100 = 'never saved';
+    unit.config.AppName = 'never saved';
+    let moves = 0;
+    const reached = gate();
+    // The studio stops for good after its second move, as one killed there would.
+    onWrite = (step) => {
+      if (step !== 'move' || ++moves < 3) return;
+      reached.open();
+      return new Promise(() => {});
+    };
+    ask('PUT', '/api/units/cut', { body: JSON.stringify(unit) });
+    await reached.opened;
+    expect(readdirSync(join(units, 'cut')).filter((e) => e.startsWith('.studio-save-'))).toHaveLength(1);
+
+    const at = await freePort();
+    const config = localConfig(readJson(join(root, 'app.config.json')), at);
+    const next = await createStudio({ root, unitsDir: units, port: at, phoneConfig: config });
+    next.server.close();
+    expect(readdirSync(join(units, 'cut')).sort()).toEqual(['app.config.json', 'files', 'icon.svg']);
+    expect(readFileSync(join(units, 'cut/files/variables3.json'))).toEqual(before);
+    expect(readFileSync(join(units, 'cut/app.config.json'), 'utf8')).not.toContain('never saved');
+  });
+});
