@@ -36,23 +36,21 @@ const PICTURE_SCHEMES = 'http: https: blob:';
 
 /**
  * The page's own script (app/head.ts), bundled on its own: it begins start-up's profile read as the page is
- * parsed and paints the card from its reply, by the modules the app uses for both.
+ * parsed, paints the card from its reply by the modules the app uses for both, and runs the entry at
+ * `entry` after it.
  */
-function headScript(appDir: string): () => Promise<string | null> {
-  let script: Promise<string | null> | undefined;
-  const bundle = async () => {
-    const { module } = await runnerImport<{ startRequest(): HttpRequest | null }>(
-      resolve(appDir, 'scripts/main/start-request.ts'),
-      { configFile: false, root: appDir, logLevel: 'warn' },
-    );
-    const req = module.startRequest();
-    if (!req) return null;
+function headScript(appDir: string): (entry: string) => Promise<string> {
+  const request = runnerImport<{ startRequest(): HttpRequest | null }>(
+    resolve(appDir, 'scripts/main/start-request.ts'),
+    { configFile: false, root: appDir, logLevel: 'warn' },
+  ).then(({ module }) => module.startRequest());
+  return async (entry) => {
     const out = await build({
       configFile: false,
       root: appDir,
       logLevel: 'warn',
       publicDir: false,
-      define: { __START_REQUEST__: JSON.stringify(req) },
+      define: { __START_REQUEST__: JSON.stringify(await request), __ENTRY__: JSON.stringify(entry) },
       build: {
         write: false,
         target: 'es2022',
@@ -61,14 +59,10 @@ function headScript(appDir: string): () => Promise<string | null> {
       },
     });
     const chunks = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
-    const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry);
-    if (!entry || entry.type !== 'chunk' || chunks.length !== 1)
+    const head = chunks.find((c) => c.type === 'chunk' && c.isEntry);
+    if (head?.type !== 'chunk' || chunks.length !== 1)
       throw new Error("app/head.ts: the page's head script must bundle into one file");
-    return entry.code.trim();
-  };
-  return () => {
-    script ??= bundle();
-    return script;
+    return head.code.trim();
   };
 }
 
@@ -80,7 +74,10 @@ function headScript(appDir: string): () => Promise<string | null> {
  * configured origins that are plain http (the adverts site; any site on a loopback host); pictures
  * from the app's files, data: and the schemes that the picture controls may use.
  */
-function pageHead(config: AppConfig, pageScript: () => Promise<string | null>): Plugin {
+/** The entry's script as the build writes it into the page. */
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
+
+function pageHead(config: AppConfig, pageScript: (entry: string) => Promise<string>): Plugin {
   const origins = (roles: (set: Record<string, string>) => string[]) =>
     [
       ...new Set(
@@ -110,19 +107,31 @@ function pageHead(config: AppConfig, pageScript: () => Promise<string | null>): 
     ].join('; ');
   return {
     name: 'page-head',
-    async transformIndexHtml() {
-      const script = await pageScript();
-      const hash = script && ` 'sha256-${createHash('sha256').update(script).digest('base64')}'`;
-      return [
-        // First, so that the page's encoding is known before any other byte of it.
-        { tag: 'meta', attrs: { charset: 'utf-8' }, injectTo: 'head-prepend' },
-        {
-          tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(hash ?? '') },
-          injectTo: 'head-prepend',
-        },
-        ...(script ? [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }] : []),
-      ];
+    transformIndexHtml: {
+      // Once the build has written the entry's script into the page: the page's own script runs it.
+      order: 'post',
+      async handler(html) {
+        const entries = [...html.matchAll(ENTRY_SCRIPT)];
+        if (entries.length !== 1)
+          throw new Error(`index.html: ${entries.length} module scripts, not one entry`);
+        const [tag, src] = entries[0];
+        const script = await pageScript(src);
+        const hash = ` 'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+        return {
+          // Fetched at once as before; run by the page's script after the card.
+          html: html.replace(tag, `<link rel="modulepreload" crossorigin href="${src}">`),
+          tags: [
+            // First, so that the page's encoding is known before any other byte of it.
+            { tag: 'meta', attrs: { charset: 'utf-8' }, injectTo: 'head-prepend' },
+            {
+              tag: 'meta',
+              attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(hash) },
+              injectTo: 'head-prepend',
+            },
+            { tag: 'script', children: script, injectTo: 'head-prepend' },
+          ],
+        };
+      },
     },
   };
 }

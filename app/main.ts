@@ -6,4 +6,7 @@ import { createWebPhone } from './scripts/browser/phone';
 
 const phone = createWebPhone(window);
 exposeHandles(window, boot(phone), phone.handle);
-addEventListener('load', () => navigator.serviceWorker?.register('./sw.js').catch((e) => console.warn(e)));
+const register = () => navigator.serviceWorker?.register('./sw.js').catch((e) => console.warn(e));
+// The page runs this script itself, which may be after it has loaded.
+if (document.readyState === 'complete') register();
+else addEventListener('load', register);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startRequest } from '../main/start-request';
 import { fetchTransport } from './fetch-transport';
-import { beginPageRead } from './page-read';
+import { startPage } from './page-read';
 
 /** What a fetch was asked for, in a form two calls can be compared by. */
 type Call = [string, string, [string, string][], unknown];
@@ -16,6 +16,7 @@ const json = (body: string, status = 200) =>
   new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
 
 const saved = globalThis.fetch;
+const ENTRY = 'assets/entry.js';
 afterEach(() => {
   globalThis.fetch = saved;
   delete window.__pageRead;
@@ -33,12 +34,18 @@ async function inPage(hash: string, reply: () => Response | Promise<Response>) {
   location.hash = hash;
   document.body.innerHTML =
     '<div id="app"><main class="screen"><div id="Label6"></div><div id="Label9"></div></main></div>';
-  beginPageRead(startRequest()!);
+  // The entry as the page would run it, kept here rather than loaded.
+  const appended: Node[] = [];
+  document.head.append = (...nodes: (Node | string)[]) => {
+    appended.push(...nodes.filter((n) => typeof n !== 'string'));
+  };
+  startPage(startRequest(), ENTRY);
   const read = window.__pageRead;
   await read?.reply.catch(() => {});
-  await new Promise((r) => setTimeout(r));
+  await new Promise((r) => setTimeout(r, 20));
   const card = ['Label9', 'Label6'].map((id) => document.getElementById(id)!.innerHTML);
-  return { calls, read, card };
+  const entry = (appended as HTMLScriptElement[]).map((s) => `${s.type} ${s.getAttribute('src')}`);
+  return { calls, read, card, entry };
 }
 
 describe("the page's own start of the profile read", () => {
@@ -60,12 +67,16 @@ describe("the page's own start of the profile read", () => {
 
   it('reads nothing at the address of another screen, where start-up reads for itself', async () => {
     for (const hash of ['#/View9', '#/View3/a']) {
-      const { calls, read } = await inPage(hash, async () => json('{}'));
-      expect({ calls, read }, hash).toEqual({ calls: [], read: undefined });
+      const { calls, read, entry } = await inPage(hash, async () => json('{}'));
+      expect({ calls, read, entry }, hash).toEqual({
+        calls: [],
+        read: undefined,
+        entry: [`module ${ENTRY}`],
+      });
     }
   });
 
-  it('writes the card only from a reply the app would take, as text', async () => {
+  it('writes the card only from a reply the app would take, as text, and runs the entry after it', async () => {
     const hostile = '<img src=x onerror="alert(1)">';
     for (const [what, reply, card] of [
       ['a profile', () => json(JSON.stringify(PROFILE)), [PROFILE.t105, PROFILE.t100]],
@@ -82,8 +93,12 @@ describe("the page's own start of the profile read", () => {
       ['a server error with a profile body', () => json(JSON.stringify(PROFILE), 500), null],
       ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), null],
     ] as const) {
-      const { read, card: shown } = await inPage('', reply);
-      expect([read?.card, shown], what).toEqual(card ? ['written', card] : ['app', ['', '']]);
+      const { read, card: shown, entry } = await inPage('', reply);
+      expect([read?.card, shown, entry], what).toEqual([
+        card ? 'written' : 'app',
+        card ?? ['', ''],
+        [`module ${ENTRY}`],
+      ]);
     }
   });
 

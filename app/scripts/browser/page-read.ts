@@ -1,8 +1,10 @@
-// Start-up's profile read, begun by the page itself (app/head.ts, which the build bundles into the page's
-// head): sent while the page is still parsed, well before the module script is evaluated. The reply, once
-// read, writes the card's two texts at once when the app's own rule for it takes it (main/card.ts); any
-// other reply leaves the card to the app. start-read.ts hands the reply to start-up's Execute of the same
-// request, whose arrival then writes the same texts into the records: the screen is already right.
+// The page's own start (app/head.ts, which the build bundles into the page's head): start-up's profile read,
+// sent while the page is still parsed, and the app's entry script, which the page runs itself. The reply,
+// once read, writes the card's two texts at once when the app's own rule for it takes it (main/card.ts); any
+// other reply leaves the card to the app. The entry runs after the frame that shows the card, so that its
+// evaluation never holds that frame back; when the reply is refused or still out once the page is parsed,
+// it runs at once. start-read.ts hands the reply to start-up's Execute of the same request, whose arrival
+// then writes the same texts into the records: the screen is already right.
 import { CARD_TEXTS, profileOfReply } from '../main/card';
 import { startsOnView1 } from '../shell/routes';
 import type { Notes } from '../shell/shell';
@@ -35,24 +37,68 @@ declare global {
 // The app says on the console what it refuses, and why; the page only leaves such a reply to it.
 const QUIET: Notes = { warn() {}, error() {} };
 
-export function beginPageRead(req: HttpRequest): void {
-  if (!startsOnView1(location.hash.slice(1))) return;
+/** Runs `then` once the page is parsed (its elements all there), at once when it is. */
+function whenParsed(then: () => void): void {
+  if (document.readyState !== 'loading') then();
+  else document.addEventListener('readystatechange', then, { once: true });
+}
+
+/** Runs `then` in a task of its own; a message task, which no clock of the page's delays. */
+function nextTask(then: () => void): void {
+  const ch = new MessageChannel();
+  ch.port1.onmessage = () => then();
+  ch.port2.postMessage(0);
+}
+
+/**
+ * Begins the read (when start-up shows View1 and has a read to send) and runs the entry, `entry` being its
+ * address: after the card's frame, or, when the card is left to the app, once the page is parsed.
+ */
+export function startPage(req: HttpRequest | null, entry: string): void {
+  let ran = false;
+  const run = () =>
+    whenParsed(() => {
+      if (ran) return;
+      ran = true;
+      const script = document.createElement('script');
+      script.type = 'module';
+      script.crossOrigin = '';
+      script.src = entry;
+      document.head.append(script);
+    });
+  const read = req && startsOnView1(location.hash.slice(1)) ? beginPageRead(req, run) : null;
+  if (!read) {
+    run();
+    return;
+  }
+  // A reply already in is read in the tasks the page has queued; one still out is the app's to wait for.
+  whenParsed(() =>
+    nextTask(() => {
+      if (read.card === 'reading') run();
+    }),
+  );
+}
+
+/** Sends the read; `settled` is called once the card is written and shown, or left to the app. */
+function beginPageRead(req: HttpRequest, settled: () => void): PageRead {
   const abort = new AbortController();
   const reply = sendRequest(req, abort.signal).then(replyOf);
   let shown = () => {};
   const painted = new Promise<void>((done) => {
     shown = done;
   });
+  void painted.then(settled);
   const read: PageRead = { req, reply, abort, card: 'reading', painted };
   window.__pageRead = read;
+  const leave = () => {
+    if (read.card === 'reading') read.card = 'app';
+    settled();
+  };
   const paint = (r: HttpReply) => {
-    if (read.card !== 'reading') return;
+    if (read.card !== 'reading') return settled();
     const p = profileOfReply(r, 'the page', QUIET);
     const labels = CARD_TEXTS.map(([id]) => document.getElementById(id));
-    if (!p || labels.includes(null)) {
-      read.card = 'app';
-      return;
-    }
+    if (!p || labels.includes(null)) return leave();
     // Text only: the places are in the page's styles, and a name is shown as the label shows it, as text.
     CARD_TEXTS.forEach(([, key], i) => {
       labels[i]!.textContent = toText(p[key]);
@@ -68,14 +114,9 @@ export function beginPageRead(req: HttpRequest): void {
   };
   // A failure is start-up's to handle, never an unhandled rejection while no script waits for it yet.
   reply.then(
-    (r) => {
-      // Read while the page is still parsed, the card may not be in it yet; it is once the page is
-      // interactive, before any module script runs.
-      if (document.readyState !== 'loading') paint(r);
-      else document.addEventListener('readystatechange', () => paint(r), { once: true });
-    },
-    () => {
-      read.card = 'app';
-    },
+    // Read while the page is still parsed, the card may not be in it yet.
+    (r) => whenParsed(() => paint(r)),
+    leave,
   );
+  return read;
 }
