@@ -58,6 +58,7 @@ it('npm start on a clone without node_modules installs, builds, serves the page 
   // The start screen drawn in, and the configuration's app server on this port.
   expect(html).toMatch(/<div id="app"><[a-z]+ class="screen"/);
   expect(html).toContain(`http://app-a.localhost:${port}`);
-  const script = /src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
+  // The entry, which the page preloads and its head script runs.
+  const script = /(?:src|href)="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
   expect((await fetch(`http://localhost:${port}/${script}`)).status).toBe(200);
 }, 180_000);
