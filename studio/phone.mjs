@@ -19,9 +19,9 @@ export async function buildPhone(config) {
 
 const IDLE_WORKER = "self.addEventListener('install', () => self.skipWaiting());\n";
 
-// A unit's own file is data, never a page of the studio's origin: sniffing is off and, were a browser to
-// show it as a document, it would run sandboxed in an origin of its own.
-const UNIT_FILE_HEADERS = {
+// What the studio serves of a unit is data, never a page of the studio's origin: sniffing is off and,
+// were a browser to show it as a document, it would run sandboxed in an origin of its own.
+export const DATA_HEADERS = {
   'Cache-Control': 'no-store',
   'X-Content-Type-Options': 'nosniff',
   'Content-Security-Policy': 'sandbox',
@@ -53,7 +53,7 @@ export async function servePhone({ dist, edited, folderFile }, req, res, path) {
     const rel = `files/${packaged}`;
     const bytes = edited?.write[rel] ?? (edited?.remove.includes(rel) ? null : await folderFile(rel));
     if (bytes) {
-      res.writeHead(200, { 'Content-Type': contentType(rel), ...UNIT_FILE_HEADERS });
+      res.writeHead(200, { 'Content-Type': contentType(rel), ...DATA_HEADERS });
       return res.end(req.method === 'HEAD' ? undefined : bytes);
     }
   }

@@ -28,7 +28,7 @@ import { parseJson } from '../tools/read-json.mjs';
 import { buildUnit } from './build.mjs';
 import { BUILT_HOST, builtAppUrl, serveBuiltApp } from './built-app.mjs';
 import { checkEdited, copyOfUnit } from './check.mjs';
-import { servePhone } from './phone.mjs';
+import { DATA_HEADERS, servePhone } from './phone.mjs';
 import { phoneBuilds } from './phone-builds.mjs';
 import { Refusal } from './refusal.mjs';
 import { listUnits, plainName, readUnitFile, readUnitFolder, unitName } from './unit-folder.mjs';
@@ -59,12 +59,7 @@ const EDITED_KEPT = 20;
 
 /** @param {Response} res @param {number} status @param {string} type @param {any} body */
 function send(res, status, type, body, more = {}) {
-  res.writeHead(status, {
-    'Content-Type': `${type}; charset=utf-8`,
-    'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
-    ...more,
-  });
+  res.writeHead(status, { 'Content-Type': `${type}; charset=utf-8`, ...DATA_HEADERS, ...more });
   res.end(body);
 }
 const json = (/** @type {Response} */ res, /** @type {number} */ status, /** @type {unknown} */ body) =>
@@ -299,11 +294,7 @@ export async function createStudio({ root, unitsDir, port, phoneConfig, hooks = 
       throw new Refusal(400, `size: expected one of ${ICON_SIZES.join(', ')}`);
     const faults = iconFaults(icon);
     if (faults.length) return send(res, 422, 'text/plain', faults.join('\n'));
-    res.writeHead(200, {
-      'Content-Type': 'image/png',
-      'Cache-Control': 'no-store',
-      'X-Content-Type-Options': 'nosniff',
-    });
+    res.writeHead(200, { 'Content-Type': 'image/png', ...DATA_HEADERS });
     res.end(iconPng(icon, size));
   }
 
@@ -317,10 +308,7 @@ export async function createStudio({ root, unitsDir, port, phoneConfig, hooks = 
       if (!folder) return send(res, 404, 'text/plain', `no unit folder "${name}": save it first`);
       snapshot = await copyOfUnit('build', folder, name);
       await hooks.build?.(snapshot.folder);
-      res.writeHead(200, {
-        'Content-Type': 'application/x-ndjson; charset=utf-8',
-        'Cache-Control': 'no-store',
-      });
+      res.writeHead(200, { 'Content-Type': 'application/x-ndjson; charset=utf-8', ...DATA_HEADERS });
       const line = (/** @type {unknown} */ body) => res.write(`${JSON.stringify(body)}\n`);
       const ok = await buildUnit(root, snapshot.folder, (text) => line({ line: text }));
       const { unit } = unitFromFiles(folder.files, await packDefaults());

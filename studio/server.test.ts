@@ -447,6 +447,12 @@ describe('what the phone serves of a unit', () => {
           'content-security-policy': 'sandbox',
         });
       }
+      // What the interface answers of a unit is data too; the page alone runs, in no other site's frame.
+      expect((await ask('GET', '/api/units/sample')).headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'content-security-policy': 'sandbox',
+      });
+      expect((await ask('GET', '/')).headers['content-security-policy']).toBe("frame-ancestors 'self'");
       // The unit has no en.txt of its own: the app's is served, as the app's.
       expect((await ask('GET', '/phone/sample/app/files/en.txt')).text).toBe(
         readFileSync(join(root, 'app/files/en.txt'), 'utf8'),
