@@ -2,7 +2,7 @@
 
 /**
  * @typedef {{ id: number, callFrame: { url: string, functionName: string }, children?: number[] }} ProfileNode
- * @typedef {{ nodes: ProfileNode[], samples: number[], timeDeltas: number[] }} Profile the profiler's own shape
+ * @typedef {{ nodes: ProfileNode[], samples?: number[], timeDeltas?: number[] }} Profile the profiler's own shape
  */
 
 /**
@@ -34,11 +34,12 @@ export function scriptTime(profile, own, until) {
     const p = parent.get(id);
     return byId.get(id)?.callFrame.functionName === until || (p !== undefined && named(p));
   };
+  const { samples = [], timeDeltas = [] } = profile;
   let us = 0;
   // Each sample stands for the time until the next one.
-  for (let i = 0; i < profile.samples.length - 1; i++) {
-    if (until && named(profile.samples[i])) break;
-    if (isMine(profile.samples[i])) us += profile.timeDeltas[i + 1];
+  for (let i = 0; i < samples.length - 1; i++) {
+    if (until && named(samples[i])) break;
+    if (isMine(samples[i])) us += timeDeltas[i + 1];
   }
   return us / 1000;
 }

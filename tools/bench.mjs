@@ -58,10 +58,24 @@ const FLOOR = {
   headers: { 'Cache-Control': 'no-cache', 'If-Modified-Since': 'Mon, 26 Jul 1997 05:00:00 GMT' },
 };
 
-const log = (line) => process.stderr.write(`bench: ${line}\n`);
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').CDPSession} CDPSession */
+/** @typedef {{ figure: string, budget: number | null, unit: string }} Figure */
+/** @typedef {keyof typeof BUDGETS | Figure} FigureKey a row of the budget table by its key, or a figure shown without a budget */
 
+const log = (/** @type {string} */ line) => process.stderr.write(`bench: ${line}\n`);
+
+/**
+ * @template T
+ * @param {Promise<T>} promise
+ * @param {number} ms
+ * @param {string} what
+ * @returns {Promise<T>}
+ */
 async function withTimeout(promise, ms, what) {
+  /** @type {NodeJS.Timeout | undefined} */
   let timer;
+  /** @type {Promise<never>} */
   const limit = new Promise((_, fail) => {
     timer = setTimeout(() => fail(new Error(`${what}: no result within ${ms / 1000} s`)), ms);
   });
@@ -94,7 +108,7 @@ let executablePath;
 try {
   executablePath = ensureChromium();
 } catch (e) {
-  fatal(`bench: ${e.message}`);
+  fatal(`bench: ${/** @type {Error} */ (e).message}`);
 }
 const browser = await chromium.launch({
   executablePath,
@@ -125,13 +139,17 @@ async function open({ throttle = true, clock = false, withFloor = false } = {}) 
 }
 
 /** The app's own script: the files the build wrote under assets/, and the page's own inline script. */
-const ownScript = (url) =>
+const ownScript = (/** @type {string} */ url) =>
   (url.startsWith(`${origin}/assets/`) && url.endsWith('.js')) || url === `${origin}/`;
-const floorScript = (url) => url.endsWith(FLOOR_SCRIPT);
+const floorScript = (/** @type {string} */ url) => url.endsWith(FLOOR_SCRIPT);
 
 /**
  * Milliseconds that the code `own` accepts was on the page's stack while `run` ran, from a CPU profile; with
  * `until`, up to the first moment a function of that name was on the stack.
+ * @param {CDPSession} cdp
+ * @param {(url: string) => boolean} own
+ * @param {() => Promise<unknown>} run
+ * @param {string} [until]
  */
 async function scriptDuring(cdp, own, run, until) {
   await cdp.send('Profiler.enable');
@@ -142,32 +160,49 @@ async function scriptDuring(cdp, own, run, until) {
   return scriptTime(profile, own, until);
 }
 
-const setStatus = (status) =>
+const setStatus = (/** @type {string} */ status) =>
   fetch(`${origin}/__platform/state`, { method: 'POST', body: JSON.stringify({ status }) });
 
+/**
+ * @param {Page} page
+ * @param {string} what
+ * @returns {Promise<number>}
+ */
 async function filled(page, what) {
   try {
-    await page.waitForFunction(() => window.__bench.filledAt > 0, null, { timeout: TIMEOUT, polling: 100 });
+    await page.waitForFunction(() => /** @type {any} */ (window).__bench.filledAt > 0, null, {
+      timeout: TIMEOUT,
+      polling: 100,
+    });
   } catch {
     throw new Error(
       `${what}: #Label9 never showed the unit code ${CODE} within ${TIMEOUT / 1000} s (the profile arrival)`,
     );
   }
-  return page.evaluate(() => window.__bench.filledAt);
+  return page.evaluate(() => /** @type {any} */ (window).__bench.filledAt);
 }
 
 // ── the figures ───────────────────────────────────────────────────────────────────────────────────
 /** A figure: a row of the budget table (by its key), or one shown without a budget. */
+/** @type {(figure: string, unit?: string) => Figure} */
 const shown = (figure, unit = 'ms') => ({ figure, budget: null, unit });
+/** @type {(f: FigureKey) => Figure} */
 const figureOf = (f) => (typeof f === 'string' ? BUDGETS[f] : f);
+/** @type {(Figure & { samples: number[], note: string })[]} */
 const rows = [];
+/** @type {(f: FigureKey, samples: number[], note?: string) => void} */
 const row = (f, samples, note = '') => rows.push({ ...figureOf(f), samples, note });
 
-/** Runs the figures of one phase; those it leaves without a row when it fails get the failure as their note. */
+/**
+ * Runs the figures of one phase; those it leaves without a row when it fails get the failure as their note.
+ * @param {FigureKey[]} figures
+ * @param {() => Promise<void>} run
+ */
 async function phase(figures, run) {
   try {
     await withTimeout(run(), 10 * 60_000, figureOf(figures[0]).figure);
-  } catch (e) {
+  } catch (error) {
+    const e = /** @type {Error} */ (error);
     e.message = e.message.split('\n')[0];
     log(e.message);
     for (const f of figures) {
@@ -181,10 +216,10 @@ row('critical', [size.critical / 1024], 'what the page requests itself; later ch
 row('all', [size.code / 1024]);
 // The Android entry is built on its own: the web build carries none of it.
 const android = androidBuilt ? bundleSize(androidDist).code : null;
-for (const [figure, bytes, what] of [
+for (const [figure, bytes, what] of /** @type {[string, number | null, string][]} */ ([
   ['service worker, gzipped', size.worker, 'no service worker in the build'],
   ['Android entry, gzipped', android, 'the Android build failed'],
-]) {
+])) {
   row(shown(figure, 'KB'), bytes === null ? [] : [bytes / 1024], bytes === null ? what : '');
 }
 row(shown('fonts, pictures, videos (apart)', 'KB'), [size.apart / 1024]);
@@ -205,7 +240,7 @@ await phase(
     const first = await open({ throttle: false });
     await first.page.goto(`${origin}/`);
     await filled(first.page, 'the app');
-    const dom = await first.page.evaluate(() => window.__bench.dom);
+    const dom = await first.page.evaluate(() => /** @type {any} */ (window).__bench.dom);
     await first.context.close();
     const html = dom
       .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
@@ -214,14 +249,16 @@ await phase(
       .replace(/<meta\b[^>]*Content-Security-Policy[^>]*>/gi, '')
       .replaceAll(`${origin}/`, '');
     writeFileSync(join(dist, STATIC_PAGE), `<!doctype html>\n${html}`);
+    /** @type {number[]} */
     const app = [];
+    /** @type {number[]} */
     const copy = [];
     const script = [];
     for (let i = 0; i < RUNS; i++) {
-      for (const [path, into] of [
+      for (const [path, into] of /** @type {[string, number[]][]} */ ([
         ['/', app],
         [`/${STATIC_PAGE}`, copy],
-      ]) {
+      ])) {
         const { context, page } = await open();
         await page.goto(origin + path, { waitUntil: 'commit' });
         into.push(await filled(page, path === '/' ? 'the app' : 'the static page'));
@@ -242,8 +279,8 @@ await phase(
       );
       await context.close();
       log(
-        `start-up ${i + 1}/${RUNS}: app ${app.at(-1).toFixed(1)} ms, static ${copy.at(-1).toFixed(1)} ms, ` +
-          `own script ${script.at(-1).toFixed(1)} ms`,
+        `start-up ${i + 1}/${RUNS}: app ${app[i].toFixed(1)} ms, static ${copy[i].toFixed(1)} ms, ` +
+          `own script ${script[i].toFixed(1)} ms`,
       );
     }
     row(
@@ -256,7 +293,10 @@ await phase(
   },
 );
 
-/** Resolves once the page has had no request in flight for `quietMs`: watched from here, not from the page. */
+/**
+ * Resolves once the page has had no request in flight for `quietMs`: watched from here, not from the page.
+ * @param {Page} page
+ */
 function networkQuiet(page, quietMs = 250) {
   let open = 0;
   let last = Date.now();
@@ -307,7 +347,8 @@ await phase(
       .waitForSelector('#lanb:not([hidden])', { timeout: 8000 })
       .then(() => true)
       .catch(() => false);
-    const time = async (act, name, on = page) => {
+    /** @type {(act: 'release' | 'tap' | 'address' | 'back', name?: string, on?: Page) => Promise<number>} */
+    const time = async (act, name = '', on = page) => {
       const r = await on.evaluate(timeInteraction, { act, name, quietMs: 150, timeoutMs: TIMEOUT });
       if (!r.changed) throw new Error(`a ${act} ${name ? `of ${name} ` : ''}changed nothing on the screen`);
       return r.ms;
@@ -320,7 +361,9 @@ await phase(
 
     // Whole cycles of the three languages, the app and its floor by turns.
     const cycles = Math.ceil(RUNS / 3) * 3;
+    /** @type {number[]} */
     const lang = [];
+    /** @type {number[]} */
     const floorLang = [];
     for (let i = 0; i < cycles; i++) {
       lang.push(await time('tap', 'lanb'));
@@ -339,8 +382,10 @@ await phase(
     // meanwhile (it watches their requests from here), so all the page's script that ran was for the switch.
     const quiet = networkQuiet(page);
     const bareQuiet = networkQuiet(bare.page);
-    const tap = () => document.getElementById('lanb').click();
+    const tap = () => document.getElementById('lanb')?.click();
+    /** @type {number[]} */
     const work = [];
+    /** @type {number[]} */
     const floorWork = [];
     for (let i = 0; i < cycles; i++) {
       work.push(await scriptDuring(cdp, ownScript, () => page.evaluate(tap).then(quiet)));
@@ -359,6 +404,7 @@ await phase(
     row(shown('  floor script'), floorWork);
 
     for (const view of ['View8', 'View9']) {
+      /** @type {number[]} */
       const shows = [];
       for (let i = 0; i < RUNS; i++) {
         shows.push(await time('address', view));
@@ -375,24 +421,28 @@ await phase(
 await phase(['heap'], async () => {
   // With the status server down the status check ticks every second for the whole run.
   await setStatus('down');
+  /** @type {number[]} */
   const growth = [];
+  /** @type {number[]} */
   const ticks = [];
   try {
     for (let run = 0; run < HEAP_RUNS; run++) {
       const { context, page, cdp } = await open({ throttle: false, clock: true });
       await page.goto(`${origin}/`);
-      await page.waitForFunction(() => window.app?.currentView() === 'View1', null, { timeout: TIMEOUT });
+      await page.waitForFunction(() => /** @type {any} */ (window).app?.currentView() === 'View1', null, {
+        timeout: TIMEOUT,
+      });
       // The card fills through replies, which need no clock; the probe's frames do, so ask the store.
       // Without a profile arrival no status check ticks; the switches are still worth counting.
       await page
-        .waitForFunction(() => typeof window.app.value('code') === 'number', null, {
+        .waitForFunction(() => typeof (/** @type {any} */ (window).app.value('code')) === 'number', null, {
           timeout: 5000,
           polling: 100,
         })
         .catch(() => log('no profile arrival: the heap steps run without status ticks'));
       const settle = async () => {
         const until = Date.now() + TIMEOUT;
-        while (await page.evaluate(() => window.__bench.inFlight > 0)) {
+        while (await page.evaluate(() => /** @type {any} */ (window).__bench.inFlight > 0)) {
           if (Date.now() > until) throw new Error('replies still in flight after the heap steps');
           await new Promise((r) => setTimeout(r, 10));
         }
@@ -403,7 +453,7 @@ await phase(['heap'], async () => {
         await cdp.send('HeapProfiler.collectGarbage');
         return (await cdp.send('Runtime.getHeapUsage')).usedSize;
       };
-      const posts = () => page.evaluate(() => window.__bench.posts);
+      const posts = () => page.evaluate(() => /** @type {any} */ (window).__bench.posts);
       const screens = ['View8', 'View9', 'View1'];
       let before = 0;
       let postsBefore = 0;
@@ -452,7 +502,11 @@ server.close();
 await phase(['studioEdit'], async () => {
   const r = spawnSync(process.execPath, ['studio/bench-edit.mjs', '20'], { encoding: 'utf8' });
   if (r.status !== 0) throw new Error(`the studio timing failed: ${r.stderr.trim().split('\n').at(-1)}`);
-  row('studioEdit', JSON.parse(r.stdout.trim().split('\n').at(-1)).samples, 'desktop page, not throttled');
+  row(
+    'studioEdit',
+    JSON.parse(r.stdout.trim().split('\n').at(-1) ?? '').samples,
+    'desktop page, not throttled',
+  );
 });
 
 await phase(['units', 'unitsMemory'], async () => {
@@ -465,12 +519,13 @@ await phase(['units', 'unitsMemory'], async () => {
 });
 
 // ── the table ─────────────────────────────────────────────────────────────────────────────────────
-const median = (xs) => {
+const median = (/** @type {number[]} */ xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
-const fmt = (v, unit) => (unit === 'KB' || unit === 'MB' || unit === '' ? v.toFixed(2) : v.toFixed(1));
+const fmt = (/** @type {number} */ v, /** @type {string} */ unit) =>
+  unit === 'KB' || unit === 'MB' || unit === '' ? v.toFixed(2) : v.toFixed(1);
 const lines = rows.map(({ figure, samples, budget, unit, note }) => {
   if (!samples.length) return [figure, 'n/a', '', budget === null ? '—' : `${budget} ${unit}`, 'n/a', note];
   const m = median(samples);
@@ -490,7 +545,7 @@ const lines = rows.map(({ figure, samples, budget, unit, note }) => {
 });
 const head = ['figure', 'median', 'spread (min–max)', 'budget', 'within', 'note'];
 const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
-const out = (l) => `| ${l.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+const out = (/** @type {string[]} */ l) => `| ${l.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
 console.log(`\nChromium, CPU throttled ${THROTTLE}×, viewport 360×640\n`);
 console.log(out(head));
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);

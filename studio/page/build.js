@@ -3,11 +3,16 @@
 import { api } from './api.js';
 import { el } from './dom.js';
 
+/**
+ * @param {string} name
+ * @param {{ save: () => Promise<boolean>, log: HTMLElement, outputs: HTMLElement, button: HTMLButtonElement }} page
+ */
 export async function runBuild(name, { save, log, outputs, button }) {
   button.disabled = true;
   log.replaceChildren();
   outputs.replaceChildren();
-  const line = (text, cls) => log.append(el('li', { class: cls ?? '' }, text));
+  const line = (/** @type {string} */ text, /** @type {string} */ cls = '') =>
+    log.append(el('li', { class: cls }, text));
   try {
     if (!(await save())) return line('not built: the unit has faults or was not saved', 'bad');
     line(`building ${name}…`, 'muted');
@@ -28,7 +33,7 @@ export async function runBuild(name, { save, log, outputs, button }) {
       );
     });
   } catch (e) {
-    line(`not built: ${e.message}`, 'bad');
+    line(`not built: ${/** @type {Error} */ (e).message}`, 'bad');
   } finally {
     button.disabled = false;
   }

@@ -1,10 +1,19 @@
 // Faults of the unit check shown at their fields: each field registers under its file and member; a fault
 // whose field is not on the form is listed at the top.
 
-const slots = new Map();
-const key = (file, member) => `${file}|${member}`;
+/** @typedef {{ file: string, member: string, message: string }} Fault */
 
-/** Registers a field's input and the element below it that shows its faults. */
+/** @type {Map<string, { input: HTMLElement, slot: HTMLElement }>} */
+const slots = new Map();
+const key = (/** @type {string} */ file, /** @type {string} */ member) => `${file}|${member}`;
+
+/**
+ * Registers a field's input and the element below it that shows its faults.
+ * @param {string} file
+ * @param {string} member
+ * @param {HTMLElement} input
+ * @param {HTMLElement} slot
+ */
 export function register(file, member, input, slot) {
   slots.set(key(file, member), { input, slot });
 }
@@ -13,9 +22,15 @@ export function clearFields() {
   slots.clear();
 }
 
-/** Shows `faults` ({ file, member, message }), each at its field or else in `rest` (a list). */
+/**
+ * Shows `faults` ({ file, member, message }), each at its field or else in `rest` (a list).
+ * @param {Fault[]} faults
+ * @param {HTMLElement} rest
+ */
 export function showFaults(faults, rest) {
+  /** @type {Map<string, string[]>} */
   const byField = new Map();
+  /** @type {string[]} */
   const others = [];
   for (const f of faults) {
     const at = slots.has(key(f.file, f.member))

@@ -1,6 +1,7 @@
 // What each member of a unit holds, in Persian and English, for the labels of the studio's form.
 // [Persian label, English label, what the field must hold]
 
+/** @type {Record<string, string[]>} */
 export const CONFIG_FIELDS = {
   AppId: [
     'شناسه برنامه',
@@ -13,6 +14,7 @@ export const CONFIG_FIELDS = {
   Theme: ['پوسته', 'Theme', 'one word of letters, digits, "-" or "_": the look of the pages'],
 };
 
+/** @type {Record<string, string[]>} */
 const ROLE_TEXTS = {
   AppServer: ['سرور وضعیت', 'status server', 'https; answers the service status and the newer version'],
   MainSite: ['سایت اصلی', 'main site', 'https'],
@@ -27,7 +29,11 @@ const ROLE_TEXTS = {
   HomeSite: ['سایت خانه', 'home site', 'https; the same in both sets'],
 };
 
-/** A base address of one role in one endpoint set. */
+/**
+ * A base address of one role in one endpoint set.
+ * @param {string} set
+ * @param {string} role
+ */
 export function roleField(set, role) {
   const [fa, en, form] = ROLE_TEXTS[role] ?? [role, role, 'https'];
   const letter = set.slice(-1);
@@ -39,6 +45,7 @@ export function roleField(set, role) {
   ];
 }
 
+/** @type {Record<string, string[]>} */
 const PROFILE_TEXTS = {
   t100: ['نام روی کارت', 'Name on the card', 'free text: the unit’s name on the main screen’s card'],
   t101: ['شماره پروفایل', 'Profile number', 'digits: goes into the jobs, adverts and shop pages’ addresses'],
@@ -62,7 +69,10 @@ const PROFILE_TEXTS = {
   c: ['پرکننده', 'Filler', 'not read'],
 };
 
-/** [Persian label, English label, what it holds] of a profile member. */
+/**
+ * [Persian label, English label, what it holds] of a profile member.
+ * @param {string} key
+ */
 export function profileField(key) {
   if (PROFILE_TEXTS[key]) return PROFILE_TEXTS[key];
   const n = Number(key.slice(1)) - 109;

@@ -3,9 +3,17 @@ import { el, textField } from './dom.js';
 import { register } from './fault-marks.js';
 import { CONFIG_FIELDS, LANGUAGES, profileField, READ_MEMBERS, roleField, SHARED_MEMBERS } from './fields.js';
 
+/** @typedef {import('../unit-model.mjs').Unit} Unit */
+/** @typedef {Record<string, any>} Holder an object of the unit that the form edits member by member */
+
 /**
  * A member that the form has no field for (the check names it as not belonging): shown with its faults
  * and a button that drops it, so that a unit read from disk can always be brought to save.
+ * @param {Holder} holder
+ * @param {string} key
+ * @param {string} file
+ * @param {string} member
+ * @param {() => void} changed
  */
 function strayMember(holder, key, file, member, changed) {
   const fault = el('div', { class: 'fault', role: 'alert' });
@@ -20,17 +28,24 @@ function strayMember(holder, key, file, member, changed) {
   return row;
 }
 
+/** @type {(holder: Holder, known: string[], file: string, prefix: string, changed: () => void) => HTMLElement[]} */
 const strays = (holder, known, file, prefix, changed) =>
   Object.keys(holder)
     .filter((key) => !known.includes(key))
     .map((key) => strayMember(holder, key, file, `${prefix}${key}`, changed));
 
-/** The config section; `changed()` runs after each edit of `unit.config`. */
+/**
+ * The config section; `changed()` runs after each edit of `unit.config`.
+ * @param {Unit} unit
+ * @param {Record<string, string[]>} roles the roles of each endpoint set
+ * @param {() => void} changed
+ */
 export function configSection(unit, roles, changed) {
   unit.config ??= {};
   const config = unit.config;
+  /** @type {(member: string, labels: string[], holder: Holder, key: string, dir: string) => HTMLElement} */
   const field = (member, labels, holder, key, dir) => {
-    const onInput = (v) => {
+    const onInput = (/** @type {string} */ v) => {
       holder[key] = v;
       changed();
     };
@@ -76,7 +91,12 @@ export function configSection(unit, roles, changed) {
   );
 }
 
-/** One row of the profile: a member in the three languages side by side. */
+/**
+ * One row of the profile: a member in the three languages side by side.
+ * @param {Unit} unit
+ * @param {string} key
+ * @param {() => void} changed
+ */
 function profileRow(unit, key, changed) {
   const [fa, en, holds] = profileField(key);
   const cells = LANGUAGES.map(({ file, code, label }) => {
@@ -96,9 +116,12 @@ function profileRow(unit, key, changed) {
         if (code === 'fa' && SHARED_MEMBERS.includes(key))
           for (const other of LANGUAGES.slice(1)) {
             const p = unit.profiles[other.file];
-            if (p[key] === before) {
+            if (p && p[key] === before) {
               p[key] = input.value;
-              document.getElementById(`profile-${other.code}-${key}`).value = input.value;
+              const field = /** @type {HTMLInputElement | null} */ (
+                document.getElementById(`profile-${other.code}-${key}`)
+              );
+              if (field) field.value = input.value;
             }
           }
         changed();
@@ -122,7 +145,12 @@ function profileRow(unit, key, changed) {
   );
 }
 
-/** The profile section: the members the app reads first, the rest folded away. */
+/**
+ * The profile section: the members the app reads first, the rest folded away.
+ * @param {Unit} unit
+ * @param {string[]} keys the profile's members in order
+ * @param {() => void} changed
+ */
 export function profileSection(unit, keys, changed) {
   for (const { file } of LANGUAGES) unit.profiles[file] ??= {};
   const head = el(
@@ -144,7 +172,7 @@ export function profileSection(unit, keys, changed) {
     head,
     ...wholeFile,
     ...READ_MEMBERS.map((k) => profileRow(unit, k, changed)),
-    ...LANGUAGES.flatMap(({ file }) => strays(unit.profiles[file], keys, `files/${file}`, '', changed)),
+    ...LANGUAGES.flatMap(({ file }) => strays(unit.profiles[file] ?? {}, keys, `files/${file}`, '', changed)),
     el(
       'details',
       {},

@@ -6,8 +6,13 @@ import { register } from './fault-marks.js';
 
 const SIZES = [48, 72, 96, 144, 192];
 
+/**
+ * @param {import('../unit-model.mjs').Unit} unit
+ * @param {() => void} changed
+ */
 export function iconSection(unit, changed) {
   const previews = el('div', { class: 'icons' });
+  /** @type {string[]} */
   let urls = [];
   let shown = 0;
   const show = async () => {
@@ -39,7 +44,7 @@ export function iconSection(unit, changed) {
     accept: '.svg,image/svg+xml',
     id: 'icon-file',
     onchange: async () => {
-      const chosen = file.files[0];
+      const chosen = file.files?.[0];
       if (!chosen) return;
       unit.icon = await chosen.text();
       show();

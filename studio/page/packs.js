@@ -4,6 +4,11 @@ import { el } from './dom.js';
 import { register } from './fault-marks.js';
 import { LANGUAGES } from './fields.js';
 
+/**
+ * @param {import('../unit-model.mjs').Unit} unit
+ * @param {{ lines: string[], packs: import('../unit-model.mjs').Packs }} defaults the app's packs and their lines in order
+ * @param {() => void} changed
+ */
 export function packSection(unit, defaults, changed) {
   const rows = defaults.lines.map((line) =>
     el(

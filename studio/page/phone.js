@@ -2,10 +2,17 @@
 // app on the unit as edited, and a language switch that taps the app's own language button.
 import { LANGUAGES } from './fields.js';
 
-const panel = document.getElementById('panel');
+const panel = /** @type {HTMLIFrameElement} */ (document.getElementById('panel'));
 let language = '1';
+/** @type {string | null} */
 let unitName = null;
 
+/**
+ * The value of fn(), or undefined when it throws (a frame not loaded yet).
+ * @template T
+ * @param {() => T} fn
+ * @returns {T | undefined}
+ */
 const peek = (fn) => {
   try {
     return fn();
@@ -13,10 +20,18 @@ const peek = (fn) => {
     return undefined;
   }
 };
-const appFrame = () => peek(() => panel.contentDocument.getElementById('frame'));
-const appWindow = () => peek(() => appFrame().contentWindow);
+const appFrame = () =>
+  peek(
+    () => /** @type {HTMLIFrameElement | null} */ (panel.contentDocument?.getElementById('frame') ?? null),
+  );
+// The app's window, whatever the app in the frame holds.
+/** @type {() => any} */
+const appWindow = () => peek(() => appFrame()?.contentWindow);
 
-/** Opens the phone on a unit: the device panel with the unit's app in its frame. */
+/**
+ * Opens the phone on a unit: the device panel with the unit's app in its frame.
+ * @param {string} name
+ */
 export function openPhone(name) {
   unitName = name;
   panel.src = `/panel?app=${encodeURIComponent(`/phone/${encodeURIComponent(name)}/`)}`;
@@ -33,7 +48,7 @@ export function closePhone() {
 export function restartPhone() {
   const frame = appFrame();
   if (!frame || !unitName) return;
-  frame.contentWindow.location.reload();
+  frame.contentWindow?.location.reload();
 }
 
 // The app starts in Persian; after each start it is brought to the language chosen here.
@@ -52,6 +67,7 @@ function keepLanguage() {
   step();
 }
 
+/** @param {HTMLElement} container */
 export function languageSwitch(container) {
   for (const { label, lan, code } of LANGUAGES) {
     const button = document.createElement('button');

@@ -10,26 +10,36 @@ import { iconSection } from './icon.js';
 import { packSection } from './packs.js';
 import { closePhone, languageSwitch, openPhone, restartPhone } from './phone.js';
 
-const $ = (id) => document.getElementById(id);
+// The page's own elements, which its markup holds; typed loosely since each is a different kind.
+const $ = (/** @type {string} */ id) => /** @type {any} */ (document.getElementById(id));
 // How long typing may pause before the phone and the check follow it.
 const SETTLE_MS = 120;
 
+/** @typedef {import('../unit-model.mjs').Unit} Unit */
+/** @typedef {{ name: string, unit: Unit, saved: string, faults: import('./fault-marks.js').Fault[] }} Draft */
+
+/** @type {{ roles: Record<string, string[]>, profileKeys: string[], lines: string[], packs: import('../unit-model.mjs').Packs }} */
 let defaults;
 // The unit folders on disk, as last listed.
+/** @type {string[]} */
 let onDisk = [];
 // Every unit opened since the page loaded, by name: { name, unit, saved: JSON text of what is on disk
 // ('' for a unit never saved), faults }. Switching units keeps each one's edits here.
+/** @type {Map<string, Draft>} */
 const drafts = new Map();
+/** @type {Draft | null} */
 let current = null;
 let timer = 0;
 let edits = 0;
 
-const isDirty = (draft) => JSON.stringify(draft.unit) !== draft.saved;
+const isDirty = (/** @type {Draft} */ draft) => JSON.stringify(draft.unit) !== draft.saved;
 
+/** @param {string} text */
 function status(text) {
   $('status').textContent = text;
 }
 
+/** @param {string} [selected] */
 async function listUnits(selected = current?.name) {
   ({ units: onDisk } = await api.units());
   const unsaved = [...drafts.keys()].filter((n) => !onDisk.includes(n));
@@ -87,9 +97,10 @@ function showSaveState() {
 function changed() {
   showSaveState();
   clearTimeout(timer);
-  timer = setTimeout(follow, SETTLE_MS);
+  timer = window.setTimeout(follow, SETTLE_MS);
 }
 
+/** @type {Record<string, string>} */
 const PHONE_STATES = {
   ready: '',
   building:
@@ -100,9 +111,11 @@ const PHONE_STATES = {
 /**
  * `phoneShown(name)` runs once the server holds the unit as edited for the phone: a restart of the phone
  * unless a later edit will restart it, or the phone's opening, which always happens.
+ * @param {(name: string) => void} [phoneShown]
  */
 async function follow(phoneShown = restartPhone) {
   const draft = current;
+  if (!draft) return;
   const { name, unit } = draft;
   const edit = ++edits;
   const body = structuredClone(unit);
@@ -119,11 +132,16 @@ async function follow(phoneShown = restartPhone) {
     showFaults(faults, $('other-faults'));
     showSaveState();
   } catch (e) {
-    status(e.message);
+    status(/** @type {Error} */ (e).message);
   }
 }
 
-/** Asks again until the phone's build of the unit's settings is made, then restarts the phone on it. */
+/**
+ * Asks again until the phone's build of the unit's settings is made, then restarts the phone on it.
+ * @param {string} name
+ * @param {Unit} body
+ * @param {number} edit
+ */
 function awaitPhone(name, body, edit) {
   setTimeout(async () => {
     if (edit !== edits) return;
@@ -135,6 +153,7 @@ function awaitPhone(name, body, edit) {
   }, 1000);
 }
 
+/** @param {Draft} draft */
 function showUnit(draft) {
   current = draft;
   drafts.set(draft.name, draft);
@@ -166,7 +185,10 @@ function showNothing() {
   showSaveState();
 }
 
-/** Opens a unit: with the edits it was left with, else as its folder holds it. */
+/**
+ * Opens a unit: with the edits it was left with, else as its folder holds it.
+ * @param {string} name
+ */
 async function openUnit(name) {
   const kept = drafts.get(name);
   if (kept && (isDirty(kept) || !onDisk.includes(name))) {
@@ -178,12 +200,13 @@ async function openUnit(name) {
     showUnit({ name, unit, saved: JSON.stringify(unit), faults: [] });
     status(notes.join('\n'));
   } catch (e) {
-    status(e.message);
+    status(/** @type {Error} */ (e).message);
   }
 }
 
 async function save() {
   const draft = current;
+  if (!draft) return false;
   // What is sent is what counts as saved: an edit typed while the save is under way stays unsaved.
   const text = JSON.stringify(draft.unit);
   const { faults } = await api.save(draft.name, JSON.parse(text));
@@ -198,7 +221,10 @@ async function save() {
   return faults.length === 0;
 }
 
-/** A name the operator gave that no unit has yet, or a refusal shown in the status line. */
+/**
+ * A name the operator gave that no unit has yet, or a refusal shown in the status line.
+ * @param {string | null} name
+ */
 function freeName(name) {
   if (!name) return null;
   if (onDisk.includes(name) || drafts.has(name)) {
@@ -208,6 +234,10 @@ function freeName(name) {
   return name;
 }
 
+/**
+ * @param {string} name
+ * @param {string} from
+ */
 async function makeUnit(name, from) {
   // The server refuses a bad name at once, before any edit.
   const { unit } = await api.fresh(name, from);
@@ -218,6 +248,7 @@ async function makeUnit(name, from) {
 
 async function renameUnit() {
   const draft = current;
+  if (!draft) return;
   const to = freeName(await askName(`Rename the unit "${draft.name}" to`, draft.name, 'Rename'));
   if (!to) return;
   if (onDisk.includes(draft.name)) await api.rename(draft.name, to);
@@ -231,6 +262,7 @@ async function renameUnit() {
 }
 
 async function duplicateUnit() {
+  if (!current) return;
   const { name } = current;
   const kept = isDirty(current)
     ? ' The copy is of the saved unit: the unsaved edits stay with this one.'
@@ -244,6 +276,7 @@ async function duplicateUnit() {
 }
 
 async function deleteUnit() {
+  if (!current) return;
   const { name } = current;
   const saved = onDisk.includes(name);
   const what = saved ? 'its folder and every file in it are removed' : 'it was never saved; its edits go';
@@ -257,13 +290,19 @@ async function deleteUnit() {
   status(`deleted ${name}`);
 }
 
-/** Runs an act of the page; a refusal of the server shows in the status line. */
+/**
+ * Runs an act of the page; a refusal of the server shows in the status line.
+ * @param {() => Promise<unknown>} fn
+ * @returns {(e?: Event) => void}
+ */
 const act = (fn) => (e) => {
   e?.preventDefault();
   fn().catch((err) => status(err.message));
 };
 
-$('units').addEventListener('change', (e) => openUnit(e.target.value));
+$('units').addEventListener('change', (/** @type {Event & { target: HTMLSelectElement }} */ e) =>
+  openUnit(e.target.value),
+);
 $('new').addEventListener(
   'submit',
   act(async () => {
@@ -277,15 +316,17 @@ $('rename').addEventListener('click', act(renameUnit));
 $('duplicate').addEventListener('click', act(duplicateUnit));
 $('delete').addEventListener('click', act(deleteUnit));
 $('save').addEventListener('click', act(save));
-$('build').addEventListener('click', () =>
-  runBuild(current.name, {
-    save: () => (isDirty(current) ? save() : true),
+$('build').addEventListener('click', () => {
+  const draft = current;
+  if (!draft) return;
+  runBuild(draft.name, {
+    save: async () => (isDirty(draft) ? save() : true),
     log: $('build-log'),
     outputs: $('outputs'),
     button: $('build'),
-  }),
-);
-document.addEventListener('keydown', (e) => {
+  });
+});
+document.addEventListener('keydown', (/** @type {KeyboardEvent} */ e) => {
   if (!(e.ctrlKey || e.metaKey) || e.altKey || e.shiftKey || e.key.toLowerCase() !== 's') return;
   e.preventDefault();
   if (!$('save').disabled) act(save)();
