@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { cpSync } from 'node:fs';
-import { basename, dirname, resolve } from 'node:path';
+import { basename, dirname, posix, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, defineConfig, type Plugin, runnerImport, type UserConfig } from 'vite';
 import type { HttpRequest } from './app/scripts/shell/transport.ts';
@@ -174,8 +174,10 @@ function laterChunkName(appDir: string): Plugin {
       const marked = chunks.filter((c) => c.code.includes(LATER_CHUNK_MARK));
       if (!later || marked.length !== 1)
         this.error(`later chunk: ${later ? `its mark is in ${marked.length} chunks, not one` : 'not built'}`);
-      const name = `./${basename(later.fileName)}`;
-      for (const c of marked) c.code = c.code.replaceAll(LATER_CHUNK_MARK, name);
+      for (const c of marked) {
+        const name = posix.relative(posix.dirname(c.fileName), later.fileName);
+        c.code = c.code.replaceAll(LATER_CHUNK_MARK, name.startsWith('.') ? name : `./${name}`);
+      }
     },
   };
 }
