@@ -22,6 +22,11 @@ export const BUDGETS = {
   heap: { figure: 'heap growth, 1,000 switches + 10,000 ticks', budget: 1, unit: 'MB' },
   /** The unit studio's page, at desktop width and unthrottled. */
   studioEdit: { figure: 'studio: an edit to the phone showing it', budget: 1000, unit: 'ms' },
+  studioRebuild: {
+    figure: 'studio: a new Version to the phone showing it (its build included)',
+    budget: 5000,
+    unit: 'ms',
+  },
   // The unit build at the platform's scale, on a machine of 8 cores.
   units: { figure: `${UNIT_COPIES} units in one batch (copies of the sample)`, budget: 60, unit: 's' },
   unitsMemory: { figure: `${UNIT_COPIES} units: peak memory of the batch`, budget: 2048, unit: 'MB' },
