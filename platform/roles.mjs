@@ -1,23 +1,8 @@
 // Which platform role answers on which loopback host, read from the app configuration.
-import { join } from 'node:path';
-import { runnerImport } from 'vite';
-
 const SETS = ['EndpointSetA', 'EndpointSetB'];
 const APP_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** @typedef {{ role: string, set: string }} Role */
-
-/**
- * Reads the configuration named by APP_CONFIG (default app.config.json), relative to the project root,
- * through the build's own loader: a configuration the build would refuse is refused here too.
- * @param {string} root
- * @param {string} [file]
- * @returns {Promise<import('../tools/app-config.ts').AppConfig>}
- */
-export async function readConfig(root, file = process.env.APP_CONFIG || 'app.config.json') {
-  const { loadConfig } = (await runnerImport(join(root, 'tools/app-config.ts'))).module;
-  return loadConfig(root, file);
-}
 
 /**
  * The configuration with every role on a loopback host of `port` (a role's host as it is when it is one

@@ -6,9 +6,10 @@ import { createServer } from 'node:http';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { appConfig } from '../tools/build-app.mjs';
 import { fatal } from '../tools/fatal.mjs';
 import { applyChange, initialState, serveAppServer } from './app-server.mjs';
-import { hostName, isAppHost, readConfig, roleHosts } from './roles.mjs';
+import { hostName, isAppHost, roleHosts } from './roles.mjs';
 import { standInPage } from './stand-in.mjs';
 import { serveStatic } from './static.mjs';
 
@@ -23,7 +24,6 @@ import { serveStatic } from './static.mjs';
  */
 
 const here = dirname(fileURLToPath(import.meta.url));
-const projectRoot = resolve(here, '..');
 const LOG_SIZE = 200;
 const MAX_BODY = 64 * 1024;
 /** @type {Record<string, [string, string]>} */
@@ -192,7 +192,7 @@ function remember(ctx, req, host) {
  * @param {PlatformOptions} [options]
  */
 export async function platformHandler({ dist = 'dist', config, slowMs = 5000 } = {}) {
-  const cfg = typeof config === 'object' && config !== null ? config : await readConfig(projectRoot, config);
+  const cfg = typeof config === 'object' && config !== null ? config : await appConfig(config);
   const hosts = roleHosts(cfg);
   /** @type {PlatformContext} */
   const ctx = {

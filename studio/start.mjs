@@ -2,7 +2,8 @@
 // (UNITS_DIR=…). Listens on loopback only; builds the phone's app before it prints its address.
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { localConfig, readConfig } from '../platform/roles.mjs';
+import { localConfig } from '../platform/roles.mjs';
+import { appConfig } from '../tools/build-app.mjs';
 import { fatal } from '../tools/fatal.mjs';
 import { createStudio } from './server.mjs';
 import { removeTemporaries } from './temporaries.mjs';
@@ -18,7 +19,7 @@ const unitsDir = resolve(root, process.env.UNITS_DIR || 'units');
 removeTemporaries('dead');
 process.once('exit', () => removeTemporaries('own'));
 
-const config = localConfig(await readConfig(root), port);
+const config = localConfig(await appConfig(), port);
 const { server, startPhone } = await createStudio({
   root,
   unitsDir,

@@ -48,7 +48,7 @@ const loaded = () => {
 /**
  * The configuration a build would use: read from its file, or checked as given; throws one error listing
  * every fault.
- * @param {AppConfig | string | undefined} config
+ * @param {AppConfig | string} [config]
  * @returns {Promise<AppConfig>}
  */
 export async function appConfig(config) {
