@@ -201,7 +201,7 @@ test('the Android project: id, name, exactly its permissions, clear text for the
   expect(gradle).toContain(`applicationId "${ID}"`);
   expect(gradle).toContain(`namespace "${ID}"`);
   expect(readFileSync(join(main, 'res/values/strings.xml'), 'utf8')).toContain(
-    '<string name="app_name">املاک نمونه</string>',
+    '<string name="app_name" formatted="false">املاک نمونه</string>',
   );
   const shipped = readJson(join(main, 'assets/capacitor.config.json'));
   expect(shipped).toMatchObject({

@@ -268,8 +268,9 @@ export function finishProject({ root, config, androidDir, iconSvg }) {
       (text, name) =>
         putOnce(
           text,
-          new RegExp(`(<string name="${name}">)[^<]*`),
-          (_, open) => `${open}${androidString(config.AppName)}`,
+          new RegExp(`<string name="${name}">[^<]*`),
+          // Not formatted: a "%" in the name is a percent sign, never a placeholder.
+          () => `<string name="${name}" formatted="false">${androidString(config.AppName)}`,
           'strings.xml',
         ),
       t,

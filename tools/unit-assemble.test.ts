@@ -122,6 +122,7 @@ describe('a name written into every file of the build', () => {
     '?attr/name',
     "it's \\ back",
     ' spaced  out ',
+    '100% %s %d',
   ])('reads back as written: %s', (name) => {
     assembleUnit(job({ ...sample, AppName: name }));
     for (const app of pages) {
@@ -133,7 +134,9 @@ describe('a name written into every file of the build', () => {
     expect(JSON.parse(read(`${main}/assets/capacitor.config.json`)).appName).toBe(name);
     const strings = read(`${main}/res/values/strings.xml`);
     for (const key of ['app_name', 'title_activity_main'])
-      expect(androidValue(one(strings, new RegExp(`<string name="${key}">([^<]*)</string>`)))).toBe(name);
+      expect(
+        androidValue(one(strings, new RegExp(`<string name="${key}" formatted="false">([^<]*)</string>`))),
+      ).toBe(name);
     // The worker's list is JSON in a script: every file of the web app, the page under "./" as well.
     const files = JSON.parse(one(read('web/sw.js'), /const FILES = (\{.*\});/));
     expect(Object.keys(files)).toEqual(expect.arrayContaining(['./', 'index.html', 'manifest.webmanifest']));
