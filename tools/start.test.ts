@@ -11,9 +11,18 @@ const root = resolve(import.meta.dirname, '..');
 const clone = mkdtempSync(join(tmpdir(), 'velto-fresh-'));
 let child: ChildProcess | undefined;
 
-afterAll(() => {
-  // Its own process group: npm, the command it runs and what that starts.
-  if (child?.pid && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
+/** Ends the running npm start: its own process group, npm, the command it runs and what that starts. */
+async function stop(): Promise<void> {
+  const running = child;
+  child = undefined;
+  if (!running?.pid || running.exitCode !== null) return;
+  const ended = new Promise((done) => running.once('exit', done));
+  process.kill(-running.pid, 'SIGTERM');
+  await ended;
+}
+
+afterAll(async () => {
+  await stop();
   rmSync(clone, { recursive: true, force: true });
 });
 
@@ -30,26 +39,32 @@ function copyProject(to: string): void {
   }
 }
 
-it('npm start on a clone without node_modules installs, builds, serves the page on PORT and says so', async () => {
-  copyProject(clone);
+/** `npm start` in the clone; resolves with what it printed once it serves, and its port. */
+async function start(env: Record<string, string>): Promise<{ output: string; port: number }> {
   const port = await freePort();
-  child = spawn('npm', ['start'], {
+  const started = spawn('npm', ['start'], {
     cwd: clone,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, PORT: String(port), APP_CONFIG: '', npm_config_offline: 'true' },
+    env: { ...process.env, APP_CONFIG: '', npm_config_offline: 'true', PORT: String(port), ...env },
   });
+  child = started;
   let output = '';
-  const started = new Promise<void>((ready, failed) => {
+  await new Promise<void>((ready, failed) => {
     const read = (chunk: Buffer) => {
       output += chunk;
       if (output.includes(`app:          http://localhost:${port}/`)) ready();
     };
-    child?.stdout?.on('data', read);
-    child?.stderr?.on('data', read);
-    child?.once('exit', (code) => failed(new Error(`npm start ended (${code}):\n${output}`)));
+    started.stdout?.on('data', read);
+    started.stderr?.on('data', read);
+    started.once('exit', (code) => failed(new Error(`npm start ended (${code}):\n${output}`)));
   });
-  await started;
+  return { output, port };
+}
+
+it('npm start on a clone without node_modules installs, builds, serves the page on PORT and says so', async () => {
+  copyProject(clone);
+  const { output, port } = await start({});
   expect(output).toContain('no node_modules: npm ci');
   expect(output).toContain(`PORT=${port}: the app's platform roles are this server's`);
   const page = await fetch(`http://localhost:${port}/`);
@@ -61,4 +76,16 @@ it('npm start on a clone without node_modules installs, builds, serves the page 
   // The entry, which the page preloads and its head script runs.
   const script = /(?:src|href)="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
   expect((await fetch(`http://localhost:${port}/${script}`)).status).toBe(200);
+  await stop();
 }, 180_000);
+
+it('a configuration chosen with APP_CONFIG is taken as it is, PORT or not', async () => {
+  const { output, port } = await start({ APP_CONFIG: 'tests/app.config.json' });
+  expect(output).not.toContain('no node_modules');
+  expect(output).not.toContain(`PORT=${port}:`);
+  expect(output).toContain('note: the configuration points platform roles at another port');
+  const html = await (await fetch(`http://localhost:${port}/`)).text();
+  expect(html).toContain('http://app-a.localhost:4390');
+  expect(html).not.toContain(`app-a.localhost:${port}`);
+  await stop();
+}, 120_000);
