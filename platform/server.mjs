@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { appConfig } from '../tools/build-app.mjs';
 import { fatal } from '../tools/fatal.mjs';
+import { cannotListen, portOf } from '../tools/listen-port.mjs';
 import { applyChange, initialState, serveAppServer } from './app-server.mjs';
 import { hostName, isAppHost, roleHosts } from './roles.mjs';
 import { standInPage } from './stand-in.mjs';
@@ -266,9 +267,7 @@ function main() {
       dist: { type: 'string', default: 'dist' },
     },
   });
-  const port = Number(values.port);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    fatal(`--port must be a port number, not "${values.port}"`);
+  const port = portOf(values.port, '--port');
   startServer({ port, dist: values.dist }).then(
     (server) => {
       console.log(`platform stand-in on http://localhost:${port} (app at /, device panel at /panel)`);
@@ -279,12 +278,8 @@ function main() {
       process.once('SIGINT', stop);
       process.once('SIGTERM', stop);
     },
-    (e) =>
-      fatal(
-        e.code === 'EADDRINUSE'
-          ? `port ${port} is taken: stop what runs there, or choose another port`
-          : e.message,
-      ),
+    // A configuration the build refuses fails here too, with its own line.
+    (e) => (e.code === 'EADDRINUSE' ? cannotListen(e, port, { choose: 'with --port' }) : fatal(e.message)),
   );
 }
 

@@ -5,13 +5,12 @@ import { fileURLToPath } from 'node:url';
 import { localConfig } from '../platform/roles.mjs';
 import { appConfig } from '../tools/build-app.mjs';
 import { fatal } from '../tools/fatal.mjs';
+import { cannotListen, portOf } from '../tools/listen-port.mjs';
 import { createStudio } from './server.mjs';
 import { removeTemporaries } from './temporaries.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const port = Number(process.env.PORT || 8788);
-if (!Number.isInteger(port) || port < 1 || port > 65535)
-  fatal(`PORT must be a port number, not "${process.env.PORT}"`);
+const port = portOf(process.env.PORT || '8788', 'PORT');
 const unitsDir = resolve(root, process.env.UNITS_DIR || 'units');
 
 // Whichever way the studio ends but a kill, its phone builds and copies go with it; a killed one's go at
@@ -29,11 +28,7 @@ const { server, startPhone } = await createStudio({
 await /** @type {Promise<void>} */ (
   new Promise((ok) => {
     server.once('error', (/** @type {NodeJS.ErrnoException} */ e) =>
-      fatal(
-        e.code === 'EADDRINUSE'
-          ? `port ${port} is taken: stop what runs there (another studio?), or choose another with PORT=…`
-          : `cannot listen on port ${port}: ${e.message}`,
-      ),
+      cannotListen(e, port, { holder: 'another studio?', choose: 'with PORT=…' }),
     );
     server.listen(port, '127.0.0.1', () => ok());
   })

@@ -3,28 +3,15 @@
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { ensureDeps } from './ensure-deps.mjs';
+import { cannotListen, portOf } from './listen-port.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 process.chdir(root);
 
-const port = Number(process.env.PORT || 8787);
-if (!Number.isInteger(port) || port < 1 || port > 65535) {
-  console.error(`PORT must be a port number, not "${process.env.PORT}"`);
-  process.exit(1);
-}
-
-/**
- * @param {NodeJS.ErrnoException} error
- * @returns {never}
- */
-function portTaken(error) {
-  console.error(
-    error.code === 'EADDRINUSE'
-      ? `port ${port} is taken: stop what runs there (another npm start?), or choose another with PORT=…`
-      : `cannot listen on port ${port}: ${error.message}`,
-  );
-  process.exit(1);
-}
+const port = portOf(process.env.PORT || '8787', 'PORT');
+/** @param {NodeJS.ErrnoException} error */
+const portTaken = (error) =>
+  cannotListen(error, port, { holder: 'another npm start?', choose: 'with PORT=…' });
 
 // Checked before the build, which takes a while, and again when the server starts.
 await new Promise((resolve) => {
