@@ -19,9 +19,9 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { join, relative } from 'node:path';
-import { runnerImport } from 'vite';
 import { hostName, isAppHost } from '../platform/roles.mjs';
 import { platformHandler } from '../platform/server.mjs';
+import { configRules } from '../tools/build-app.mjs';
 import { PACK_PROPERTIES, PROFILE_KEYS } from '../tools/data-formats.mjs';
 import { iconFaults, iconPng } from '../tools/icons.mjs';
 import { parseJson } from '../tools/read-json.mjs';
@@ -148,14 +148,8 @@ export async function createStudio({ root, unitsDir, port, phoneConfig, hooks = 
     defaults ??= await appPacks(root);
     return defaults;
   };
-  /** @type {any} */
-  let configRules = null;
-  const rules = async () => {
-    configRules ??= (await runnerImport(join(root, 'tools/app-config.ts'))).module;
-    return configRules;
-  };
   const soundId = async () => {
-    const { checkConfig } = await rules();
+    const { checkConfig } = await configRules();
     return (/** @type {string} */ id) =>
       !checkConfig({ AppId: id }).some((/** @type {string} */ f) => f.startsWith('AppId:'));
   };
@@ -197,7 +191,7 @@ export async function createStudio({ root, unitsDir, port, phoneConfig, hooks = 
     const method = req.method;
     const [what, segment, action] = parts;
     if (what === 'defaults' && !segment && method === 'GET') {
-      const { SET_A_ROLES, SET_B_ROLES } = await rules();
+      const { SET_A_ROLES, SET_B_ROLES } = await configRules();
       return json(res, 200, {
         packs: await packDefaults(),
         lines: PACK_PROPERTIES,

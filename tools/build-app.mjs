@@ -27,22 +27,24 @@ import { build, runnerImport } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-/**
- * @typedef {object} BuildModules
- * @property {typeof import('../vite.config.ts').appViteConfig} appViteConfig
- * @property {typeof import('./app-config.ts').loadConfig} loadConfig
- * @property {typeof import('./app-config.ts').checkConfig} checkConfig
- */
+/** @type {Promise<typeof import('./app-config.ts')> | undefined} */
+let rules;
+/** The configuration's rules (TypeScript, shared with the build), loaded once per process for every tool. */
+export function configRules() {
+  rules ??= runnerImport(resolve(root, 'tools/app-config.ts')).then(
+    (r) => /** @type {typeof import('./app-config.ts')} */ (r.module),
+  );
+  return rules;
+}
 
-/** @type {Promise<BuildModules> | undefined} */
-let modules;
+/** @type {Promise<typeof import('../vite.config.ts').appViteConfig> | undefined} */
+let viteConfig;
 // Loaded once per process: the build's plugins keep what they share between builds (one drawing at a time).
-const loaded = () => {
-  modules ??= Promise.all([
-    runnerImport(resolve(root, 'vite.config.ts')),
-    runnerImport(resolve(root, 'tools/app-config.ts')),
-  ]).then(([vite, config]) => /** @type {BuildModules} */ ({ ...vite.module, ...config.module }));
-  return modules;
+const appViteConfig = () => {
+  viteConfig ??= runnerImport(resolve(root, 'vite.config.ts')).then(
+    (r) => /** @type {typeof import('../vite.config.ts')} */ (r.module).appViteConfig,
+  );
+  return viteConfig;
 };
 
 /**
@@ -52,7 +54,7 @@ const loaded = () => {
  * @returns {Promise<AppConfig>}
  */
 export async function appConfig(config) {
-  const { loadConfig, checkConfig } = await loaded();
+  const { loadConfig, checkConfig } = await configRules();
   if (typeof config !== 'object') return loadConfig(root, config || undefined);
   const faults = checkConfig(config);
   if (faults.length) throw new Error(`app configuration is not valid:\n  - ${faults.join('\n  - ')}`);
@@ -72,11 +74,11 @@ export async function buildApp({
   icon = null,
   logLevel = 'warn',
 } = {}) {
-  const { appViteConfig } = await loaded();
+  const viteConfig = await appViteConfig();
   const checked = await appConfig(config);
   const out = resolve(root, outDir);
   const result = await build({
-    ...appViteConfig({ config: checked, outDir: out, target, files, icon }),
+    ...viteConfig({ config: checked, outDir: out, target, files, icon }),
     configFile: false,
     logLevel,
   });

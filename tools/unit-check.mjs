@@ -4,7 +4,7 @@
 // member, empty for the whole file); `formatFault` prints one as the one line the tools show.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { runnerImport } from 'vite';
+import { configRules } from './build-app.mjs';
 import { checkPackagedData, PROFILE_FILES } from './data-formats.mjs';
 import { iconFaults } from './icons.mjs';
 import { parseJson } from './read-json.mjs';
@@ -99,14 +99,6 @@ export function unitIdOf(folder) {
   }
 }
 
-// The configuration rules are TypeScript, shared with the build; loaded once per process.
-/** @type {Promise<typeof import('./app-config.ts')> | undefined} */
-let rules;
-const configRules = (/** @type {string} */ root) => {
-  rules ??= runnerImport(join(root, 'tools/app-config.ts')).then((r) => r.module);
-  return rules;
-};
-
 /**
  * @param {string} root the project root
  * @param {string} folder the unit folder
@@ -124,7 +116,7 @@ export async function checkUnit(root, folder, shown = folder) {
     };
   /** @type {Fault[]} */
   const faults = strayFaults(folder, at);
-  const { checkConfig } = await configRules(root);
+  const { checkConfig } = await configRules();
   // A file of the unit as the check reads it: its bytes, or null with its fault noted.
   const ownFile = (/** @type {string} */ name) => {
     const kind = kindOf(join(folder, name));
