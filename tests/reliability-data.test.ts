@@ -2,10 +2,11 @@
 // request routing, neither crashes nor loses what it showed.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { parseJson, readJson, withoutBom } from '../tools/read-json.mjs';
+import { parseJson, withoutBom } from '../tools/read-json.mjs';
 import { expectSound, HOSTILE, PROFILE, profileBody, serve, show, tried, UNIT, watchedApp } from './faults';
 import { expect, test } from './fixture';
 import { record, settled, value } from './support';
+import { testConfig as config } from './test-config';
 
 const PACK = readFileSync('app/files/es.txt', 'utf8');
 const CATALOGUE = readFileSync('app/files/0105.json', 'utf8');
@@ -14,7 +15,6 @@ const ENTRIES = Object.entries(catalogue)
   .filter(([k, v]) => /^s1(0[1-9]|1[0-4])$/.test(k) && (k <= 's105' || v))
   .map(([, v]) => v);
 const lines = withoutBom(PACK).split('\n');
-const config = readJson(process.env.APP_CONFIG || 'tests/app.config.json');
 
 type Check = (file: string, input: string, rules?: { bom: boolean }) => unknown[] & { faults?: unknown[] };
 // A plain Node module without type declarations.

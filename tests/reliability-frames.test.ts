@@ -1,11 +1,10 @@
 // A framed page runs as a page of its own: it may move to any of the platform's hosts, but it can neither
 // take the app's place nor navigate it; a window it opens is a separate page.
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expectSound, PROFILE, port, show, tried, watchedApp } from './faults';
 import { expect, test } from './fixture';
+import { testConfig as config } from './test-config';
 
-const config = JSON.parse(readFileSync(process.env.APP_CONFIG || 'tests/app.config.json', 'utf8'));
 const PAGE = `${config.EndpointSetB.MainSite}/${PROFILE.t105}`;
 const FOREIGN = 'https://elsewhere.test';
 const MOVED = 'https://www.main.platform.test';

@@ -7,9 +7,9 @@ import { readJson } from '../tools/read-json.mjs';
 import { expectSound, HOSTILE, show, tried, watchedApp } from './faults';
 import { expect, test } from './fixture';
 import { settled } from './support';
+import { testConfig as config, port } from './test-config';
 
 const CATALOGUE = readJson('app/files/0105.json');
-const config = readJson(process.env.APP_CONFIG || 'tests/app.config.json');
 const ran = () => (window as unknown as { __ran?: number }).__ran ?? 0;
 
 test('a notice and a catalogue entry holding markup: shown as text or cleaned, never run', async ({
@@ -42,7 +42,7 @@ test('a notice and a catalogue entry holding markup: shown as text or cleaned, n
 
 // Each fragment is a catalogue entry; its face is its text alone, and neither drawing it nor tapping it
 // loads anything from another host or leaves the app.
-const FOREIGN = `http://elsewhere.localhost:${new URL(config.EndpointSetA.AppServer).port || 80}`;
+const FOREIGN = `http://elsewhere.localhost:${port}`;
 const FRAGMENTS: [string, string, string][] = [
   ['full-screen link', `<a class="overlay" href="${FOREIGN}/a">link one</a>`, 'link one'],
   ['plain link', `<a href="${FOREIGN}/b" target="_top">link two</a>`, 'link two'],
