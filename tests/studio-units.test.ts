@@ -80,6 +80,31 @@ test('an unsaved edit survives a switch of unit and back, a closed tab asks firs
   await expect.poll(() => page.isClosed()).toBe(true);
 });
 
+test('a unit chosen while an earlier choice is still on its way stays on the form', async ({ page }) => {
+  await page.goto(studio.url);
+  await expect(page.locator('#unit-title')).toHaveText('harbour');
+  let release = () => {};
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route('**/api/units/river', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.locator('#units').selectOption('river');
+  await page.locator('#units').selectOption('harbour');
+  await expect(page.locator('#profile-fa-t100')).toHaveValue(savedName('harbour'));
+  release();
+  // Once the page has the late answer whole, and a task later, it has done with it.
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((e) => e.name.endsWith('/api/units/river')),
+  );
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+  await expect(page.locator('#unit-title')).toHaveText('harbour');
+  await expect(page.locator('#profile-fa-t100')).toHaveValue(savedName('harbour'));
+  await expect(page.locator('#units')).toHaveValue('harbour');
+});
+
 test('a unit is made from another, duplicated, renamed and deleted from the page', async ({ page }) => {
   await page.goto(studio.url);
   await expect(page.locator('#unit-title')).toHaveText('harbour');

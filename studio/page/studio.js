@@ -30,6 +30,8 @@ const drafts = new Map();
 /** @type {Draft | null} */
 let current = null;
 let timer = 0;
+// Counts the units asked for, so that only the last choice is shown.
+let opened = 0;
 let edits = 0;
 
 const isDirty = (/** @type {Draft} */ draft) => JSON.stringify(draft.unit) !== draft.saved;
@@ -190,6 +192,7 @@ function showNothing() {
  * @param {string} name
  */
 async function openUnit(name) {
+  const turn = ++opened;
   const kept = drafts.get(name);
   if (kept && (isDirty(kept) || !onDisk.includes(name))) {
     showUnit(kept);
@@ -197,6 +200,8 @@ async function openUnit(name) {
   }
   try {
     const { unit, notes } = await api.unit(name);
+    // The operator chose another unit while this one was on its way: that choice stands.
+    if (turn !== opened) return;
     showUnit({ name, unit, saved: JSON.stringify(unit), faults: [] });
     status(notes.join('\n'));
   } catch (e) {
