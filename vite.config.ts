@@ -161,6 +161,26 @@ function fontPreloads(): Plugin {
   };
 }
 
+/**
+ * The entry asks the engine to compile all its functions as it streams in, off the main thread: they all
+ * run at start, and compiling each at its first call would cost the start that much more. Written into the
+ * final bytes, which the offline worker's list then hashes.
+ */
+function compileHint(): Plugin {
+  return {
+    name: 'compile-hint',
+    generateBundle: {
+      // After the build's own steps, which still rewrite the chunks' code.
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && chunk.isEntry)
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      },
+    },
+  };
+}
+
 /** Where the entry names the later chunk for a load tried again under a fresh address (app/boot.ts). */
 const LATER_CHUNK_MARK = '@@later-chunk@@';
 
@@ -229,6 +249,7 @@ export function appViteConfig({
       viewRecords(resolve(root, 'app')),
       pageHead(config, headScript(resolve(root, 'app'))),
       fontPreloads(),
+      compileHint(),
       laterChunkName(resolve(root, 'app')),
       target === 'android' ? androidEntry() : offlineApp(config, root, icon),
     ],
