@@ -1,7 +1,6 @@
 // What every entry shares: the app made from the views, the configured endpoints, the browser's transport and
 // clock and the entry's phone, the renderer on its redraws, the address in the location hash, then start-up. What
 // the first showing of the main screen does not need comes after the filled card, in a chunk of its own (later.ts).
-import { cardPainted, startRead, startsOnView1 } from './start-read';
 import './styles/base.css';
 import './styles/looks.css';
 // The places of the start screen that the page's markup brings, drawn at build time.
@@ -11,6 +10,9 @@ import laterRecords from 'virtual:view-records';
 import type { AppConfig } from '../tools/app-config';
 import { installStart } from './scripts/app-start';
 import { createRenderer } from './scripts/browser/render/root';
+import { startRead } from './scripts/browser/start-read';
+import { nextTask } from './scripts/browser/tasks';
+import { startRequest } from './scripts/main/start-request';
 import { createEndpoints } from './scripts/pages/endpoints';
 import { REPLY_WAIT_MS } from './scripts/shell/http';
 import type { Phone } from './scripts/shell/phone';
@@ -21,13 +23,6 @@ import { View1 } from './views/View1';
 
 /** The app configuration, written into the script by the build (vite.config.ts). */
 declare const __APP_CONFIG__: AppConfig;
-
-/** Runs `then` in a task of its own; a message task, which no clock of the page's delays. */
-function nextTask(then: () => void): void {
-  const ch = new MessageChannel();
-  ch.port1.onmessage = () => then();
-  ch.port2.postMessage(0);
-}
 
 /** The later chunk's name beside this script, written in by the build (vite.config.ts); the dev server leaves it. */
 const LATER_CHUNK: string = '@@later-chunk@@';
@@ -47,11 +42,12 @@ function importLater(attempt: number): Promise<typeof import('./later')> {
 }
 
 export function boot(phone: Phone): Shell {
+  const { read, startsOnView1, cardPainted } = startRead(startRequest(), window.location.hash.slice(1));
   const root = document.getElementById('app')!;
   const shell = createShell({
     views: { ...laterRecords, View1 },
     endpoints: createEndpoints(__APP_CONFIG__),
-    transport: startRead.transport,
+    transport: read.transport,
     clock: hostClock,
     phone,
     settings: {
@@ -83,7 +79,7 @@ export function boot(phone: Phone): Shell {
   });
   const start = (address = window.location.hash.slice(1)) => {
     startApp(shell, address);
-    startRead.close();
+    read.close();
   };
   if (!startsOnView1) {
     // Another screen than the main one needs the later part. Without it the page starts on the main
@@ -111,7 +107,7 @@ export function boot(phone: Phone): Shell {
         nextTask(release);
       });
     // Once the card has been painted with the profile (or its read has failed).
-    void startRead.settled.then(() => requestAnimationFrame(() => setTimeout(() => void shell.later.load())));
+    void read.settled.then(() => requestAnimationFrame(() => setTimeout(() => void shell.later.load())));
   }
   return shell;
 }

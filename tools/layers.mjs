@@ -21,7 +21,6 @@ export const PLACES = [
   ['app/boot.ts', 'entry'],
   ['app/main.ts', 'entry'],
   ['app/android.ts', 'entry'],
-  ['app/start-read.ts', 'entry'],
   ['app/head.ts', 'entry'],
   ['app/later.ts', 'entry'],
   ['app/scripts/app.ts', 'app'],

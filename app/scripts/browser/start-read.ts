@@ -1,8 +1,11 @@
-// The profile read of start-up, sent while the rest of the script still loads and evaluates, or taken over
-// from the page, which began it before the script was even evaluated: start-up's Execute of the same request
-// takes this reply instead of sending it again, and handles it as it would its own, as an event after the
-// show sequence.
+// Start-up's profile read, taken over from the page's head, which began it as the page was parsed
+// (page-read.ts), or sent here: start-up's Execute of the same request takes this reply instead of sending it
+// again, and handles it as it would its own, as an event after the show sequence. Start-up shows View1 in the
+// language the app-ready hook sets (Persian), and that showing executes this language's client; an address of
+// another screen reads nothing early.
+import { startsOnView1 } from '../shell/routes';
 import type { HttpReply, HttpRequest, Transport } from '../shell/transport';
+import { fetchTransport } from './fetch-transport';
 
 export interface EarlyRead {
   /** `inner`, except that the first request equal to the early one takes the early reply. */
@@ -58,5 +61,38 @@ export function earlyRead(inner: Transport, req: HttpRequest | null, begun?: Beg
     },
     settled,
     ownsBegun: own !== undefined,
+  };
+}
+
+export interface StartRead {
+  read: EarlyRead;
+  /** Whether start-up shows View1 at the page's address. */
+  startsOnView1: boolean;
+  /**
+   * Asked once, as start-up begins: the frame to wait for, the one that shows the card the page's head
+   * wrote from the early reply; null when that reply is still out or was left to the app, which then fills
+   * the card itself, as start-up goes on at once.
+   */
+  cardPainted(): Promise<void> | null;
+}
+
+/** Start-up's read of `req` at the page's `address`, taking over the page's own. */
+export function startRead(req: HttpRequest | null, address: string): StartRead {
+  const onView1 = startsOnView1(address);
+  const page = window.__pageRead;
+  delete window.__pageRead;
+  const read = earlyRead(
+    fetchTransport,
+    onView1 ? req : null,
+    page && { req: page.req, reply: () => page.reply, abort: () => page.abort.abort() },
+  );
+  return {
+    read,
+    startsOnView1: onView1,
+    cardPainted() {
+      if (read.ownsBegun && page?.card === 'written') return page.painted;
+      if (page) page.card = 'app';
+      return null;
+    },
   };
 }

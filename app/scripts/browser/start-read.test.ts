@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpReply, HttpRequest } from '../shell/transport';
 import { withDefaults } from '../shell/transport';
-import { earlyRead } from './early-read';
+import { earlyRead } from './start-read';
 
 const PROFILE = withDefaults('GET', 'app/files/variables3.json');
 const OK: HttpReply = { status: 200, statusText: 'OK', body: '{}', contentType: '' };

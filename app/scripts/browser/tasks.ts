@@ -1,0 +1,17 @@
+// Work put off until the page has done something else first: a task of its own, or the next frame shown.
+
+/** Runs `then` in a task of its own; a message task, which no clock of the page's delays. */
+export function nextTask(then: () => void): void {
+  const ch = new MessageChannel();
+  ch.port1.onmessage = () => then();
+  ch.port2.postMessage(0);
+}
+
+/**
+ * Runs `then` once the next frame has been painted: its animation frame, then a task. At once when the page
+ * is hidden, which draws no frames.
+ */
+export function afterFrame(then: () => void): void {
+  if (document.visibilityState === 'hidden') then();
+  else requestAnimationFrame(() => nextTask(then));
+}
