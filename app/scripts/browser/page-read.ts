@@ -11,6 +11,7 @@ import type { Notes } from '../shell/shell';
 import type { HttpReply, HttpRequest } from '../shell/transport';
 import { toText } from '../shell/values';
 import { replyOf, sendRequest } from './fetch-transport';
+import { afterFrame } from './tasks';
 
 /**
  * Where the card stands: the reply still out, its texts written by the page, or left to the app (a reply
@@ -43,16 +44,10 @@ function whenParsed(then: () => void): void {
   else document.addEventListener('readystatechange', then, { once: true });
 }
 
-/** Runs `then` in a task of its own; a message task, which no clock of the page's delays. */
-function nextTask(then: () => void): void {
-  const ch = new MessageChannel();
-  ch.port1.onmessage = () => then();
-  ch.port2.postMessage(0);
-}
-
 /**
  * Begins the read (when start-up shows View1 and has a read to send) and runs the entry, `entry` being its
- * address: after the card's frame, or, when the card is left to the app, once the page is parsed.
+ * address, once the page is parsed: after the card's frame, at once when the reply is refused, or after the
+ * page's first frame when the reply is still out by then.
  */
 export function startPage(req: HttpRequest | null, entry: string): void {
   let ran = false;
@@ -71,12 +66,22 @@ export function startPage(req: HttpRequest | null, entry: string): void {
     run();
     return;
   }
-  // A reply already in is read in the tasks the page has queued; one still out is the app's to wait for.
+  // The page's first frame goes first: a reply that has come meanwhile is read by then, and one still
+  // out is the app's to wait for. A reply that settles before runs the entry from there.
   whenParsed(() =>
-    nextTask(() => {
+    afterFrame(() => {
       if (read.card === 'reading') run();
     }),
   );
+}
+
+/**
+ * After the next frame; a page that draws no frames while visible (under a test's stopped clock) is not
+ * waited for beyond its load. `then` may be called twice.
+ */
+function nextFrame(then: () => void): void {
+  afterFrame(then);
+  addEventListener('load', then, { once: true });
 }
 
 /** Sends the read; `settled` is called once the card is written and shown, or left to the app. */
@@ -104,18 +109,13 @@ function beginPageRead(req: HttpRequest, settled: () => void): PageRead {
       labels[i]!.textContent = toText(p[key]);
     });
     read.card = 'written';
-    // The frame after the write, then a task: that frame's rendering is done. A page that draws no frames
-    // (hidden, or under a test's stopped clock) is not waited for beyond its load.
-    const ch = new MessageChannel();
-    ch.port1.onmessage = shown;
-    requestAnimationFrame(() => ch.port2.postMessage(0));
-    if (document.visibilityState === 'hidden') shown();
-    else addEventListener('load', shown, { once: true });
+    nextFrame(shown);
   };
   // A failure is start-up's to handle, never an unhandled rejection while no script waits for it yet.
   reply.then(
-    // Read while the page is still parsed, the card may not be in it yet.
-    (r) => whenParsed(() => paint(r)),
+    // Read while the page is still parsed, the card may not be in it yet; its labels come empty, so once
+    // they are in, nothing the parser adds goes into them.
+    (r) => (CARD_TEXTS.every(([id]) => document.getElementById(id)) ? paint(r) : whenParsed(() => paint(r))),
     leave,
   );
   return read;
