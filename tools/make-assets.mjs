@@ -725,6 +725,9 @@ function main() {
       mp4('a2.mp4', 300 * 1024, (t, d) => skylineFrame(t, d, city), 5, 25),
     );
     put('a1.mp4', mp4('a1.mp4', 200 * 1024, pulseFrame, 5, 25));
+    // Each video's first frame, which the page shows until the video plays (render/roles/media-player.ts).
+    put('a2-poster.jpg', jpeg('a2-poster.jpg', skylineFrame(0, 5, city)));
+    put('a1-poster.jpg', jpeg('a1-poster.jpg', pulseFrame(0, 5)));
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

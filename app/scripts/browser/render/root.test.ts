@@ -276,7 +276,7 @@ describe('framed pages', () => {
 });
 
 describe('adopting the screen that the build drew', () => {
-  it('writes only what differs from what the build drew', () => {
+  it('writes only what differs from what the build drew', async () => {
     const settings = { Version: '1.0.0', ShortName: 'Test', Theme: 'Velto' };
     const page = document.createElement('div');
     const drawn = drawFirstScreen({ ...settings, ...TEST_ENDPOINTS }, document.baseURI);
@@ -304,10 +304,15 @@ describe('adopting the screen that the build drew', () => {
     expect(ruled.size).toBeGreaterThan(5);
     const styled = new Set(records.filter((r) => r.attributeName === 'style').map(at));
     expect(placed.filter((id) => styled.has(id))).toEqual(placed.filter((id) => !ruled.has(id)));
-    // Parts are taken as the build drew them. New: the video's sources, which the build leaves out, and the
-    // navigation bar's buttons (hidden at start), which it draws anew at every write of its record.
+    // Parts are taken as the build drew them. New: the navigation bar's buttons (hidden at start), which it
+    // draws anew at every write of its record; and after the next frame, the video's sources, which the build
+    // leaves out, its first frame shown meanwhile.
     const rebuilt = records.filter((r) => r.type === 'childList' && r.target !== page);
-    expect(new Set(rebuilt.map(at))).toEqual(new Set(['MediaPlayer1', 'Navbar2']));
+    expect(new Set(rebuilt.map(at))).toEqual(new Set(['Navbar2']));
+    const video = page.querySelector('#MediaPlayer1')!;
+    expect([video.getAttribute('poster'), video.children.length]).toEqual(['app/images/a2-poster.jpg', 0]);
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 10)));
+    expect(video.querySelector('source')?.getAttribute('src')).toBe('app/images/a2.mp4');
     page.remove();
     app.shell.dispose();
     expect(page.querySelectorAll('.screen')).toHaveLength(1);
