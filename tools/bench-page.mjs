@@ -1,60 +1,96 @@
 // What the benchmark runs inside the page. `probe` is installed before any of the page's own script runs,
 // the same way in the app and in its static copy, so that both are timed by the same code.
 // Each function is sent to the page as its own source: it uses no name of this module but types.
-/** @typedef {{ filledAt: number, dom: string, inFlight: number, posts: number, lastReply: number, lastMutation: number }} Bench */
+/** @typedef {{ filledAt: number, readyAt: number, dom: string, inFlight: number, posts: number, lastReply: number }} Bench */
 
 /** What stays on the stack for a millisecond once the filled card is painted: where a CPU profile is cut. */
 export const FILLED_MARK = 'filledCardMark';
 
+/** The binding through which the page tells the benchmark what it saw, so that nothing polls the page. */
+export const SAW = '__benchSaw';
+
 /**
  * Notes the first painted frame in which `#Label9` holds the unit code: the animation frame that sees it
- * filled, then a message task, which runs once that frame's rendering work is done.
- * @param {string} code
+ * filled, then a message task, which runs once that frame's rendering work is done. It only looks, once per
+ * frame: it forces no style or layout and observes no mutation while the page loads.
+ * With `tap`, it releases `Button8` in the first frame in which the app can take it (its menu's state is
+ * set and View1 drawn), and notes the first painted frame with the menu open: that tap, handled and drawn.
+ * With `replies`, it counts the page's replies in flight (for the interactions and the heap steps); with
+ * `dom`, it keeps the page's markup as the card is painted.
+ * @param {{ code: string, tap?: boolean, replies?: boolean, dom?: boolean }} options
  */
-export function probe(code) {
+export function probe({ code, tap = false, replies = false, dom = false }) {
+  /** @type {any} */
+  const page = window;
   /** @type {Bench} */
-  const bench = { filledAt: 0, dom: '', inFlight: 0, posts: 0, lastReply: 0, lastMutation: 0 };
-  /** @type {any} */ (window).__bench = bench;
-  // Named as FILLED_MARK: the probe is sent to the page as its own source, without this module's names.
+  const bench = { filledAt: 0, readyAt: 0, dom: '', inFlight: 0, posts: 0, lastReply: 0 };
+  page.__bench = bench;
+  // The binding's name, as SAW: this function is sent to the page as its own source.
+  const saw = (/** @type {string} */ what, /** @type {number} */ at) =>
+    page.__benchSaw?.(JSON.stringify({ what, at }));
+  // Named as FILLED_MARK.
   function filledCardMark() {
     const until = performance.now() + 1;
     while (performance.now() < until);
   }
-  const check = () => {
-    const el = document.getElementById('Label9');
-    if (!el?.textContent?.includes(code)) return requestAnimationFrame(check);
+  /** Runs `then` in a message task of its own, with the time it runs. */
+  const task = (/** @type {(at: number) => void} */ then) => {
     const ch = new MessageChannel();
-    ch.port1.onmessage = () => {
-      bench.filledAt = performance.now();
-      filledCardMark();
-      bench.dom = document.documentElement.outerHTML;
-    };
+    ch.port1.onmessage = () => then(performance.now());
     ch.port2.postMessage(0);
   };
-  requestAnimationFrame(check);
-
+  /** Calls `then` with the time of the first painted frame in which `seen()` holds. */
+  const whenPainted = (/** @type {() => unknown} */ seen, /** @type {(at: number) => void} */ then) => {
+    const check = () => (seen() ? task(then) : requestAnimationFrame(check));
+    requestAnimationFrame(check);
+  };
+  whenPainted(
+    () => document.getElementById('Label9')?.textContent?.includes(code),
+    (at) => {
+      bench.filledAt = at;
+      filledCardMark();
+      if (dom) bench.dom = document.documentElement.outerHTML;
+      saw('filled', at);
+    },
+  );
+  if (tap) {
+    // The app takes a tap once it holds the menu's state and has drawn View1 from its records, which
+    // binds the button's events (the page takes the app's theme as a class then).
+    // Until the app hands out its handle, `window.app` names the page's element of that id.
+    const taken = () =>
+      typeof page.app?.record === 'function' &&
+      page.app.record('menu2')?.Hidden &&
+      document.documentElement.classList.length > 0;
+    const check = () => {
+      if (!taken()) return requestAnimationFrame(check);
+      const button = document.getElementById('Button8');
+      button?.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true }));
+      whenPainted(
+        () => document.getElementById('menu2')?.hidden === false,
+        (at) => {
+          bench.readyAt = at;
+          saw('ready', at);
+        },
+      );
+    };
+    requestAnimationFrame(check);
+  }
+  if (!replies) return;
   // Replies in flight, and when the page last finished handling one: a message task posted once the body
   // is read runs after every reaction the app chains onto it.
   const fetch = window.fetch.bind(window);
-  const done = () => {
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => {
-      document.body.getBoundingClientRect();
-      bench.lastReply = performance.now();
+  const done = () =>
+    task((at) => {
+      bench.lastReply = at;
       bench.inFlight--;
-    };
-    ch.port2.postMessage(0);
-  };
+    });
   window.fetch = (...args) => {
     bench.inFlight++;
     if (String(args[1]?.method).toUpperCase() === 'POST') bench.posts++;
     return fetch(...args).then(
       (res) => {
         const text = res.text.bind(res);
-        res.text = () =>
-          text().finally(() => {
-            done();
-          });
+        res.text = () => text().finally(done);
         return res;
       },
       (e) => {
@@ -63,11 +99,6 @@ export function probe(code) {
       },
     );
   };
-  new MutationObserver(() => {
-    // Style and layout belong to the redraw: force them here, where the app's mutations have ended.
-    document.body.getBoundingClientRect();
-    bench.lastMutation = performance.now();
-  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 }
 
 /**
@@ -91,25 +122,32 @@ export async function timeInteraction({ act, name, quietMs, timeoutMs }) {
     },
     back: () => page.phone.back(),
   };
-  const started = performance.now();
-  bench.lastMutation = 0;
-  bench.lastReply = 0;
-  acts[act]();
-  document.body.getBoundingClientRect();
-  const syncEnd = performance.now();
-  const quiet = () =>
-    bench.inFlight === 0 &&
-    performance.now() - Math.max(started, bench.lastMutation, bench.lastReply) >= quietMs;
-  while (!quiet()) {
-    if (performance.now() - started > timeoutMs) {
-      throw new Error(`still busy ${timeoutMs} ms after the ${act} (${bench.inFlight} replies in flight)`);
+  let lastMutation = 0;
+  // Style and layout belong to the redraw: forced here, once a batch of the app's changes has ended. Only
+  // while an interaction is timed, never while the page loads.
+  const watch = new MutationObserver(() => {
+    document.body.getBoundingClientRect();
+    lastMutation = performance.now();
+  });
+  watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  try {
+    const started = performance.now();
+    bench.lastReply = 0;
+    acts[act]();
+    document.body.getBoundingClientRect();
+    const syncEnd = performance.now();
+    const quiet = () =>
+      bench.inFlight === 0 && performance.now() - Math.max(started, lastMutation, bench.lastReply) >= quietMs;
+    while (!quiet()) {
+      if (performance.now() - started > timeoutMs) {
+        throw new Error(`still busy ${timeoutMs} ms after the ${act} (${bench.inFlight} replies in flight)`);
+      }
+      await new Promise((r) => setTimeout(r, 5));
     }
-    await new Promise((r) => setTimeout(r, 5));
+    return { ms: Math.max(syncEnd, lastMutation, bench.lastReply) - started, changed: lastMutation > 0 };
+  } finally {
+    watch.disconnect();
   }
-  return {
-    ms: Math.max(syncEnd, bench.lastMutation, bench.lastReply) - started,
-    changed: bench.lastMutation > 0,
-  };
 }
 
 /**

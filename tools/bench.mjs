@@ -9,7 +9,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { localConfig } from '../platform/roles.mjs';
 import { startServer } from '../platform/server.mjs';
-import { FILLED_MARK, floor, probe, timeInteraction } from './bench-page.mjs';
+import { FILLED_MARK, floor, probe, SAW, timeInteraction } from './bench-page.mjs';
 import { scriptTime } from './bench-profile.mjs';
 import { benchUnits } from './bench-units.mjs';
 import { BUDGETS } from './budgets.mjs';
@@ -62,6 +62,11 @@ const FLOOR = {
 /** @typedef {import('playwright-core').CDPSession} CDPSession */
 /** @typedef {{ figure: string, budget: number | null, unit: string }} Figure */
 /** @typedef {keyof typeof BUDGETS | Figure} FigureKey a row of the budget table by its key, or a figure shown without a budget */
+const median = (/** @type {number[]} */ xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
 
 const log = (/** @type {string} */ line) => process.stderr.write(`bench: ${line}\n`);
 
@@ -117,9 +122,17 @@ const browser = await chromium.launch({
 
 /**
  * A fresh context (cold cache), the probe installed (and the floor of a language switch, when asked),
- * the CPU throttled unless asked not to be.
+ * the CPU throttled unless asked not to be. `saw(what)` resolves with the page's time of what the probe
+ * reports ('filled', 'ready'), told through a binding: nothing polls the page.
  */
-async function open({ throttle = true, clock = false, withFloor = false } = {}) {
+async function open({
+  throttle = true,
+  clock = false,
+  withFloor = false,
+  tap = false,
+  replies = false,
+  dom = false,
+} = {}) {
   // The offline worker's first install would fetch the whole build beside the figures being timed.
   const context = await browser.newContext({
     viewport: { width: 360, height: 640 },
@@ -128,14 +141,42 @@ async function open({ throttle = true, clock = false, withFloor = false } = {}) 
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.addInitScript(probe, CODE);
+  /** @type {Map<string, { at: Promise<number>, done: (at: number) => void }>} */
+  const told = new Map();
+  const tell = (/** @type {string} */ what) => {
+    let t = told.get(what);
+    if (!t) {
+      /** @type {(at: number) => void} */
+      let done = () => {};
+      const at = new Promise((r) => {
+        done = r;
+      });
+      t = { at, done };
+      told.set(what, t);
+    }
+    return t;
+  };
+  cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+    if (name !== SAW) return;
+    const { what, at } = JSON.parse(payload);
+    tell(what).done(at);
+  });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: SAW });
+  await page.addInitScript(probe, { code: CODE, tap, replies, dom });
   // Named, so that its frames can be told apart in a profile.
   if (withFloor)
     await page.addInitScript({
       content: `(${floor})(${JSON.stringify(FLOOR)})\n//# sourceURL=${FLOOR_SCRIPT}`,
     });
   if (clock) await page.clock.install();
-  return { context, page, cdp };
+  const saw = (/** @type {string} */ what, /** @type {string} */ who) =>
+    withTimeout(
+      tell(what).at,
+      TIMEOUT,
+      `${who}: ${what === 'filled' ? `#Label9 never showed the unit code ${CODE} (the profile arrival)` : 'a release of Button8 never opened the menu'}`,
+    );
+  return { context, page, cdp, saw };
 }
 
 /** The app's own script: the files the build wrote under assets/, and the page's own inline script. */
@@ -163,25 +204,6 @@ async function scriptDuring(cdp, own, run, until) {
 const setStatus = (/** @type {string} */ status) =>
   fetch(`${origin}/__platform/state`, { method: 'POST', body: JSON.stringify({ status }) });
 
-/**
- * @param {Page} page
- * @param {string} what
- * @returns {Promise<number>}
- */
-async function filled(page, what) {
-  try {
-    await page.waitForFunction(() => /** @type {any} */ (window).__bench.filledAt > 0, null, {
-      timeout: TIMEOUT,
-      polling: 100,
-    });
-  } catch {
-    throw new Error(
-      `${what}: #Label9 never showed the unit code ${CODE} within ${TIMEOUT / 1000} s (the profile arrival)`,
-    );
-  }
-  return page.evaluate(() => /** @type {any} */ (window).__bench.filledAt);
-}
-
 // ── the figures ───────────────────────────────────────────────────────────────────────────────────
 /** A figure: a row of the budget table (by its key), or one shown without a budget. */
 /** @type {(figure: string, unit?: string) => Figure} */
@@ -190,8 +212,16 @@ const shown = (figure, unit = 'ms') => ({ figure, budget: null, unit });
 const figureOf = (f) => (typeof f === 'string' ? BUDGETS[f] : f);
 /** @type {(Figure & { samples: number[], note: string })[]} */
 const rows = [];
-/** @type {(f: FigureKey, samples: number[], note?: string) => void} */
-const row = (f, samples, note = '') => rows.push({ ...figureOf(f), samples, note });
+/**
+ * `gaps`: beside a ratio, the same pairs' differences in ms, whose median the note gives.
+ * @type {(f: FigureKey, samples: number[], note?: string, gaps?: number[] | null) => void}
+ */
+const row = (f, samples, note = '', gaps = null) =>
+  rows.push({
+    ...figureOf(f),
+    samples,
+    note: gaps ? [`gap ${median(gaps).toFixed(1)} ms`, note].filter(Boolean).join('; ') : note,
+  });
 
 /**
  * Runs the figures of one phase; those it leaves without a row when it fails get the failure as their note.
@@ -212,7 +242,7 @@ async function phase(figures, run) {
 }
 
 const size = bundleSize(dist);
-row('critical', [size.critical / 1024], 'what the page requests itself; later chunks apart');
+row('card', [size.card / 1024], 'the page whole, its inline script included, and its style sheets');
 row('all', [size.code / 1024]);
 // The Android entry is built on its own: the web build carries none of it.
 const android = androidBuilt ? bundleSize(androidDist).code : null;
@@ -225,21 +255,24 @@ for (const [figure, bytes, what] of /** @type {[string, number | null, string][]
 row(shown('fonts, pictures, videos (apart)', 'KB'), [size.apart / 1024]);
 
 /**
- * Start to the first painted frame with the filled card, app and its static copy, alternating; between
- * them, a start of the app under the CPU profiler, for the time its own script runs.
+ * Start to the first painted frame with the filled card, app and its static copy, and start to the first
+ * tap the app takes, drawn, alternating; between them, a start of the app under the CPU profiler, for the
+ * time its own script runs until the card.
  */
 await phase(
   [
     'start',
+    'ready',
     shown('  app'),
     shown('  static page, same DOM'),
+    shown('  app, to the first tap taken and drawn'),
     shown("app's own script until the filled card"),
   ],
   async () => {
     log('start-up: the app, once unthrottled, to write its static copy');
-    const first = await open({ throttle: false });
+    const first = await open({ throttle: false, dom: true });
     await first.page.goto(`${origin}/`);
-    await filled(first.page, 'the app');
+    await first.saw('filled', 'the app');
     const dom = await first.page.evaluate(() => /** @type {any} */ (window).__bench.dom);
     await first.context.close();
     const html = dom
@@ -253,26 +286,57 @@ await phase(
     const app = [];
     /** @type {number[]} */
     const copy = [];
+    /** @type {number[]} */
+    const ready = [];
+    /** @type {number[]} */
     const script = [];
-    for (let i = 0; i < RUNS; i++) {
-      for (const [path, into] of /** @type {[string, number[]][]} */ ([
-        ['/', app],
-        [`/${STATIC_PAGE}`, copy],
-      ])) {
-        const { context, page } = await open();
+    /**
+     * @param {string} path
+     * @param {string} what
+     * @param {Parameters<typeof open>[0]} [options]
+     */
+    const startOf = async (path, what, options) => {
+      const { context, page, saw } = await open(options);
+      try {
         await page.goto(origin + path, { waitUntil: 'commit' });
-        into.push(await filled(page, path === '/' ? 'the app' : 'the static page'));
+        return await saw(what, path === '/' ? 'the app' : 'the static page');
+      } catch (e) {
+        // What the page holds, for the line that says so.
+        const state = await page
+          .evaluate(() => ({
+            view: window.app?.currentView(),
+            menu: window.app?.record('menu2')?.Hidden,
+            pending: window.app?.pending(),
+            dialogs: document.querySelectorAll('[data-dialog]').length,
+          }))
+          .catch(() => ({}));
+        throw new Error(`${/** @type {Error} */ (e).message} (${JSON.stringify(state)})`);
+      } finally {
         await context.close();
       }
-      const { context, page, cdp } = await open();
+    };
+    let lost = 0;
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await startOf('/', 'filled'));
+      copy.push(await startOf(`/${STATIC_PAGE}`, 'filled'));
+      // A tap never drawn is said and left out, so that the other figures of the run stand.
+      await startOf('/', 'ready', { tap: true }).then(
+        (at) => ready.push(at),
+        (e) => {
+          lost++;
+          ready.push(Number.NaN);
+          log(e.message);
+        },
+      );
+      const { context, page, cdp, saw } = await open();
       script.push(
-        // Cut where the card is painted: the wait for it polls, and the later part loads meanwhile.
+        // Cut where the card is painted: the later part loads after it.
         await scriptDuring(
           cdp,
           ownScript,
           async () => {
             await page.goto(`${origin}/`, { waitUntil: 'commit' });
-            await filled(page, 'the app under the profiler');
+            await saw('filled', 'the app under the profiler');
           },
           FILLED_MARK,
         ),
@@ -280,15 +344,25 @@ await phase(
       await context.close();
       log(
         `start-up ${i + 1}/${RUNS}: app ${app[i].toFixed(1)} ms, static ${copy[i].toFixed(1)} ms, ` +
-          `own script ${script[i].toFixed(1)} ms`,
+          `ready ${ready[i].toFixed(1)} ms, own script ${script[i].toFixed(1)} ms`,
       );
     }
     row(
       'start',
       app.map((a, i) => a / copy[i]),
+      '',
+      app.map((a, i) => a - copy[i]),
     );
+    const drawn = (/** @type {number[]} */ xs) => xs.filter((_, i) => !Number.isNaN(ready[i]));
+    const readyNote = `against the static page's card${lost ? `; ${lost} of ${RUNS} taps never drawn` : ''}`;
+    row('ready', drawn(ready.map((r, i) => r / copy[i])), readyNote, drawn(ready.map((r, i) => r - copy[i])));
     row(shown('  app'), app);
     row(shown('  static page, same DOM'), copy);
+    row(
+      shown('  app, to the first tap taken and drawn'),
+      drawn(ready),
+      'released in the first frame the app can take it',
+    );
     row(shown("app's own script until the filled card"), script, 'CPU profile, its frames on the stack');
   },
 );
@@ -337,12 +411,12 @@ await phase(
   ],
   async () => {
     log('interactions');
-    const { context, page, cdp } = await open();
-    const bare = await open({ withFloor: true });
+    const { context, page, cdp, saw } = await open({ replies: true });
+    const bare = await open({ withFloor: true, replies: true });
     await page.goto(`${origin}/`);
     await bare.page.goto(`${origin}/${STATIC_PAGE}`);
     // Without a profile arrival the taps are still worth timing; the figures that need it fail on their own.
-    const card = await filled(page, 'the app').catch((e) => e.message);
+    const card = await saw('filled', 'the app').catch((e) => e.message);
     const lanbShown = await page
       .waitForSelector('#lanb:not([hidden])', { timeout: 8000 })
       .then(() => true)
@@ -374,6 +448,7 @@ await phase(
       'switch',
       lang.map((a, i) => a / floorLang[i]),
       order,
+      lang.map((a, i) => a - floorLang[i]),
     );
     row(shown('  app'), lang, 'the tap, the pack applied, the profile arrival');
     row(shown('  floor: the same reads and writes'), floorLang);
@@ -427,7 +502,7 @@ await phase(['heap'], async () => {
   const ticks = [];
   try {
     for (let run = 0; run < HEAP_RUNS; run++) {
-      const { context, page, cdp } = await open({ throttle: false, clock: true });
+      const { context, page, cdp } = await open({ throttle: false, clock: true, replies: true });
       await page.goto(`${origin}/`);
       await page.waitForFunction(() => /** @type {any} */ (window).app?.currentView() === 'View1', null, {
         timeout: TIMEOUT,
@@ -530,11 +605,6 @@ await phase(['units', 'unitsMemory'], async () => {
 });
 
 // ── the table ─────────────────────────────────────────────────────────────────────────────────────
-const median = (/** @type {number[]} */ xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const fmt = (/** @type {number} */ v, /** @type {string} */ unit) =>
   unit === 'KB' || unit === 'MB' || unit === '' ? v.toFixed(2) : v.toFixed(1);
 const lines = rows.map(({ figure, samples, budget, unit, note }) => {

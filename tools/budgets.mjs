@@ -3,9 +3,9 @@
 import { UNIT_COPIES } from './bench-units.mjs';
 
 export const BUDGETS = {
-  critical: {
-    figure: 'script + styles before the filled card, gzipped',
-    budget: 12,
+  card: {
+    figure: 'what the card waits for: the page (its head script included) and its styles, gzipped',
+    budget: 6,
     unit: 'KB',
   },
   all: {
@@ -15,7 +15,12 @@ export const BUDGETS = {
     /** The size check fails above this, so that no feature is ever dropped for bytes. */
     limit: 40,
   },
-  start: { figure: 'start to filled card: ratio app / static', budget: 1.1, unit: '' },
+  start: { figure: 'start to filled card: ratio app / static', budget: 1.05, unit: '' },
+  ready: {
+    figure: "start to ready (first tap taken and drawn): ratio app / static's card",
+    budget: 1.5,
+    unit: '',
+  },
   tap: { figure: 'tap on View1 (Button8) and redraw', budget: 4, unit: 'ms' },
   switch: { figure: 'language switch: ratio app / floor', budget: 1.2, unit: '' },
   switchWork: { figure: "language switch: the app's own work", budget: 4, unit: 'ms' },

@@ -1,7 +1,6 @@
 // Gzipped size of the built app's own script and styles (inline ones of its pages included): all of it,
-// and the critical path, what the page itself asks for before any script runs (its scripts, styles and
-// preloads); and, each on its own line, of the service worker and of what is counted apart (fonts,
-// pictures, videos).
+// and what the card waits for, the page itself (its head script included) and the style sheets it links;
+// and, each on its own line, of the service worker and of what is counted apart (fonts, pictures, videos).
 import { readFileSync } from 'node:fs';
 import { basename, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -9,19 +8,18 @@ import { filesUnder } from './walk.mjs';
 
 const WORKER = /^(sw|service-?worker)\b.*\.js$/i;
 const INLINE = /<(script|style)\b[^>]*>([\s\S]*?)<\/\1>/gi;
-/** The files a page's markup requests: its module scripts, style sheets and module preloads. */
-const REQUESTED =
-  /<(?:script\b[^>]*\bsrc|link\b[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*\bhref)="([^"]+)"/gi;
+/** The style sheets a page's markup links, which its first paint waits for. */
+const STYLES = /<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"/gi;
 
 const gzipped = (/** @type {Buffer | string} */ body) => gzipSync(body, { level: 9 }).length;
 
 /**
  * Sizes in bytes; `worker` is null when the build has none.
- * @returns {{ code: number, critical: number, worker: number | null, apart: number }}
+ * @returns {{ code: number, card: number, worker: number | null, apart: number }}
  */
 export function bundleSize(dist = 'dist') {
-  /** @type {{ code: number, critical: number, worker: number | null, apart: number }} */
-  const size = { code: 0, critical: 0, worker: null, apart: 0 };
+  /** @type {{ code: number, card: number, worker: number | null, apart: number }} */
+  const size = { code: 0, card: 0, worker: null, apart: 0 };
   const add = (/** @type {keyof typeof size} */ key, /** @type {number} */ n) => {
     size[key] = (size[key] ?? 0) + n;
   };
@@ -34,10 +32,10 @@ export function bundleSize(dist = 'dist') {
       const inline = [...text.matchAll(INLINE)].map((m) => m[2]).join('');
       if (inline) add('code', gzipped(inline));
       if (path !== 'index.html') continue;
-      if (inline) add('critical', gzipped(inline));
-      for (const [, href] of text.matchAll(REQUESTED)) {
+      add('card', gzipped(body));
+      for (const [, href] of text.matchAll(STYLES)) {
         const own = files.get(href.replace(/^\.?\//, ''));
-        if (own) add('critical', gzipped(readFileSync(own)));
+        if (own) add('card', gzipped(readFileSync(own)));
       }
     } else if (/\.(js|css)$/.test(name)) {
       add(WORKER.test(name) ? 'worker' : 'code', gzipped(body));
