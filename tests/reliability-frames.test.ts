@@ -107,7 +107,9 @@ test('a site on the app’s own origin is not framed: no page, a note on the con
   const warnings: string[] = [];
   page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
   await page.goto(`${site}/`);
-  await page.waitForFunction(() => window.app?.currentView() === 'View1');
+  await page.waitForFunction(
+    () => typeof window.app?.currentView === 'function' && window.app.currentView() === 'View1',
+  );
   await show(page, 'View2');
   await expect(page.locator('#IFrame15')).not.toHaveAttribute('src', /./);
   await expect.poll(() => warnings.join('\n')).toMatch(/IFrame15: .* own origin; not framed/);

@@ -24,7 +24,10 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
     { online, reportAtStart, handOver: false },
   );
   await page.goto(`/${address}`);
-  await page.waitForFunction(() => window.app?.currentView() !== '');
+  // Until the app hands out its handle, `window.app` is the page's element of that id.
+  await page.waitForFunction(
+    () => typeof window.app?.currentView === 'function' && window.app.currentView() !== '',
+  );
 }
 
 /** Opens the app with its status replies held: the list fills as the app asks, and the test answers. */
@@ -60,5 +63,7 @@ export async function painted(page: Page): Promise<void> {
 
 /** Waits until the card shows the unit code, that is, until the first profile has arrived. */
 export async function profileArrived(page: Page): Promise<void> {
-  await page.waitForFunction(() => typeof window.app.value('code') === 'number');
+  await page.waitForFunction(
+    () => typeof window.app?.value === 'function' && typeof window.app.value('code') === 'number',
+  );
 }

@@ -303,12 +303,16 @@ await phase(
       } catch (e) {
         // What the page holds, for the line that says so.
         const state = await page
-          .evaluate(() => ({
-            view: window.app?.currentView(),
-            menu: window.app?.record('menu2')?.Hidden,
-            pending: window.app?.pending(),
-            dialogs: document.querySelectorAll('[data-dialog]').length,
-          }))
+          .evaluate(() => {
+            // Until the app hands out its handle, `window.app` is the page's element of that id.
+            const app = typeof window.app?.record === 'function' ? window.app : undefined;
+            return {
+              view: app?.currentView(),
+              menu: app?.record('menu2')?.Hidden,
+              pending: app?.pending(),
+              dialogs: document.querySelectorAll('[data-dialog]').length,
+            };
+          })
           .catch(() => ({}));
         throw new Error(`${/** @type {Error} */ (e).message} (${JSON.stringify(state)})`);
       } finally {
@@ -504,9 +508,15 @@ await phase(['heap'], async () => {
     for (let run = 0; run < HEAP_RUNS; run++) {
       const { context, page, cdp } = await open({ throttle: false, clock: true, replies: true });
       await page.goto(`${origin}/`);
-      await page.waitForFunction(() => /** @type {any} */ (window).app?.currentView() === 'View1', null, {
-        timeout: TIMEOUT,
-      });
+      await page.waitForFunction(
+        () =>
+          typeof (/** @type {any} */ (window).app?.currentView) === 'function' &&
+          /** @type {any} */ (window).app.currentView() === 'View1',
+        null,
+        {
+          timeout: TIMEOUT,
+        },
+      );
       // The card fills through replies, which need no clock; the probe's frames do, so ask the store.
       // Without a profile arrival no status check ticks; the switches are still worth counting.
       await page
