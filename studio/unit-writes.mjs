@@ -290,6 +290,8 @@ async function undoStaged(/** @type {FileHandle} */ dir, /** @type {string} */ s
     } catch {
       return;
     }
+    // A save cut off before its plan was written (read as null) had moved nothing.
+    if (!Array.isArray(moves)) return;
     const own = await openFolder(under(dir, 'files'), 'files').catch(() => null);
     try {
       await undo(stage, moves, (rel) =>

@@ -148,6 +148,16 @@ describe('the write path', () => {
     expect(readdirSync(join(units, 'u')).filter((e) => e.startsWith('.'))).toEqual([]);
   });
 
+  it('clears a save cut off before it wrote its plan, which had moved nothing', async () => {
+    const before = contents(join(units, 'u'));
+    const staging = join(units, 'u', `.studio-save-${process.pid}-0123456789ab`);
+    mkdirSync(staging);
+    writeFileSync(join(staging, 'n0'), 'half a new file');
+    expect(await clearLeftovers(units)).toBe(1);
+    expect(contents(join(units, 'u'))).toEqual(before);
+    expect(readdirSync(join(units, 'u')).filter((e) => e.startsWith('.'))).toEqual([]);
+  });
+
   it('puts an interrupted save back at the next start; the unit check meanwhile ignores its staging', async () => {
     const before = contents(join(units, 'u'));
     let moves = 0;
