@@ -527,6 +527,10 @@ describe('one writer per unit', () => {
         .split('\n')
         .map((l) => JSON.parse(l));
       expect(lines.at(-1), (await build).text).toMatchObject({ done: true, ok: true });
+      // The build ran beside its snapshot; its lines name the project's folders from the project.
+      expect((await build).text).toContain('build/<AppId>/web/ (web app)');
+      expect((await build).text).not.toContain(root);
+      expect((await build).text).not.toContain('velto-studio-');
       const shipped = readFileSync(join(root, 'build', id, 'web/app/files/variables3.json'), 'utf8');
       expect(JSON.parse(shipped.slice(1)).t100).toBe('built');
       expect(readFileSync(join(units, 'snap/files/variables3.json'), 'utf8')).toContain('saved meanwhile');
