@@ -56,14 +56,29 @@ export const stampOf = (inputs, dir) => JSON.stringify({ inputs, outputs: filesO
 
 /**
  * Whether the build in `out` was made from exactly these inputs and still holds every file it wrote,
- * byte for byte and nothing more. A missing, unreadable or odd stamp means it must be built again.
+ * byte for byte. `web/` is served as it stands, so a file there the build did not write makes it out
+ * of date too; anything else added beside the build (Gradle's outputs, local.properties) belongs to the
+ * operator's tools and is neither read nor counted. A missing, unreadable or odd stamp means it must be
+ * built again.
  * @param {string} out
  * @param {string} inputs
  */
 export function isCurrent(out, inputs) {
   try {
     const stamp = JSON.parse(readPlainFile(join(out, STAMP)).toString('utf8'));
-    return stamp?.inputs === inputs && hashOf(stamp.outputs) === hashOf(filesOf(out));
+    const wrote = stamp?.outputs;
+    if (stamp?.inputs !== inputs || typeof wrote !== 'object' || wrote === null) return false;
+    const now = new Map(walk(out).map(({ path, kind }) => [path, kind]));
+    for (const [path, kind] of now)
+      if (path.startsWith('web/') && kind !== 'folder' && !Object.hasOwn(wrote, path)) return false;
+    const recorded = Object.entries(wrote);
+    return (
+      recorded.length > 0 &&
+      recorded.every(([path, hash]) => {
+        const kind = now.get(path);
+        return kind === 'file' ? sha256(readPlainFile(join(out, path))) === hash : kind === hash;
+      })
+    );
   } catch {
     return false;
   }

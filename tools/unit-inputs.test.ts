@@ -55,11 +55,26 @@ describe('a build found current', () => {
     expect(isCurrent(build('other'), 'inputs-2')).toBe(false);
   });
 
+  it('is one beside which the Android tools left their own files', () => {
+    const out = build('gradle-run', (out) => {
+      mkdirSync(join(out, 'android/app/build/outputs/apk/debug'), { recursive: true });
+      mkdirSync(join(out, 'android/.gradle'), { recursive: true });
+      writeFileSync(join(out, 'android/app/build/outputs/apk/debug/app-debug.apk'), 'apk');
+      writeFileSync(join(out, 'android/.gradle/file-system.probe'), '');
+      writeFileSync(join(out, 'android/local.properties'), 'sdk.dir=/opt/sdk\n');
+    });
+    expect(isCurrent(out, 'inputs-1')).toBe(true);
+  });
+
   it.each<[string, (out: string) => void]>([
     ['its web app deleted', (out) => rmSync(join(out, 'web'), { recursive: true })],
     ['a file cut short', (out) => truncateSync(join(out, 'web/app/script.js'), 3)],
     ['a file renamed', (out) => renameSync(join(out, 'web/index.html'), join(out, 'web/page.html'))],
-    ['a file more', (out) => writeFileSync(join(out, 'web/extra.js'), '')],
+    ['a file more in its web app', (out) => writeFileSync(join(out, 'web/extra.js'), '')],
+    [
+      'a file of its web app made a folder',
+      (out) => rmSync(join(out, 'web/index.html')) ?? mkdirSync(join(out, 'web/index.html')),
+    ],
     ['its stamp a folder', (out) => rmSync(join(out, STAMP)) ?? mkdirSync(join(out, STAMP))],
     ['its stamp in the old form', (out) => writeFileSync(join(out, STAMP), 'inputs-1')],
     ['its stamp missing', (out) => rmSync(join(out, STAMP))],
