@@ -278,6 +278,13 @@ async function clearFormerTemporaries(/** @type {FileHandle} */ dir) {
   }
 }
 
+/** Whether a move of a plan is one a save makes: a file of the unit folder or of its files/, staged by number. */
+const isMove = (/** @type {any} */ move) =>
+  typeof move?.rel === 'string' &&
+  /^(?:app\.config\.json|icon\.svg|files\/(?!\.\.?$)[^/]+)$/.test(move.rel) &&
+  /^n\d+$/.test(move.n) &&
+  /^o\d+$/.test(move.o);
+
 /** Undoes the moves of a save from its staging folder's plan (none were made when it has no plan). */
 async function undoStaged(/** @type {FileHandle} */ dir, /** @type {string} */ stageName) {
   const stage = await openFolder(under(dir, stageName), stageName).catch(() => null);
@@ -290,12 +297,15 @@ async function undoStaged(/** @type {FileHandle} */ dir, /** @type {string} */ s
     } catch {
       return;
     }
-    // A save cut off before its plan was written (read as null) had moved nothing.
-    if (!Array.isArray(moves)) return;
+    // A save cut off before its plan was written (read as null) had moved nothing; a plan this studio
+    // would not write is not followed, since any folder may hold one.
+    if (!Array.isArray(moves) || !moves.every(isMove)) return;
     const own = await openFolder(under(dir, 'files'), 'files').catch(() => null);
+    // With files/ gone or no longer a real folder, what was moved there cannot be put back there.
+    const reachable = own ? moves : moves.filter((move) => !move.rel.startsWith('files/'));
     try {
-      await undo(stage, moves, (rel) =>
-        rel.startsWith('files/') && own ? under(own, rel.slice('files/'.length)) : under(dir, rel),
+      await undo(stage, reachable, (rel) =>
+        own && rel.startsWith('files/') ? under(own, rel.slice('files/'.length)) : under(dir, rel),
       );
     } finally {
       await own?.close();

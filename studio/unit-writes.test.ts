@@ -148,6 +148,39 @@ describe('the write path', () => {
     expect(readdirSync(join(units, 'u')).filter((e) => e.startsWith('.'))).toEqual([]);
   });
 
+  it('puts back nothing through a link swapped in for files/ after a save was cut off', async () => {
+    let moves = 0;
+    const hook = (step: string) => (step === 'move' && ++moves === 3 ? new Promise(() => {}) : undefined);
+    writeUnitFolder(units, 'u', change, { hook });
+    await expect.poll(() => moves).toBe(3);
+    renameSync(join(units, 'u/files'), join(dir, 'files-aside'));
+    mkdirSync(join(outside, 'files'));
+    writeFileSync(join(outside, 'files/variables3.json'), 'outside\n');
+    symlinkSync(join(outside, 'files'), join(units, 'u/files'));
+    const outsideBefore = contents(outside);
+    await clearLeftovers(units);
+    expect(contents(outside)).toEqual(outsideBefore);
+    expect(readFileSync(join(units, 'u/app.config.json'))).toEqual(
+      readFileSync(join(root, 'units/sample/app.config.json')),
+    );
+  });
+
+  it.each([
+    ['a file outside', { rel: '../../outside/target.json', kind: 'write', existed: false, n: 'n0', o: 'o0' }],
+    [
+      'a staged name outside',
+      { rel: 'files/x.json', kind: 'write', existed: true, n: 'n0', o: '../../../outside/target.json' },
+    ],
+  ])('follows no plan in a unit folder that names %s', async (_, move) => {
+    const before = contents(join(units, 'u'));
+    const staging = join(units, 'u', `.studio-save-${process.pid}-0123456789ab`);
+    mkdirSync(staging);
+    writeFileSync(join(staging, 'plan.json'), JSON.stringify([move]));
+    expect(await clearLeftovers(units)).toBe(1);
+    expect(readFileSync(join(outside, 'target.json'), 'utf8')).toBe('outside\n');
+    expect(contents(join(units, 'u'))).toEqual(before);
+  });
+
   it('clears a save cut off before it wrote its plan, which had moved nothing', async () => {
     const before = contents(join(units, 'u'));
     const staging = join(units, 'u', `.studio-save-${process.pid}-0123456789ab`);
