@@ -54,10 +54,14 @@ export const unitInputs = (appHash, folder) => hashOf({ app: appHash, unit: file
  */
 export const stampOf = (inputs, dir) => JSON.stringify({ inputs, outputs: filesOf(dir) });
 
+// The parts of a build that go out as they stand: a file there that the build did not write would be
+// served or packaged with the app.
+const SHIPPED = ['web/', 'android/app/src/'];
+
 /**
  * Whether the build in `out` was made from exactly these inputs and still holds every file it wrote,
- * byte for byte. `web/` is served as it stands, so a file there the build did not write makes it out
- * of date too; anything else added beside the build (Gradle's outputs, local.properties) belongs to the
+ * byte for byte. What is shipped as it stands (the web app, the Android app's sources) holds nothing
+ * else; anything else added beside the build (Gradle's outputs, local.properties) belongs to the
  * operator's tools and is neither read nor counted. A missing, unreadable or odd stamp means it must be
  * built again.
  * @param {string} out
@@ -70,7 +74,8 @@ export function isCurrent(out, inputs) {
     if (stamp?.inputs !== inputs || typeof wrote !== 'object' || wrote === null) return false;
     const now = new Map(walk(out).map(({ path, kind }) => [path, kind]));
     for (const [path, kind] of now)
-      if (path.startsWith('web/') && kind !== 'folder' && !Object.hasOwn(wrote, path)) return false;
+      if (SHIPPED.some((p) => path.startsWith(p)) && kind !== 'folder' && !Object.hasOwn(wrote, path))
+        return false;
     const recorded = Object.entries(wrote);
     return (
       recorded.length > 0 &&

@@ -72,6 +72,13 @@ describe('a build found current', () => {
     ['a file renamed', (out) => renameSync(join(out, 'web/index.html'), join(out, 'web/page.html'))],
     ['a file more in its web app', (out) => writeFileSync(join(out, 'web/extra.js'), '')],
     [
+      'a file more in its Android app',
+      (out) => {
+        mkdirSync(join(out, 'android/app/src/main/res/raw'), { recursive: true });
+        writeFileSync(join(out, 'android/app/src/main/res/raw/extra.txt'), '');
+      },
+    ],
+    [
       'a file of its web app made a folder',
       (out) => rmSync(join(out, 'web/index.html')) ?? mkdirSync(join(out, 'web/index.html')),
     ],
