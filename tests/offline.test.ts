@@ -221,11 +221,11 @@ test.describe('a captive portal or a broken proxy between the app and its files'
     await openApp(page);
     await profileArrived(page);
     await expect.poll(() => portals).toBeGreaterThan(0);
-    // The install has ended, and left no worker.
-    await page.waitForFunction(async () => {
-      const r = await navigator.serviceWorker.getRegistration();
-      return !r?.installing && !r?.waiting && !r?.active;
-    });
+    // The install has failed and its registration is gone. A start while it still runs would join that
+    // install and fail with it. (Polled from here: a wait in the page takes a promise for a yes.)
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined))
+      .toBe(true);
     expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
     await context.unroute('**/app/files/variables3.json');
     await page.reload();
