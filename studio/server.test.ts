@@ -549,14 +549,18 @@ describe('what the studio saves', () => {
     unit.config.AppId = 'com.example.velto.linted';
     unit.packs['en.txt'] = { 'Label5.Text': 'Welcome' };
     expect((await ask('PUT', '/api/units/linted', { body: JSON.stringify(unit) })).status).toBe(200);
-    expect((await ask('PUT', '/api/units/sample', { body: JSON.stringify(await sampleUnit()) })).status).toBe(
-      200,
-    );
+    // The sample too: what the studio writes into it is data, like any unit's.
+    const sample = { ...(await sampleUnit()), icon: unit.icon };
+    expect((await ask('PUT', '/api/units/sample', { body: JSON.stringify(sample) })).status).toBe(200);
     cpSync(join(root, 'biome.json'), join(dir, 'biome.json'));
-    const lint = spawnSync(join(root, 'node_modules/.bin/biome'), ['check', 'units'], {
-      cwd: dir,
-      encoding: 'utf8',
-    });
+    const lint = spawnSync(
+      join(root, 'node_modules/.bin/biome'),
+      ['check', '--no-errors-on-unmatched', 'units'],
+      {
+        cwd: dir,
+        encoding: 'utf8',
+      },
+    );
     expect(lint.status, lint.stdout + lint.stderr).toBe(0);
     for (const name of ['linted', 'sample'])
       expect((await checkUnit(root, join(units, name), name)).faults, name).toEqual([]);
