@@ -2,7 +2,7 @@
 // Imports only Node's own modules: it runs before anything that needs a package.
 import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -11,11 +11,16 @@ const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 /** Installs the project's packages unless node_modules holds those package-lock.json names. */
 export function ensureDeps(root = projectRoot) {
   const stampFile = join(root, 'node_modules/.lock-hash');
-  const hash = createHash('sha256')
-    .update(readFileSync(join(root, 'package-lock.json')))
-    .digest('hex');
+  const lockFile = join(root, 'package-lock.json');
+  const hash = createHash('sha256').update(readFileSync(lockFile)).digest('hex');
   const stamp = existsSync(stampFile) ? readFileSync(stampFile, 'utf8') : '';
   if (stamp === hash) return;
+  // An install made by hand (`npm ci`) since the lock file last changed is taken as it is.
+  const installed = join(root, 'node_modules/.package-lock.json');
+  if (!stamp && existsSync(installed) && statSync(installed).mtimeMs >= statSync(lockFile).mtimeMs) {
+    writeFileSync(stampFile, hash);
+    return;
+  }
   console.log(
     existsSync(join(root, 'node_modules')) ? 'package-lock.json changed: npm ci' : 'no node_modules: npm ci',
   );
