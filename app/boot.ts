@@ -104,7 +104,11 @@ export function boot(phone: Phone): Shell {
         // first redraw waits for that task, so that adopting the screen finds the card's texts as written.
         const release = shell.holdRedraw(REPLY_WAIT_MS);
         start();
-        nextTask(release);
+        nextTask(() => {
+          release();
+          // The card is on screen already: the later part need not wait for another frame.
+          void shell.later.load();
+        });
       });
     // Once the card has been painted with the profile (or its read has failed).
     void read.settled.then(() => requestAnimationFrame(() => setTimeout(() => void shell.later.load())));
