@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 import { HOSTILE, PROFILE, profileBody, serve, UNIT } from './faults';
-import { expect, test } from './fixture';
+import { expect, stoppedClock, test } from './fixture';
 import { openApp, painted, profileArrived, record, settled } from './support';
 
 test.describe('the start screen in the page itself', () => {
@@ -172,6 +172,20 @@ test.describe('the profile read of start-up', () => {
       expect(await record(page, 'HttpClient3')).toMatchObject({ Status: 200 });
     });
   }
+});
+
+test("with the page's clock stopped, a reply that comes once the page has loaded still starts the app", async ({
+  page,
+}) => {
+  await stoppedClock(page);
+  await page.route('**/app/files/variables3.json', async (route) => {
+    // The page's load event has passed: start-up waits for no frame the stopped clock holds back.
+    await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete');
+    await route.fulfill({ response: await route.fetch() });
+  });
+  await openApp(page);
+  await profileArrived(page);
+  await expect(page.locator('#Label9')).toHaveText(UNIT);
 });
 
 test.describe("the card painted by the page's head", () => {

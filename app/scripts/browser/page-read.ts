@@ -75,15 +75,6 @@ export function startPage(req: HttpRequest | null, entry: string): void {
   );
 }
 
-/**
- * After the next frame; a page that draws no frames while visible (under a test's stopped clock) is not
- * waited for beyond its load. `then` may be called twice.
- */
-function nextFrame(then: () => void): void {
-  afterFrame(then);
-  addEventListener('load', then, { once: true });
-}
-
 /** Sends the read; `settled` is called once the card is written and shown, or left to the app. */
 function beginPageRead(req: HttpRequest, settled: () => void): PageRead {
   const abort = new AbortController();
@@ -109,7 +100,7 @@ function beginPageRead(req: HttpRequest, settled: () => void): PageRead {
       labels[i]!.textContent = toText(p[key]);
     });
     read.card = 'written';
-    nextFrame(shown);
+    afterFrame(shown);
   };
   // A failure is start-up's to handle, never an unhandled rejection while no script waits for it yet.
   reply.then(

@@ -12,6 +12,20 @@ export function nextTask(then: () => void): void {
  * is hidden, which draws no frames.
  */
 export function afterFrame(then: () => void): void {
-  if (document.visibilityState === 'hidden') then();
-  else requestAnimationFrame(() => nextTask(then));
+  if (document.visibilityState === 'hidden') {
+    then();
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    seen?.disconnect();
+    nextTask(then);
+  };
+  requestAnimationFrame(once);
+  // The frame is also seen by an intersection observer, whose first report follows a frame's rendering: a
+  // page whose animation frames are held back by a stopped clock (a test's) still goes on.
+  const seen = typeof IntersectionObserver === 'function' ? new IntersectionObserver(once) : null;
+  seen?.observe(document.documentElement);
 }
