@@ -4,7 +4,7 @@ import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { afterAll, expect, it } from 'vitest';
+import { afterAll, afterEach, expect, it } from 'vitest';
 import { freePort } from './free-port.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -21,10 +21,9 @@ async function stop(): Promise<void> {
   await ended;
 }
 
-afterAll(async () => {
-  await stop();
-  rmSync(clone, { recursive: true, force: true });
-});
+// After each test, so that one failing half-way leaves no server running once the next has started.
+afterEach(stop);
+afterAll(() => rmSync(clone, { recursive: true, force: true }));
 
 /** The project's files as a clone has them: tracked and new, nothing ignored (no node_modules, no builds). */
 function copyProject(to: string): void {
