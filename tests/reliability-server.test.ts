@@ -148,8 +148,11 @@ test.describe('the status script misbehaves', () => {
     });
     const watch = await watchedApp(page);
     await profileArrived(page);
+    // A frame of the stopped clock lets in the later part, which the check's ticks need.
+    await page.clock.runFor(100);
+    await settled(page);
     const before = await heapAfterGc(page);
-    await page.clock.runFor(14_500);
+    await page.clock.runFor(14_400);
     await expect.poll(() => open.length).toBe(14);
     // Every reply arrives; the first success decides, the later ones change nothing that shows. The page
     // may take replies fulfilled together in any order, so the deciding one goes first on its own.

@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { readJson } from '../tools/read-json.mjs';
 import { expect, goTo, stoppedClock, test } from './fixture';
-import { back, currentView, openApp, painted, profileArrived, record, value } from './support';
+import { back, currentView, openApp, painted, profileArrived, record, settled, value } from './support';
 import { port } from './test-config';
 
 const profile = readJson('app/files/variables3.json');
@@ -32,6 +32,15 @@ const messageBox = (page: Page) => page.locator('[data-dialog="message-box"]');
  * the app, and the refresh timer starts only then: advancing the stopped clock earlier runs past it.
  */
 const replyTaken = (page: Page) => expect.poll(() => value(page, 'AppLastVersion')).toBe('1.0.0');
+
+/**
+ * Lets in the app's later part, which the check's ticks need and which loads once the card is painted: a
+ * frame of the stopped clock. The ticks that fall due before it is in give one request, not one each.
+ */
+async function laterIn(page: Page): Promise<void> {
+  await page.clock.runFor(100);
+  await settled(page);
+}
 
 test.describe('service status', () => {
   for (const [name, body, text] of [
@@ -173,6 +182,7 @@ test.describe('service status', () => {
     );
     await openApp(page);
     await profileArrived(page);
+    await laterIn(page);
     await page.clock.runFor(3000);
     await expect.poll(() => requests.length).toBe(3);
     await goTo(page, 'View5');
@@ -192,6 +202,7 @@ test.describe('service status', () => {
     const requests = await statusScript(page);
     await openApp(page);
     await profileArrived(page);
+    await laterIn(page);
     await page.clock.runFor(2000);
     await expect.poll(() => requests.length).toBe(2);
     await requests[1].route.fulfill({ json: { Version: '2.0.0' } });
@@ -221,6 +232,7 @@ test.describe('service status', () => {
     );
     await openApp(page);
     await profileArrived(page);
+    await laterIn(page);
     await page.clock.runFor(2000);
     await expect.poll(() => requests.length).toBe(2);
     await expect(messageBox(page)).toHaveCount(0);

@@ -86,10 +86,28 @@ describe('timer', () => {
     expect(ticks).toEqual([]);
     arrive();
     await vi.advanceTimersByTimeAsync(0);
-    // Both ticks that fell due meanwhile run, in order, once the code is there; the next one on time.
-    expect(ticks.map((t) => t - t0)).toEqual([2500, 2500]);
+    // The two intervals that passed meanwhile give one tick once the code is there; the next one on time.
+    expect(ticks.map((t) => t - t0)).toEqual([2500]);
     await vi.advanceTimersByTimeAsync(500);
-    expect(ticks.map((t) => t - t0)).toEqual([2500, 2500, 3000]);
+    expect(ticks.map((t) => t - t0)).toEqual([2500, 3000]);
+  });
+
+  it('a repeat while the later part is missing for long: one tick waits, and the part is not asked for at every interval', async () => {
+    let tries = 0;
+    let arrived = false;
+    shell.later.set(() => {
+      tries++;
+      if (!arrived) return Promise.reject(new TypeError('no connection'));
+      shell.timers.defineTimer('Timer2', () => ticks.push(Date.now()));
+      return Promise.resolve();
+    });
+    shell.timers.TimerStart('Timer2');
+    await vi.advanceTimersByTimeAsync(60_000);
+    // The first tick asked for the part; after that only its own tries, spaced out.
+    expect(tries).toBeLessThan(15);
+    arrived = true;
+    expect(await shell.later.load()).toBe(true);
+    expect(ticks).toHaveLength(1);
   });
 
   it('closing the app stops every timer', () => {

@@ -51,14 +51,18 @@ export function createTimers(store: Store, clock: Clock, send: Send): Timers {
       const record = store.getRecord(name);
       if (!record) return;
       stop(name);
-      const handle: unknown = clock.setInterval(
-        () =>
-          send(() => {
-            // A tick queued before a stop must not run; one of a timer not defined yet does nothing.
-            if (slots[name] === handle) ticks.get(name)?.();
-          }, `${name} tick`),
-        toNumber(record.Interval) ?? 0,
-      );
+      // A repeat whose tick still waits (for the later part, which may be missing for long) adds no
+      // other: it runs once when it can, not once for every interval that passed meanwhile.
+      let waiting = false;
+      const handle: unknown = clock.setInterval(() => {
+        if (waiting) return;
+        waiting = true;
+        send(() => {
+          waiting = false;
+          // A tick queued before a stop must not run; one of a timer not defined yet does nothing.
+          if (slots[name] === handle) ticks.get(name)?.();
+        }, `${name} tick`);
+      }, toNumber(record.Interval) ?? 0);
       slots[name] = handle;
     },
     TimerStop: stop,
