@@ -20,6 +20,7 @@ import { iconPng } from '../tools/icons.mjs';
 import { readJson } from '../tools/read-json.mjs';
 import { checkUnit } from '../tools/unit-check.mjs';
 import { createStudio, JSON_DEPTH } from './server.mjs';
+import { stopForGood } from './stop-for-good';
 
 const root = resolve(__dirname, '..');
 let dir: string;
@@ -610,7 +611,7 @@ describe('a save cut off', () => {
     onWrite = (step) => {
       if (step !== 'move' || ++moves < 3) return;
       reached.open();
-      return new Promise(() => {});
+      return stopForGood();
     };
     ask('PUT', '/api/units/cut', { body: JSON.stringify(unit) });
     await reached.opened;

@@ -15,6 +15,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { checkUnit } from '../tools/unit-check.mjs';
+import { stopForGood } from './stop-for-good';
 import { readUnitFolder } from './unit-folder.mjs';
 import { clearLeftovers, writeUnitFolder } from './unit-writes.mjs';
 
@@ -130,7 +131,7 @@ describe('the write path', () => {
     await expect(writeUnitFolder(units, 'new', change, { hook: failing })).rejects.toThrow('disk failure');
     expect(readdirSync(units)).toEqual(['u']);
     let moves = 0;
-    const stopping = (step: string) => (step === 'move' && ++moves === 2 ? new Promise(() => {}) : undefined);
+    const stopping = (step: string) => (step === 'move' && ++moves === 2 ? stopForGood() : undefined);
     writeUnitFolder(units, 'new', change, { hook: stopping });
     await expect.poll(() => moves).toBe(2);
     expect(await clearLeftovers(units)).toBe(1);
@@ -150,7 +151,7 @@ describe('the write path', () => {
 
   it('puts back nothing through a link swapped in for files/ after a save was cut off', async () => {
     let moves = 0;
-    const hook = (step: string) => (step === 'move' && ++moves === 3 ? new Promise(() => {}) : undefined);
+    const hook = (step: string) => (step === 'move' && ++moves === 3 ? stopForGood() : undefined);
     writeUnitFolder(units, 'u', change, { hook });
     await expect.poll(() => moves).toBe(3);
     renameSync(join(units, 'u/files'), join(dir, 'files-aside'));
@@ -195,7 +196,7 @@ describe('the write path', () => {
     const before = contents(join(units, 'u'));
     let moves = 0;
     // A save that stops for good after its second move, as a studio killed there would.
-    const hook = (step: string) => (step === 'move' && ++moves === 3 ? new Promise(() => {}) : undefined);
+    const hook = (step: string) => (step === 'move' && ++moves === 3 ? stopForGood() : undefined);
     writeUnitFolder(units, 'u', change, { hook });
     await expect.poll(() => moves).toBe(3);
     const left = readdirSync(join(units, 'u')).filter((e) => e.startsWith('.'));
