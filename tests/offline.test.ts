@@ -249,6 +249,19 @@ test.describe('a captive portal or a broken proxy between the app and its files'
       await expect(page.locator('#Label7')).toHaveText('خوش آمدید');
     });
 
+  test('online, a data file the network takes and never answers gets the stored copy in a few seconds', async ({
+    page,
+    context,
+  }) => {
+    tried('no answer for the profile');
+    await page.route('**/velto/*/veltodata.php', (r) => r.fulfill(released));
+    await installed(page);
+    // The worker's read is taken and held for good, as by a portal that never answers.
+    await context.route(/app\/files\/variables3\.json$/, () => {});
+    await page.reload();
+    await expect(page.locator('#Label6')).toHaveText(profile.t100.trim(), { timeout: 15_000 });
+  });
+
   test('caches cleared while the app runs: the next start online fills them again, and offline starts', async ({
     page,
     context,

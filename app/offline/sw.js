@@ -9,6 +9,11 @@ const DATA = new URL('app/files/', SCOPE).href;
 const LISTED = new Map(Object.entries(FILES).map(([path, hash]) => [new URL(path, SCOPE).href, hash]));
 // What a data file is, by its ending; a reply of another kind (a portal's page) is no answer.
 const KINDS = { json: /^(application\/([\w.-]+\+)?json|text\/plain)$/, txt: /^text\/plain$/ };
+/**
+ * How long a data file may take to come from the network before this build's copy answers for it: a portal
+ * or a dead link that takes the request and never answers would otherwise leave the card empty.
+ */
+const DATA_WAIT_MS = 5000;
 
 const hex = (bytes) => [...new Uint8Array(bytes)].map((b) => b.toString(16).padStart(2, '0')).join('');
 
@@ -95,6 +100,26 @@ function listedFile(url) {
   return LISTED.has(file.href) ? file.href : null;
 }
 
+/**
+ * A data file, read fresh. A failed network, a reply that is not the file (an error status, a portal's
+ * page) or none within DATA_WAIT_MS gets this build's own copy, never a stored reply. Without a copy the
+ * network's reply is waited for: a page of another kind is no answer, and an error status is passed on.
+ */
+function fresh(request) {
+  const network = fetch(request).then(
+    (res) =>
+      isTheFile(request.url, res)
+        ? res
+        : stored(request).then((copy) => copy || (res.ok ? Response.error() : res)),
+    () => packaged(request),
+  );
+  let timer;
+  const late = new Promise((answer) => {
+    timer = setTimeout(() => stored(request).then((copy) => copy && answer(copy)), DATA_WAIT_MS);
+  });
+  return Promise.race([network, late]).finally(() => clearTimeout(timer));
+}
+
 /** The stored copy; one missing from the cache is fetched, and stored again when it is the build's. */
 function own(request) {
   const file = listedFile(request.url);
@@ -120,18 +145,7 @@ self.addEventListener('fetch', (event) => {
         .catch(() => {}),
     );
   if (request.url.startsWith(DATA)) {
-    // Data files are read fresh; a failed network, or a reply that is not the file (an error status, a
-    // portal's page), gets this build's own copy, never a stored reply. Without a copy a page of another
-    // kind is no answer, and an error status is passed on.
-    event.respondWith(
-      fetch(request).then(
-        (res) =>
-          isTheFile(request.url, res)
-            ? res
-            : stored(request).then((copy) => copy || (res.ok ? Response.error() : res)),
-        () => packaged(request),
-      ),
-    );
+    event.respondWith(fresh(request));
     return;
   }
   event.respondWith(own(request));

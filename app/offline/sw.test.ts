@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 type Listener = (event: Record<string, unknown>) => void;
-type Reply = { body: string; type?: string; status?: number };
+/** A reply of the network; `hang` takes the request and never answers. */
+type Reply = { body: string; type?: string; status?: number; hang?: boolean };
 
 const SCOPE = 'https://unit.example/app/';
 const sha = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -64,6 +65,7 @@ function worker(
     asked.push(url);
     const r = network[url];
     if (!r) throw new TypeError('offline');
+    if (r.hang) return new Promise<Response>(() => {});
     return response(r);
   };
   const files = Object.fromEntries(Object.entries(BUILT).map(([path, body]) => [path, sha(body)]));
@@ -159,6 +161,33 @@ describe('the offline worker', () => {
     const url = at('app/files/variables3.json');
     const w = worker({ 'velto-app-new': {} }, reply ? { [url]: reply } : {});
     expect((await w.fire('fetch', { request: { method: 'GET', url } })).reply).toBe(want);
+  });
+
+  it('a data file the network takes and never answers: the stored copy after 5 s, and without one the wait goes on', async () => {
+    vi.useFakeTimers();
+    try {
+      const url = at('app/files/variables3.json');
+      const hang = { body: '', hang: true };
+      const w = worker(full(), { [url]: hang });
+      let reply: string | undefined;
+      void w.fire('fetch', { request: { method: 'GET', url } }).then((r) => {
+        reply = r.reply;
+      });
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(reply).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(reply).toBe('200 {"t105":"1"}');
+
+      const bare = worker({ 'velto-app-new': {} }, { [url]: hang });
+      let none: string | undefined;
+      void bare.fire('fetch', { request: { method: 'GET', url } }).then((r) => {
+        none = r.reply;
+      });
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(none).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a file missing from the cache is fetched, stored again when it is the build’s, and a start fills the rest', async () => {
