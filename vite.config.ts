@@ -2,12 +2,11 @@ import { createHash } from 'node:crypto';
 import { cpSync } from 'node:fs';
 import { basename, dirname, posix, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, defineConfig, type Plugin, runnerImport, type UserConfig } from 'vite';
-import type { HttpRequest } from './app/scripts/shell/transport.ts';
+import { build, defineConfig, type Plugin, type UserConfig } from 'vite';
+import type { Prebuilt } from './app/prebuild.ts';
 import { type AppConfig, loadConfig } from './tools/app-config.ts';
-import { firstScreen } from './tools/first-screen.ts';
 import { offlineApp } from './tools/offline-app.ts';
-import { viewRecords } from './tools/view-records.ts';
+import { prebuildOnce, prebuilt } from './tools/prebuild.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -35,22 +34,19 @@ function packagedFiles(unitFiles: string | null): Plugin {
 const PICTURE_SCHEMES = 'http: https: blob:';
 
 /**
- * The page's own script (app/head.ts), bundled on its own: it begins start-up's profile read as the page is
- * parsed, paints the card from its reply by the modules the app uses for both, and runs the entry at
- * `entry` after it.
+ * The page's own script (app/head.ts), bundled on its own: it begins start-up's profile read (taken from the
+ * build's run of the app) as the page is parsed, paints the card from its reply by the modules the app uses
+ * for both, and runs the entry at `entry` after it.
  */
-function headScript(appDir: string): (entry: string) => Promise<string> {
-  const request = runnerImport<{ startRequest(): HttpRequest | null }>(
-    resolve(appDir, 'scripts/main/start-request.ts'),
-    { configFile: false, root: appDir, logLevel: 'warn' },
-  ).then(({ module }) => module.startRequest());
+function headScript(appDir: string, app: () => Promise<Prebuilt>): (entry: string) => Promise<string> {
   return async (entry) => {
+    const request = (await app()).startRequest;
     const out = await build({
       configFile: false,
       root: appDir,
       logLevel: 'warn',
       publicDir: false,
-      define: { __START_REQUEST__: JSON.stringify(await request), __ENTRY__: JSON.stringify(entry) },
+      define: { __START_REQUEST__: JSON.stringify(request), __ENTRY__: JSON.stringify(entry) },
       build: {
         write: false,
         target: 'es2022',
@@ -232,8 +228,11 @@ export function appViteConfig({
   files = null,
   icon = null,
 }: AppBuild): UserConfig {
+  const appDir = resolve(root, 'app');
+  // The app's code run once for this build; the page, its styles, its records and its head all read from it.
+  const app = prebuildOnce(appDir, config);
   return {
-    root: resolve(root, 'app'),
+    root: appDir,
     base: './',
     publicDir: false as const,
     // Each use of a define is a copy of its value: the members that code reads are defined one by one.
@@ -245,12 +244,11 @@ export function appViteConfig({
     },
     plugins: [
       packagedFiles(files),
-      firstScreen(resolve(root, 'app'), config),
-      viewRecords(resolve(root, 'app')),
-      pageHead(config, headScript(resolve(root, 'app'))),
+      prebuilt(app),
+      pageHead(config, headScript(appDir, app)),
       fontPreloads(),
       compileHint(),
-      laterChunkName(resolve(root, 'app')),
+      laterChunkName(appDir),
       target === 'android' ? androidEntry() : offlineApp(config, root, icon),
     ],
     build: {

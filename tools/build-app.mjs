@@ -39,7 +39,8 @@ export function configRules() {
 
 /** @type {Promise<typeof import('../vite.config.ts').appViteConfig> | undefined} */
 let viteConfig;
-// Loaded once per process: the build's plugins keep what they share between builds (one drawing at a time).
+// Loaded once per process: the build's plugins keep what they share between builds (one run of the app's
+// build-time code at a time).
 const appViteConfig = () => {
   viteConfig ??= runnerImport(resolve(root, 'vite.config.ts')).then(
     (r) => /** @type {typeof import('../vite.config.ts')} */ (r.module).appViteConfig,

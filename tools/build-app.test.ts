@@ -33,6 +33,18 @@ describe('buildApp', () => {
     60_000,
   );
 
+  it('builds two configurations at once in one process, each page drawn from its own', async () => {
+    const versions = ['7.0.1', '7.0.2'];
+    await Promise.all(
+      versions.map((Version) => buildApp({ config: { ...config, Version }, outDir: join(dir, Version) })),
+    );
+    for (const [i, Version] of versions.entries()) {
+      const page = readFileSync(join(dir, Version, 'index.html'), 'utf8');
+      expect(page).toContain(Version);
+      expect(page).not.toContain(versions[1 - i]);
+    }
+  }, 60_000);
+
   it("writes a unit's files over the app's of the same name, and draws its icon", async () => {
     const files = join(dir, 'unit-files');
     mkdirSync(files);

@@ -23,6 +23,7 @@ export const PLACES = [
   ['app/android.ts', 'entry'],
   ['app/head.ts', 'entry'],
   ['app/later.ts', 'entry'],
+  ['app/prebuild.ts', 'entry'],
   ['app/scripts/app.ts', 'app'],
   ['app/scripts/test-kit.ts', 'test-kit'],
   // The value helpers, which a role's renderer may use where it may use nothing else of the shell.

@@ -1,5 +1,5 @@
 // The profile read that start-up's first showing of View1 sends: the page's head begins it, and the build
-// writes it into the page (vite.config.ts).
+// takes it from the app at build time (app/prebuild.ts).
 import { View1 } from '../../views/View1';
 import { LANGUAGES } from '../profile/language';
 import { type Request, requestOf } from '../shell/http';

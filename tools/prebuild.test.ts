@@ -2,7 +2,7 @@
 import { resolve } from 'node:path';
 import { afterEach, expect, it, vi } from 'vitest';
 import { loadConfig } from './app-config';
-import { draw } from './first-screen';
+import { prebuild } from './prebuild';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -13,12 +13,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it('draws the start screen and leaves no timer, request or listener behind', async () => {
+it("runs the app's build-time code and leaves no timer, request or listener behind", async () => {
   const heard = listeners();
   vi.useFakeTimers();
   const fetch = vi.spyOn(globalThis, 'fetch');
-  const { markup } = await draw(resolve(root, 'app'), loadConfig(root));
-  expect(markup).toContain('class="screen');
+  const { screen, records, startRequest } = await prebuild(resolve(root, 'app'), loadConfig(root));
+  expect(screen.markup).toContain('class="screen');
+  expect(Object.keys(records)).not.toContain('View1');
+  expect(startRequest).toMatchObject({ method: expect.any(String), url: expect.any(String) });
   expect(vi.getTimerCount()).toBe(0);
   expect(fetch).not.toHaveBeenCalled();
   expect(listeners()).toEqual(heard);
