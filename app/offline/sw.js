@@ -18,16 +18,18 @@ const DATA_WAIT_MS = 5000;
 const hex = (bytes) => [...new Uint8Array(bytes)].map((b) => b.toString(16).padStart(2, '0')).join('');
 
 /**
- * Fetches a listed file and stores it only as the build wrote it: a captive portal's or a broken proxy's
- * page in its place would otherwise be what the app gets offline.
+ * Stores a reply for a listed file only when it is the file as the build wrote it: a captive portal's or
+ * a broken proxy's page in its place would otherwise be what the app gets offline.
  */
-async function store(cache, url) {
-  const res = await fetch(url, { cache: 'no-cache' });
+async function keep(cache, url, res) {
   const digest = await crypto.subtle.digest('SHA-256', await res.clone().arrayBuffer());
   if (!res.ok || hex(digest) !== LISTED.get(url)) throw new Error(`${url}: not the file of this build`);
   await cache.put(url, res.clone());
   return res;
 }
+
+/** Fetches a listed file and stores it as `keep` does. */
+const store = (cache, url) => fetch(url, { cache: 'no-cache' }).then((res) => keep(cache, url, res));
 
 /** Whether a newer build's worker is installing, waiting or in charge: this one then stores nothing. */
 function outgoing() {
@@ -120,16 +122,20 @@ function fresh(request) {
   return Promise.race([network, late]).finally(() => clearTimeout(timer));
 }
 
-/** The stored copy; one missing from the cache is fetched, and stored again when it is the build's. */
-function own(request) {
+/**
+ * The stored copy; one missing from the cache is fetched, and stored again when it is the build's. When
+ * that fetch fails and the request's own then answers (a network back a moment later), that answer is
+ * kept instead, so that the file is not missing at the next start offline.
+ */
+async function own(request) {
   const file = listedFile(request.url);
   if (!file) return fetch(request);
-  return caches.match(file, { cacheName: CACHE }).then(
-    (hit) =>
-      hit ||
-      ownCache()
-        .then((cache) => (cache ? store(cache, file) : fetch(request)))
-        .catch(() => fetch(request)),
+  const hit = await caches.match(file, { cacheName: CACHE });
+  if (hit) return hit;
+  const cache = await ownCache().catch(() => null);
+  if (!cache) return fetch(request);
+  return store(cache, file).catch(() =>
+    fetch(request).then((res) => keep(cache, file, res).catch(() => res)),
   );
 }
 

@@ -199,6 +199,24 @@ describe('the offline worker', () => {
     expect(Object.keys(w.stored['velto-app-new']).sort()).toEqual(Object.keys(BUILT).map(at).sort());
   });
 
+  it.each([
+    ['the build’s file', { body: 'later()' }, 'later()'],
+    ['a portal page', portal, undefined],
+  ])(
+    'a missing file whose own fetch fails, answered by the request’s: %s is stored',
+    async (_, reply, kept) => {
+      // The network is back for the page's request a moment after the worker's own fetch failed.
+      const later = at('assets/later-x.js');
+      const w = worker({ 'velto-app-new': {} }, { [`${later}?retry=1`]: reply });
+      const { reply: answer } = await w.fire('fetch', {
+        request: { method: 'GET', url: `${later}?retry=1` },
+      });
+      expect(answer).toBe(`200 ${reply.body}`);
+      expect(w.asked).toEqual([later, `${later}?retry=1`]);
+      expect(w.stored['velto-app-new'][later]?.body).toBe(kept);
+    },
+  );
+
   it('the later chunk missing from the cache is put back by a start, and a load tried again under a fresh query gets the copy', async () => {
     const later = at('assets/later-x.js');
     const cache = full();
