@@ -26,6 +26,8 @@ export function catchHistoryBack(win: Window, back: () => void): HistoryBack {
   const { history } = win;
   const page = (): string => `${win.location.pathname}${win.location.search}`;
   let releasing: string | null = null;
+  /** Set once the close has landed on the page's entry. */
+  let released = false;
   /** Ours again from `from` up; the top one, current, takes the app's address from the page's next write. */
   const refill = (from: number, top: string): void => {
     for (let i = from + 1; i <= DEPTH; i++) history.pushState({ [OURS]: i }, '', i === DEPTH ? top : page());
@@ -42,7 +44,10 @@ export function catchHistoryBack(win: Window, back: () => void): HistoryBack {
     const landed = level(e.state);
     if (landed === null || landed === DEPTH) return;
     if (releasing !== null) {
-      if (landed === 0) history.replaceState((e.state as Marked).found, '', releasing);
+      if (landed === 0) {
+        released = true;
+        history.replaceState((e.state as Marked).found, '', releasing);
+      }
       return;
     }
     // One step each: the browser goes one entry lower per press, each step its own event.
@@ -52,8 +57,14 @@ export function catchHistoryBack(win: Window, back: () => void): HistoryBack {
   // A back that switched no screen leaves our top entry without the app's address: it gets it back.
   win.addEventListener('hashchange', (e) => {
     if (win.location.hash !== '' || !new URL(e.oldURL).hash) return;
-    if (releasing !== null) releasing = e.oldURL;
-    else if (level(history.state) === DEPTH) history.replaceState(history.state, '', e.oldURL);
+    if (releasing === null) {
+      if (level(history.state) === DEPTH) history.replaceState(history.state, '', e.oldURL);
+      return;
+    }
+    // The press that closed the app tells its address only now; on a busy page the close may have
+    // landed on the page's entry already, which then takes it.
+    releasing = e.oldURL;
+    if (released) history.replaceState(history.state, '', releasing);
   });
   return {
     release() {
