@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 import { HOSTILE, PROFILE, profileBody, serve, UNIT } from './faults';
 import { expect, stoppedClock, test } from './fixture';
-import { openApp, painted, profileArrived, record, settled } from './support';
+import { back, openApp, painted, profileArrived, record, settled } from './support';
 
 test.describe('the start screen in the page itself', () => {
   test('without its script the page shows the card in place, the rest hidden', async ({ page, watch }) => {
@@ -266,7 +266,9 @@ test.describe("the app's later part", () => {
     expect(order.indexOf('entry')).toBeLessThan(order.indexOf('later'));
   });
 
-  test('a tap that comes before it waits for it, and then acts', async ({ page }) => {
+  test('a tap of the menu acts at once before it; the back key waits for it, and then acts', async ({
+    page,
+  }) => {
     let release: () => void = () => {};
     const held = new Promise<void>((r) => {
       release = r;
@@ -277,11 +279,18 @@ test.describe("the app's later part", () => {
     });
     await openApp(page);
     await profileArrived(page);
+    // The menu's taps come with the entry.
     await page.locator('#Button8').click();
-    // Without the wait the menu would be open by the next frame.
-    await painted(page);
-    await expect(page.locator('#menu2')).toBeHidden();
-    release();
     await expect(page.locator('#menu2')).toBeVisible();
+    await page.locator('#Button8').click();
+    await expect(page.locator('#menu2')).toBeHidden();
+    await page.locator('#Button8').click();
+    await expect(page.locator('#menu2')).toBeVisible();
+    // The back key's code comes with the part: without the wait it would close the menu by the next frame.
+    await back(page);
+    await painted(page);
+    await expect(page.locator('#menu2')).toBeVisible();
+    release();
+    await expect(page.locator('#menu2')).toBeHidden();
   });
 });

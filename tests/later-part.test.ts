@@ -2,7 +2,7 @@
 import type { Page, Route } from '@playwright/test';
 import { tried } from './faults';
 import { expect, test } from './fixture';
-import { currentView, openApp, profileArrived, settled, value } from './support';
+import { back, currentView, openApp, profileArrived, settled } from './support';
 
 const LATER = /\/assets\/later-[\w-]+\.js(\?.*)?$/;
 const question = '[data-dialog="confirm"]';
@@ -45,7 +45,7 @@ for (const [what, fail] of [
     (r: Route) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>Sign in' }),
   ],
 ] as const)
-  test(`the later part answered with ${what} at first: it is tried again, and a tap that waited is answered once it is in`, async ({
+  test(`the later part answered with ${what} at first: it is tried again, and an event that waited is answered once it is in`, async ({
     page,
   }) => {
     tried(`later part answered with ${what}`);
@@ -57,13 +57,14 @@ for (const [what, fail] of [
     chunk.hold();
     await expect.poll(() => chunk.held.length).toBeGreaterThan(0);
 
-    // A tap on the menu button waits for the part, and opens the side menu once it is in.
-    await page.locator('#Button8').click();
-    expect(await value(page, 'ActivedTabNo1')).toBe('1');
-    await expect(page.locator('[data-view="View1"] #Label6')).toBeVisible();
+    // The back key waits for the part, and asks on the main screen once it is in.
+    await back(page);
+    await expect(page.locator(question)).toHaveCount(0);
     await chunk.release();
     await expect.poll(() => missing(page)).toBe(false);
-    await expect(page.locator('#menu2')).toBeVisible();
+    await expect(page.locator(question)).toHaveCount(1);
+    await back(page);
+    await expect(page.locator(question)).toHaveCount(0);
     // The screens of the later part are drawn.
     await page.evaluate(() => {
       location.hash = '#/View8';
@@ -84,8 +85,8 @@ test('a later chunk that fails at its own address for good is asked for under a 
   });
   await openApp(page);
   await profileArrived(page);
-  await page.locator('#Button8').click();
-  await expect(page.locator('#menu2')).toBeVisible();
+  await back(page);
+  await expect(page.locator(question)).toHaveCount(1);
   expect(asked.at(-1)).toMatch(/^\?retry=\d+$/);
 });
 

@@ -1,10 +1,9 @@
-// The rest of the app, installed after the filled card: the main screen's taps, back key and the ticks of
+// The rest of the app, installed after the filled card: the main screen's tiles, back key and the ticks of
 // its status check and refresh, the other screens, and the order and request logic.
 import type { Started } from './app-start';
 import { installFarewell } from './farewell/screen';
 import { installBackKey } from './main/back-key';
 import { installCalls } from './main/calls';
-import { installMenu } from './main/menu';
 import { installRefresh } from './main/refresh';
 import { installStatusCheck } from './main/status';
 import { installTiles } from './main/tiles';
@@ -16,7 +15,6 @@ export function installLater(shell: Shell, started: Started): void {
   installBackKey(shell);
   installTiles(shell);
   installCalls(shell);
-  installMenu(shell);
   installStatusCheck(shell);
   installRefresh(shell);
   installPages(shell);

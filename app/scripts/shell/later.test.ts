@@ -33,7 +33,7 @@ function setUp() {
         end = (good) => (good ? ok() : fail(new TypeError('Failed to fetch')));
       }),
   );
-  const input = (name: string) => later.input(() => log.push(name), name);
+  const input = (name: string, installed?: boolean) => later.input(() => log.push(name), name, installed);
   return {
     log,
     later,
@@ -66,6 +66,23 @@ describe("the app's later part", () => {
     expect(waiting()).toBe(0);
     input('address');
     expect(log.at(-1)).toBe('address');
+  });
+
+  it('an event whose code is installed goes through at once, unless one waits before it', async () => {
+    const { log, input, end } = setUp();
+    input('menu tap', true);
+    expect(log).toEqual(['event menu tap', 'menu tap']);
+    input('tile tap');
+    input('second menu tap', true);
+    expect(log).toHaveLength(2);
+    await end(true);
+    expect(log.slice(2)).toEqual([
+      'event later part',
+      'event tile tap',
+      'tile tap',
+      'event second menu tap',
+      'second menu tap',
+    ]);
   });
 
   it('a failed load keeps the events waiting, in order, until a try brings the part in', async () => {

@@ -1,6 +1,7 @@
 // The app's later part: what the first showing of the main screen does not need, loaded after it. An
 // event of the customer or a timer's tick that comes before it asks for it at once and waits for it, in
-// order, so that no tap, address, back key or tick reaches a screen or code that is not there yet. A load
+// order, so that no tap, address, back key or tick reaches a screen or code that is not there yet; one whose
+// code came with the entry goes through at once unless another waits before it. A load
 // that fails (a dropped connection, a portal's page) is tried again until the part is in; the events wait.
 import type { Action } from './dispatch';
 import type { Clock } from './timer';
@@ -16,8 +17,11 @@ export interface Later {
   set(load: LoadLater): void;
   /** Loads the later part unless it is in or on its way: true once it is in, false when this try failed. */
   load(): Promise<boolean>;
-  /** Dispatches an event of the customer or a timer's tick, once the later part is in. */
-  input: Send;
+  /**
+   * Dispatches an event of the customer or a timer's tick once the later part is in; at once when the code
+   * it runs is `installed` already and nothing waits before it.
+   */
+  input(action: Action, where?: string, installed?: boolean): void;
   /** A load failed and the part is not in: it is tried again by itself and at the next event. */
   readonly missing: boolean;
   /**
@@ -91,8 +95,8 @@ export function createLater(p: LaterParts): Later {
       waited = p.busy();
     },
     load,
-    input(action, where) {
-      if (!due) return p.dispatch(action, where);
+    input(action, where, installed = false) {
+      if (!due || (installed && waiting.length === 0)) return p.dispatch(action, where);
       waiting.push([action, where]);
       void load();
     },

@@ -2,7 +2,7 @@
 // built once per showing and written at every redraw from the record when it changed since the last one.
 
 import type { ControlName } from '../../../views/index';
-import { type ControlEvent, Role, type VisualRole } from '../../../views/types';
+import { type ControlEvent, type HandlerName, Role, type VisualRole } from '../../../views/types';
 import type { HandlerArg } from '../../shell/handlers';
 import type { Registry } from '../../shell/registry';
 import type { Shell } from '../../shell/shell';
@@ -29,31 +29,33 @@ export interface Showing {
 }
 
 /**
- * The one way in for an event of a control of showing `s`: it waits for the app's later part, and one
- * still under way for a screen that was left (a second finger lifted in the task whose first release
- * switched) belongs to no screen on show.
+ * The one way in for an event of a control of showing `s`: it waits for the app's later part unless the
+ * `handler` it runs is installed already, and one still under way for a screen that was left (a second
+ * finger lifted in the task whose first release switched) belongs to no screen on show.
  */
-function act(s: Showing, action: () => unknown, where: string): void {
-  s.shell.later.input(() => (s.shell.display.showing === s.n ? action() : undefined), where);
+function act(s: Showing, action: () => unknown, where: string, handler?: HandlerName): void {
+  const installed = handler !== undefined && s.shell.handlers.get(handler) !== undefined;
+  s.shell.later.input(() => (s.shell.display.showing === s.n ? action() : undefined), where, installed);
 }
 
 function fire(s: Showing, name: string, event: ControlEvent, arg: HandlerArg = {}): void {
   const handler = s.tree.specs[name]?.on?.[event];
-  if (handler) act(s, () => s.shell.handlers.get(handler)?.(arg), `${name} ${event}`);
+  if (handler) act(s, () => s.shell.handlers.get(handler)?.(arg), `${name} ${event}`, handler);
 }
 
 function choose(s: Showing, name: string, i: number, item?: Value): void {
   const { display, store, handlers } = s.shell;
+  const handler = s.tree.specs[name]?.on?.itemclick;
   act(
     s,
     () => {
       display.toggleDropdown(null);
       if (item === undefined) store.setProp(name as ControlName, 'ItemIndex', i);
       else store.setProp(name as ControlName, 'Item', item);
-      const handler = s.tree.specs[name]?.on?.itemclick;
       if (handler) handlers.get(handler)?.({ index: i });
     },
     `${name} item`,
+    handler,
   );
 }
 
