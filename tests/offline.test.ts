@@ -121,14 +121,15 @@ test('offline with the later chunk missing from the cache: the app asks for the 
     'برای کامل شدن بارگذاری، یک بار به اینترنت وصل شوید.',
   );
   expect(await page.evaluate(() => window.app.missing())).toBe(true);
-  await page.locator('#Button8').click();
+  // The back key's answer comes with the later part (a menu tap comes with the entry and would not wait).
+  await page.evaluate(() => window.phone.back());
 
   await context.unroute('**/*');
   await context.setOffline(false);
   await page.evaluate(() => window.phone.setOnline(true));
   await expect(page.locator('[data-notice]')).toHaveCount(0);
-  // The tap that waited opens the menu; the worker has stored the chunk again.
-  await expect(page.locator('#menu2')).toBeVisible();
+  // The key that waited asks the exit question; the worker has stored the chunk again.
+  await expect(page.locator('[data-dialog="confirm"]')).toBeVisible();
   expect(await page.evaluate(() => window.app.missing())).toBe(false);
   await expect.poll(async () => (await cachedLater()).length).toBe(1);
 });
