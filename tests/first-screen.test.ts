@@ -97,18 +97,31 @@ test.describe('the profile read of start-up', () => {
     page.addInitScript((hold) => {
       const seen: Seen = { sent: [] };
       window.__seen = seen;
+      const sent = (url: unknown) => {
+        if (!String(url).endsWith('variables3.json')) return;
+        seen.sent.push({ hash: location.hash, state: document.readyState });
+        if (hold) {
+          const wait = new XMLHttpRequest();
+          wait.open('GET', '__hold', false);
+          wait.send();
+        }
+      };
+      // Sent by fetch or by XMLHttpRequest: either is seen.
       const send = window.fetch.bind(window);
       window.fetch = (input, init) => {
         const reply = send(input, init);
-        if (String(input).endsWith('variables3.json')) {
-          seen.sent.push({ hash: location.hash, state: document.readyState });
-          if (hold) {
-            const wait = new XMLHttpRequest();
-            wait.open('GET', '__hold', false);
-            wait.send();
-          }
-        }
+        sent(input);
         return reply;
+      };
+      const { open, send: xhrSend } = XMLHttpRequest.prototype;
+      const urls = new WeakMap<XMLHttpRequest, string>();
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
+        urls.set(this, String(args[1]));
+        return open.apply(this, args);
+      } as typeof open;
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+        xhrSend.call(this, body);
+        sent(urls.get(this));
       };
       const look = () => {
         if (!seen.shown || !seen.ended || seen.view !== undefined) return;

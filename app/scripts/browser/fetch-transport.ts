@@ -3,26 +3,47 @@
 // add headers of its own (Pragma, Cache-Control) beyond the defaults.
 import type { HttpReply, HttpRequest, Transport } from '../shell/transport';
 
-// The page's head bundles these two as well (page-read.ts), so that the read begun there is the one this
-// transport would send and read.
-
-/** The request on the wire. */
-export function sendRequest(req: HttpRequest, signal?: AbortSignal): Promise<Response> {
+/** The request's headers on the wire: a body without a type of its own goes as a form. */
+function headersOf(req: HttpRequest): Headers {
   const headers = new Headers(req.headers);
   if (req.body !== undefined && !headers.has('Content-Type')) {
     headers.set('Content-Type', 'application/x-www-form-urlencoded;charset=UTF-8');
   }
-  return fetch(req.url, { method: req.method, headers, body: req.body, signal });
+  return headers;
 }
 
-/** The reply, its body read to the end. */
-export async function replyOf(res: Response): Promise<HttpReply> {
+export const fetchTransport: Transport = async (req, signal) => {
+  const res = await fetch(req.url, { method: req.method, headers: headersOf(req), body: req.body, signal });
   return {
     status: res.status,
     statusText: res.statusText,
     body: await res.text(),
     contentType: res.headers.get('Content-Type') ?? '',
   };
-}
+};
 
-export const fetchTransport: Transport = (req, signal) => sendRequest(req, signal).then(replyOf);
+/**
+ * The same request and reply, sent by XMLHttpRequest: for the page's own read while it loads, when the
+ * browser hands a fetch's body to the page only once the page's other files are in (40–70 ms after its
+ * bytes, at 4× throttle), and this one's as soon as it has come. The body is read as UTF-8, as fetch reads it.
+ */
+export const xhrTransport: Transport = (req, signal) =>
+  new Promise<HttpReply>((resolve, reject) => {
+    const gone = () => new DOMException('The request was given up.', 'AbortError');
+    if (signal?.aborted) return reject(gone());
+    const xhr = new XMLHttpRequest();
+    xhr.open(req.method, req.url);
+    xhr.responseType = 'arraybuffer';
+    for (const [name, value] of headersOf(req)) xhr.setRequestHeader(name, value);
+    xhr.onload = () =>
+      resolve({
+        status: xhr.status,
+        statusText: xhr.statusText,
+        body: new TextDecoder().decode(xhr.response as ArrayBuffer),
+        contentType: xhr.getResponseHeader('Content-Type') ?? '',
+      });
+    xhr.onerror = xhr.ontimeout = () => reject(new TypeError('Failed to fetch'));
+    xhr.onabort = () => reject(gone());
+    signal?.addEventListener('abort', () => xhr.abort(), { once: true });
+    xhr.send(req.body ?? null);
+  });

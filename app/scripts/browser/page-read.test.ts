@@ -15,22 +15,61 @@ const PROFILE = { t100: 'بنگاه نمونه', t103: '09121234567', t104: 'x',
 const json = (body: string, status = 200) =>
   new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
 
-const saved = globalThis.fetch;
+const saved = globalThis.XMLHttpRequest;
 const ENTRY = 'assets/entry.js';
 afterEach(() => {
-  globalThis.fetch = saved;
+  globalThis.XMLHttpRequest = saved;
   delete window.__pageRead;
   location.hash = '';
   document.body.innerHTML = '';
 });
 
-/** Runs the page's head at an address, over a card as the build draws it, with a fetch that records its calls. */
+/** An XMLHttpRequest that records what it was asked to send and answers with `reply`, as the browser would. */
+function fakeXhr(calls: Call[], reply: () => Response | Promise<Response>) {
+  return class {
+    status = 0;
+    statusText = '';
+    response: ArrayBuffer | null = null;
+    responseType = '';
+    onload = () => {};
+    onerror = () => {};
+    onabort = () => {};
+    ontimeout = () => {};
+    #open: [string, string] = ['', ''];
+    #headers: [string, string][] = [];
+    #reply: Response | null = null;
+    open(method: string, url: string) {
+      this.#open = [method, url];
+    }
+    setRequestHeader(name: string, value: string) {
+      this.#headers.push([name, value]);
+    }
+    getResponseHeader(name: string) {
+      return this.#reply?.headers.get(name) ?? null;
+    }
+    abort() {
+      this.onabort();
+    }
+    async send(body: string | null) {
+      const [method, url] = this.#open;
+      calls.push(callOf(url, { method, headers: this.#headers, body: body ?? undefined }));
+      try {
+        this.#reply = await reply();
+      } catch {
+        return this.onerror();
+      }
+      this.status = this.#reply.status;
+      this.statusText = this.#reply.statusText;
+      this.response = await this.#reply.arrayBuffer();
+      this.onload();
+    }
+  } as unknown as typeof XMLHttpRequest;
+}
+
+/** Runs the page's head at an address, over a card as the build draws it, with a transport that records its calls. */
 async function inPage(hash: string, reply: () => Response | Promise<Response>) {
   const calls: Call[] = [];
-  globalThis.fetch = async (url, init) => {
-    calls.push(callOf(url, init));
-    return reply();
-  };
+  globalThis.XMLHttpRequest = fakeXhr(calls, reply);
   location.hash = hash;
   document.body.innerHTML =
     '<div id="app"><main class="screen"><div id="Label6"></div><div id="Label9"></div></main></div>';
@@ -52,13 +91,16 @@ describe("the page's own start of the profile read", () => {
   it('sends the request the transport sends, and reads its reply as the transport does', async () => {
     const req = startRequest()!;
     const wire: Call[] = [];
+    const fetched = globalThis.fetch;
     globalThis.fetch = async (url, init) => {
       wire.push(callOf(url, init));
-      return json(JSON.stringify(PROFILE));
+      return json(`\uFEFF${JSON.stringify(PROFILE)}`);
     };
-    const own = await fetchTransport(req);
+    const own = await fetchTransport(req).finally(() => {
+      globalThis.fetch = fetched;
+    });
     for (const hash of ['', '#/View1', '#/nowhere']) {
-      const { calls, read } = await inPage(hash, async () => json(JSON.stringify(PROFILE)));
+      const { calls, read } = await inPage(hash, async () => json(`\uFEFF${JSON.stringify(PROFILE)}`));
       expect(calls, hash).toEqual(wire);
       expect(read?.req).toEqual(req);
       expect(await read?.reply).toEqual(own);

@@ -10,7 +10,7 @@ import { startsOnView1 } from '../shell/routes';
 import type { Notes } from '../shell/shell';
 import type { HttpReply, HttpRequest } from '../shell/transport';
 import { toText } from '../shell/values';
-import { replyOf, sendRequest } from './fetch-transport';
+import { xhrTransport } from './fetch-transport';
 import { afterFrame } from './tasks';
 
 /**
@@ -78,7 +78,7 @@ export function startPage(req: HttpRequest | null, entry: string): void {
 /** Sends the read; `settled` is called once the card is written and shown, or left to the app. */
 function beginPageRead(req: HttpRequest, settled: () => void): PageRead {
   const abort = new AbortController();
-  const reply = sendRequest(req, abort.signal).then(replyOf);
+  const reply = xhrTransport(req, abort.signal);
   let shown = () => {};
   const painted = new Promise<void>((done) => {
     shown = done;
