@@ -39,10 +39,18 @@ export function probe({ code, tap = false, replies = false, dom = false }) {
     ch.port1.onmessage = () => then(performance.now());
     ch.port2.postMessage(0);
   };
-  /** Calls `then` with the time of the first painted frame in which `seen()` holds. */
-  const whenPainted = (/** @type {() => unknown} */ seen, /** @type {(at: number) => void} */ then) => {
+  /**
+   * Calls `then` with the time of the first painted frame in which `seen()` holds; with `now`, from within an
+   * animation frame, this one counts if it holds already, its rendering still to come.
+   */
+  const whenPainted = (
+    /** @type {() => unknown} */ seen,
+    /** @type {(at: number) => void} */ then,
+    now = false,
+  ) => {
     const check = () => (seen() ? task(then) : requestAnimationFrame(check));
-    requestAnimationFrame(check);
+    if (now) check();
+    else requestAnimationFrame(check);
   };
   whenPainted(
     () => document.getElementById('Label9')?.textContent?.includes(code),
@@ -65,12 +73,14 @@ export function probe({ code, tap = false, replies = false, dom = false }) {
       if (!taken()) return requestAnimationFrame(check);
       const button = document.getElementById('Button8');
       button?.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true }));
+      // Released in an animation frame: a tap drawn at once is painted in this frame.
       whenPainted(
         () => document.getElementById('menu2')?.hidden === false,
         (at) => {
           bench.readyAt = at;
           saw('ready', at);
         },
+        true,
       );
     };
     requestAnimationFrame(check);

@@ -5,6 +5,8 @@
 // each press steps one entry lower before the page hears of any, and only a step below the page's
 // entry would leave. The app's own close takes ours away again, leaving the history as it was found.
 
+import { whenIdle } from './tasks';
+
 const OURS = 'veltoBack';
 const PAGE = 'veltoPage';
 /** Our entries above the page's: back presses that may come while the page is busy before one leaves. */
@@ -34,11 +36,20 @@ export function catchHistoryBack(win: Window, back: () => void): HistoryBack {
   };
   // The page's entry is marked (with what it held) and, like our lower ones, carries no address, so that a
   // step onto one is told from a step to another address.
+  /** Set once the app has closed: no entry of ours is written after that. */
+  let closed = false;
   const found = level(history.state);
   if (found === null) {
-    const at = win.location.href;
-    history.replaceState({ [PAGE]: true, found: history.state as unknown }, '', page());
-    refill(0, at);
+    // Ours are written once the page is idle: the first costs the page a while (its document's state is
+    // saved with it), too long for start-up. A press before then leaves the page, as one before the app's
+    // script ran would.
+    const mark = () => {
+      if (closed || level(history.state) !== null) return;
+      const at = win.location.href;
+      history.replaceState({ [PAGE]: true, found: history.state as unknown }, '', page());
+      refill(0, at);
+    };
+    whenIdle(mark, win);
   } else if (found < DEPTH) refill(found, win.location.href);
   win.addEventListener('popstate', (e) => {
     const landed = level(e.state);
@@ -68,6 +79,7 @@ export function catchHistoryBack(win: Window, back: () => void): HistoryBack {
   });
   return {
     release() {
+      closed = true;
       const at = level(history.state);
       if (releasing !== null || !at) return;
       releasing = win.location.href;

@@ -29,3 +29,9 @@ export function afterFrame(then: () => void): void {
   const seen = typeof IntersectionObserver === 'function' ? new IntersectionObserver(once) : null;
   seen?.observe(document.documentElement);
 }
+
+/** Runs `then` once the page is idle, or after `ms` at the latest: work that start-up must not wait for. */
+export function whenIdle(then: () => void, win: Window = window, ms = 1000): void {
+  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => then(), { timeout: ms });
+  else win.setTimeout(then, 0);
+}
