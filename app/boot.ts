@@ -11,7 +11,6 @@ import type { AppConfig } from '../tools/app-config';
 import { installStart } from './scripts/app-start';
 import { createRenderer } from './scripts/browser/render/root';
 import { startRead } from './scripts/browser/start-read';
-import { nextTask } from './scripts/browser/tasks';
 import { startRequest } from './scripts/main/start-request';
 import { createEndpoints } from './scripts/pages/endpoints';
 import { REPLY_WAIT_MS } from './scripts/shell/http';
@@ -100,15 +99,12 @@ export function boot(phone: Phone): Shell {
     if (!card) start();
     else
       void card.then(() => {
-        // The reply is in: its arrival is handled right after the show sequence, before the next task. The
-        // first redraw waits for that task, so that adopting the screen finds the card's texts as written.
+        // The reply is in: the show sequence's read queued its arrival as it was sent, ahead of the first
+        // redraw, so that adopting the screen finds the card's texts as written. Both come before the next
+        // frame, which can then take a tap.
         const release = shell.holdRedraw(REPLY_WAIT_MS);
         start();
-        nextTask(() => {
-          release();
-          // The card is on screen already: the later part need not wait for another frame.
-          void shell.later.load();
-        });
+        queueMicrotask(release);
       });
     // Once the card has been painted with the profile (or its read has failed).
     void read.settled.then(() => requestAnimationFrame(() => setTimeout(() => void shell.later.load())));
