@@ -29,9 +29,9 @@ export const fetchTransport: Transport = async (req, signal) => {
  */
 export const xhrTransport: Transport = (req, signal) =>
   new Promise<HttpReply>((resolve, reject) => {
-    const gone = () => new DOMException('The request was given up.', 'AbortError');
-    if (signal?.aborted) return reject(gone());
     const xhr = new XMLHttpRequest();
+    const none = () => reject(new TypeError('Failed to fetch'));
+    if (signal?.aborted) return none();
     xhr.open(req.method, req.url);
     xhr.responseType = 'arraybuffer';
     for (const [name, value] of headersOf(req)) xhr.setRequestHeader(name, value);
@@ -42,8 +42,7 @@ export const xhrTransport: Transport = (req, signal) =>
         body: new TextDecoder().decode(xhr.response as ArrayBuffer),
         contentType: xhr.getResponseHeader('Content-Type') ?? '',
       });
-    xhr.onerror = xhr.ontimeout = () => reject(new TypeError('Failed to fetch'));
-    xhr.onabort = () => reject(gone());
+    xhr.onerror = xhr.ontimeout = xhr.onabort = none;
     signal?.addEventListener('abort', () => xhr.abort(), { once: true });
     xhr.send(req.body ?? null);
   });
