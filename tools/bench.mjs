@@ -584,25 +584,27 @@ server.closeAllConnections();
 server.close();
 
 /**
- * One of the studio's timings, a script of its own over a studio of its own: its samples (ms).
- * @param {string} script
+ * One of the studio's timings (studio/bench-change.mjs), over a studio of its own: its samples (ms).
+ * @param {'edit' | 'version'} what
  * @param {number} count
  * @returns {number[]}
  */
-function studioTiming(script, count) {
-  const r = spawnSync(process.execPath, [script, String(count)], { encoding: 'utf8' });
+function studioTiming(what, count) {
+  const r = spawnSync(process.execPath, ['studio/bench-change.mjs', what, String(count)], {
+    encoding: 'utf8',
+  });
   if (r.status !== 0) throw new Error(`the studio timing failed: ${r.stderr.trim().split('\n').at(-1)}`);
   return JSON.parse(r.stdout.trim().split('\n').at(-1) ?? '').samples;
 }
 
 // The unit studio's page, at desktop width and unthrottled: an edit in its form to its phone showing it.
 await phase(['studioEdit'], async () => {
-  row('studioEdit', studioTiming('studio/bench-edit.mjs', 20), 'desktop page, not throttled');
+  row('studioEdit', studioTiming('edit', 20), 'desktop page, not throttled');
 });
 
 // A new Version is a new build of the phone's app, made in the background while the phone goes on.
 await phase(['studioRebuild'], async () => {
-  row('studioRebuild', studioTiming('studio/bench-rebuild.mjs', 5), 'desktop page, not throttled');
+  row('studioRebuild', studioTiming('version', 5), 'desktop page, not throttled');
 });
 
 await phase(['units', 'unitsMemory'], async () => {
